@@ -1,0 +1,7 @@
+/** Date formatting with moment-style patterns and a settable locale ("nb" in the app). */
+export type Dates = {
+  setLocale(locale: string): void;
+  locale(): string;
+  /** Formats a time in ms since the epoch, in local time. */
+  format(time: number, pattern: string): string;
+};
