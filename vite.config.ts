@@ -1,12 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-svg resolves packaged images through the native asset registry; the web build has its own.
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+      // Its touch mixin reads a module the web build lacks; see the stand-in for why nothing is lost.
+      { find: /^\.\.\/lib\/SvgTouchableMixin$/, replacement: fileURLToPath(new URL('./src/platform/web/svgTouchableMixin.ts', import.meta.url)) },
+    ],
     extensions: webExtensions,
     mainFields: ['browser', 'module', 'main'],
   },
@@ -26,10 +33,30 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'e2e/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    server: { deps: { inline: ['react-native-web', 'react-native-svg'] } },
     testTimeout: 20000,
     hookTimeout: 120000,
+    server: { deps: { inline: ['react-native-web', 'react-native-svg'] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/globalSetup.ts'],
+          testTimeout: 120000,
+          // One browser journey at a time: each starts its own server and browser.
+          fileParallelism: false,
+        },
+      },
+    ],
   },
 });

@@ -4,7 +4,7 @@ import type { OsName, DeviceInfo } from './device/types';
 import type { Storage } from './storage/types';
 import type { SecureStore } from './secureStore/types';
 import type { Files } from './files/types';
-import type { HealthClient } from './health/types';
+import type { HealthClient, StepCountStore } from './health/types';
 import type { Push } from './push/types';
 import type { Background } from './background/types';
 import type { Ota } from './ota/types';
@@ -24,6 +24,8 @@ export type Platform = {
   secureStore: SecureStore;
   files: Files;
   health: HealthClient;
+  /** The step-count store family of health platforms, on the phones that have one instead. */
+  stepCountStore?: StepCountStore;
   push: Push;
   background: Background;
   ota: Ota;

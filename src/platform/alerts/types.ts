@@ -1,4 +1,8 @@
-export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
 
 export type Alerts = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;

@@ -1,6 +1,7 @@
 export type Sound = {
   play(): Promise<void>;
   pause(): void;
+  /** Ends playback and returns the position to the start. */
   stop(): void;
   /** Current position and length in seconds. */
   position(): number;
@@ -10,5 +11,11 @@ export type Sound = {
 };
 
 export type Audio = {
+  /**
+   * Opens a recording: a file name of the recordings packaged with the app ("relax_no_tips.mp3") or
+   * an address. Fails when the recording cannot be opened.
+   */
   load(uri: string): Promise<Sound>;
+  /** Plays alone, pausing other sound (a phone's "playback" category without mixing). */
+  setCategory?(category: 'playback', options: { mixWithOthers: boolean }): void;
 };

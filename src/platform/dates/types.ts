@@ -4,4 +4,6 @@ export type Dates = {
   locale(): string;
   /** Formats a time in ms since the epoch, in local time. */
   format(time: number, pattern: string): string;
+  /** ISO week number (weeks from Monday; week 1 holds the year's first Thursday) of a time, local. */
+  isoWeek(time: number): number;
 };

@@ -1,7 +1,9 @@
 // The navigation kit's contract: the layout is plain data, changes are imperative calls.
 import type { ComponentType } from 'react';
+import type { AlertButton } from '../alerts/types';
 
-export type TopBarButton = { id: string; text?: string; icon?: string; testID?: string };
+/** A top-bar button: `icon` names a drawing from the icon set the kit was created with. */
+export type TopBarButton = { id: string; text?: string; icon?: string; testID?: string; accessibilityLabel?: string };
 
 export type Options = {
   topBar?: {
@@ -11,11 +13,17 @@ export type Options = {
     rightButtons?: TopBarButton[];
     backButton?: { visible?: boolean; showTitle?: boolean; color?: string };
     background?: { color?: string };
+    buttonColor?: string;
+    noBorder?: boolean;
   };
+  /** `currentTabIndex` applies to the bottom-tabs container that encloses whatever it is merged into. */
   bottomTabs?: { visible?: boolean; currentTabIndex?: number };
   bottomTab?: { text?: string; icon?: string; selectedIcon?: string };
+  statusBar?: { backgroundColor?: string; style?: 'light' | 'dark'; visible?: boolean };
   layout?: { backgroundColor?: string; orientation?: string[] };
+  /** Every modal is drawn full-screen; the style is kept for phone kits that draw others. */
   modalPresentationStyle?: 'fullScreen' | 'overCurrentContext';
+  animations?: { push?: { enabled?: boolean }; pop?: { enabled?: boolean } };
   popGesture?: boolean;
   overlay?: { interceptTouchOutside?: boolean };
 };
@@ -46,13 +54,17 @@ export type Navigation = {
   registerComponent(name: string, factory: () => ScreenComponent): void;
   setDefaultOptions(options: Options): void;
   setRoot(root: { root: Layout }): Promise<void>;
+  /** Resolves with the new screen's component id. */
   push(stackOrComponentId: string, layout: { component: ComponentLayout }): Promise<string>;
-  pop(componentId: string): Promise<void>;
-  popToRoot(componentId: string): Promise<void>;
+  pop(componentId: string, mergeOptions?: Options): Promise<void>;
+  /** Rejects when no stack holds the id. */
+  popToRoot(componentId: string, mergeOptions?: Options): Promise<void>;
+  /** Resolves with the component id of the modal's top screen. */
   showModal(layout: Layout): Promise<string>;
   dismissModal(componentId: string): Promise<void>;
   dismissAllModals(): Promise<void>;
   showOverlay(layout: { component: ComponentLayout }): Promise<string>;
+  /** An overlay that is already gone is no error. */
   dismissOverlay(componentId: string): Promise<void>;
   mergeOptions(componentId: string, options: Options): void;
   events: {
@@ -60,7 +72,35 @@ export type Navigation = {
     onComponentDidAppear(listener: (event: ComponentEvent) => void): Unsubscribe;
     onComponentDidDisappear(listener: (event: ComponentEvent) => void): Unsubscribe;
     onNavigationButtonPressed(listener: (event: ButtonEvent) => void): Unsubscribe;
+    /** A listener that returns true swallows the back press offered to that component. */
     onBackPressed(listener: (event: { componentId: string }) => boolean | void): Unsubscribe;
     onAppStateActive(listener: () => void): Unsubscribe;
   };
+};
+
+export type MessageBoxButton = AlertButton;
+
+/** Drawings the kit puts on top-bar buttons, looked up by the buttons' `icon` names. */
+export type NavigationIcon = ComponentType<{ color: string; size: number }>;
+
+export type NavigationConfig = {
+  icons?: Record<string, NavigationIcon>;
+  /** Accessible name of the title-less back button, looked up whenever it is drawn. */
+  backLabel?: () => string;
+  /** Text of the one button of a message box given no buttons. */
+  okLabel?: () => string;
+};
+
+/** The kit as the web entry and the phone shells hold it: the contract plus what the host page drives. */
+export type NavigationKit = Navigation & {
+  /** Draws the whole layout; mount it once, at the top of the page. */
+  Host: ComponentType;
+  /** A message box above everything; a button press closes it and then runs the button's `onPress`. */
+  showMessageBox(title: string, message?: string, buttons?: MessageBoxButton[]): void;
+  /** The phone's back button: true when something took it (a listener, a pop, a dismissed modal). */
+  pressBack(): boolean;
+  /** The application came back to the foreground. */
+  becameActive(): void;
+  /** The user interface is ready; the Host calls it when it mounts. */
+  launch(): void;
 };

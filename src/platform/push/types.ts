@@ -14,7 +14,11 @@ export type Push = {
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Whether notifications may already be shown, without asking; absent where it cannot be told. */
+  hasPermission?(): Promise<boolean>;
+  /** Asks the user (the system shows its dialog only while the user has not decided); true when allowed. */
   requestPermission(): Promise<boolean>;
+  /** Replaces a notification with the same id; does nothing where `available` is false. */
   scheduleLocal(notification: LocalNotification): Promise<void>;
   cancelLocal(idPrefix: string): Promise<void>;
   /** True when the facility really delivers messages on this platform. */

@@ -1,8 +1,57 @@
+import { TYPE } from '../../core/config/actionTypes';
 import type { Action } from '../../core/store/types';
-import type { AuthState } from './types';
+import { finiteNumber, isRecord, restoredSlice, text, withoutAbsent } from '../plan/records';
+import { AuthActionTypes, type AuthState } from './types';
 
-export const initialAuthState: AuthState = {};
+export const initialAuthState: AuthState = {
+  isLoggedIn: false,
+  hideOnboarding: false,
+  showLoading: 0,
+  shouldShowLoading: false,
+  finishedLoading: false,
+  isGuest: false,
+};
 
-export function authReducer(state: AuthState = initialAuthState, _action: Action): AuthState {
-  return state;
+export function authReducer(state: AuthState = initialAuthState, action: Action): AuthState {
+  switch (action.type) {
+    case TYPE.RECEIVE_LOGIN: {
+      const payload = isRecord(action.payload) ? action.payload : {};
+      return withoutAbsent({
+        ...state,
+        token: text(payload.access_token),
+        username: text(action.username),
+        finishedLoading: false,
+      });
+    }
+    case TYPE.SET_LOGGEDIN:
+      return state.isLoggedIn ? state : { ...state, isLoggedIn: true };
+    case TYPE.FINISHED_ONBOARDING:
+      return { ...state, hideOnboarding: true, finishedLoading: false };
+    case TYPE.RECEIVE_FETCHSETTINGS:
+      return state.hideOnboarding ? { ...state, hideOnboarding: false } : state;
+    case TYPE.INTRO_SESSION_COMPLETE:
+    case TYPE.FINISHED_TAILORING:
+    case TYPE.SHOULD_SHOW_LOADING:
+      return state.shouldShowLoading ? state : { ...state, shouldShowLoading: true };
+    case TYPE.SHOW_LOADING:
+      return { ...state, showLoading: (finiteNumber(state.showLoading) ?? 0) + 1, shouldShowLoading: false };
+    case TYPE.HIDE_LOADING:
+      return {
+        ...state,
+        showLoading: Math.max(0, (finiteNumber(state.showLoading) ?? 0) - 1),
+        shouldShowLoading: false,
+      };
+    case TYPE.FINISHED_LOADING:
+      return state.finishedLoading ? state : { ...state, finishedLoading: true };
+    case AuthActionTypes.SET_IS_GUEST:
+      return { ...state, isGuest: action.payload === true };
+    case AuthActionTypes.LOGOUT:
+      return initialAuthState;
+    default: {
+      const saved = restoredSlice(action, 'auth');
+      if (saved === undefined) return state;
+      // A process that ended mid-fetch must not come back with a loading screen still counted.
+      return { ...state, ...(saved ?? {}), showLoading: 0, finishedLoading: false };
+    }
+  }
 }

@@ -1,8 +1,16 @@
 import type { Action } from '../../core/store/types';
-import type { BottomBarState } from './types';
+import { BOTTOM_BAR_TYPE, type BottomBarState } from './types';
 
 export const initialBottomBarState: BottomBarState = {};
 
-export function bottomBarReducer(state: BottomBarState = initialBottomBarState, _action: Action): BottomBarState {
+// Neither the restore (the store hands this slice its stored value whole) nor sign-out touch it.
+export function bottomBarReducer(
+  state: BottomBarState = initialBottomBarState,
+  action: Action,
+): BottomBarState {
+  if (action.type === BOTTOM_BAR_TYPE.SET_SELECTED_TAB) {
+    const selectedTab = action.payload as number;
+    return state.selectedTab === selectedTab ? state : { ...state, selectedTab };
+  }
   return state;
 }

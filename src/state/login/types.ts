@@ -1,2 +1,6 @@
-// Placeholder record: the slice's own change fills it in.
-export type LoginState = Record<string, unknown>;
+// Progress and error of the last sign-in attempt.
+export type LoginState = {
+  isFetching: boolean;
+  /** The server's `error_description` of the last failed token request. */
+  error?: string;
+};

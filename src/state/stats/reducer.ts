@@ -1,8 +1,43 @@
-import type { Action } from '../../core/store/types';
-import type { StatsState } from './types';
+import { TYPE } from '../../core/config/actionTypes';
+import { REHYDRATE, type Action } from '../../core/store/types';
+import { finiteNumber, recordList, restoredSlice } from '../plan/records';
+import type { StatsState, TotalRecord } from './types';
 
-export const initialStatsState: StatsState = {};
+export const initialStatsState: StatsState = { isFetching: false, didInvalidate: false, lastUpdated: 0, base: [] };
 
-export function statsReducer(state: StatsState = initialStatsState, _action: Action): StatsState {
-  return state;
+export function statsReducer(state: StatsState = initialStatsState, action: Action): StatsState {
+  switch (action.type) {
+    case REHYDRATE: {
+      const stored = restoredSlice(action, 'stats');
+      if (stored === undefined) {
+        return state.isFetching || state.didInvalidate ? { ...state, isFetching: false, didInvalidate: false } : state;
+      }
+      const merged = { ...state, ...(stored ?? {}) };
+      return {
+        ...merged,
+        isFetching: false,
+        didInvalidate: false,
+        lastUpdated: finiteNumber(merged.lastUpdated) ?? 0,
+        base: Array.isArray(merged.base) ? (merged.base as TotalRecord[]) : [],
+      };
+    }
+    case TYPE.REQUEST_STATS:
+      return state.isFetching ? state : { ...state, isFetching: true };
+    case TYPE.RECEIVE_STATS:
+      return {
+        isFetching: false,
+        didInvalidate: false,
+        lastUpdated: finiteNumber(action.receivedAt) ?? Date.now(),
+        base: recordList(action.payload) as TotalRecord[],
+      };
+    case TYPE.FAILED_STATS:
+      return state.isFetching ? { ...state, isFetching: false } : state;
+    case TYPE.RECEIVE_EXERCISES:
+    case TYPE.RECEIVE_EDUCATIONS:
+      return state.didInvalidate ? state : { ...state, didInvalidate: true };
+    case TYPE.LOGOUT:
+      return initialStatsState;
+    default:
+      return state;
+  }
 }

@@ -1,2 +1,9 @@
-// Placeholder record: the slice's own change fills it in.
-export type ToolboxState = Record<string, unknown>;
+// The toolbox keeps identifiers only; names, texts and pictures come from the catalogues.
+export type ToolboxState = {
+  /** Exercise ids of the exercise overview, as last received. */
+  exercises: string[];
+  /** Education ids of the library, as last received. */
+  educations: string[];
+  /** Pain-relieving exercise ids in display order. */
+  painRelievingExercises: string[];
+};

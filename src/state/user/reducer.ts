@@ -1,8 +1,201 @@
-import type { Action } from '../../core/store/types';
-import type { UserState } from './types';
+import { TYPE } from '../../core/config/actionTypes';
+import { REHYDRATE, type Action } from '../../core/store/types';
+import { setLocale } from '../../i18n';
+import { phoneOs, phoneTimeZone } from './phone';
+import type { GoalSetting, Notifications, Reminders, SleepReminders, UserInfo, UserState } from './types';
 
-export const initialUserState: UserState = {};
+export const START_LANGUAGE = 'nb';
 
-export function userReducer(state: UserState = initialUserState, _action: Action): UserState {
+export const initialInfo: UserInfo = {
+  language: START_LANGUAGE,
+  isSending: false,
+  lastUpdated: 0,
+  lastSent: 0,
+  hasSeenCompletedGoalSetting: false,
+};
+
+export const initialNotifications: Notifications = {
+  all: true,
+  activity: true,
+  exercise: true,
+  education: true,
+  startTime: '09:00',
+  endTime: '22:00',
+};
+
+export const initialSleepReminders: SleepReminders = {
+  showIntro: true,
+  enabled: false,
+  hour: 22,
+  minute: 0,
+  sunday: false,
+  monday: false,
+  tuesday: false,
+  wednesday: false,
+  thursday: false,
+  friday: false,
+  saturday: false,
+};
+
+export const initialGoalSetting: GoalSetting = {};
+
+export const initialReminders: Reminders = { enabled: false, hour: 9, minute: 0 };
+
+/** The initial record on this phone: its time zone and platform name as the process found them. */
+export function createInitialUserState(): UserState {
+  return {
+    info: initialInfo,
+    hideIntroSession: false,
+    notifications: initialNotifications,
+    sleepReminders: initialSleepReminders,
+    goalSetting: initialGoalSetting,
+    reminders: initialReminders,
+    weekStarts: 1,
+    timeZone: phoneTimeZone(),
+    os: phoneOs(),
+    pushToken: undefined,
+    exercisesDuration: 15,
+    offline: false,
+  };
+}
+
+/** The initial record as the module found the phone; stores build theirs when they are created. */
+export const initialUserState: UserState = createInitialUserState();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function stamped(state: UserState, changes: Partial<UserState>, info: Partial<UserInfo> = {}): UserState {
+  return { ...state, ...changes, info: { ...state.info, ...info, lastUpdated: Date.now() } };
+}
+
+function withInfo(state: UserState, info: Partial<UserInfo>): UserState {
+  for (const key of Object.keys(info) as (keyof UserInfo)[]) {
+    if (state.info[key] !== info[key]) return { ...state, info: { ...state.info, ...info } };
+  }
   return state;
+}
+
+function switchLanguage(code: string): string {
+  setLocale(code);
+  return code;
+}
+
+function decodeStored(stored: unknown): Record<string, unknown> | undefined {
+  if (typeof stored === 'string') {
+    try {
+      stored = JSON.parse(stored);
+    } catch (error) {
+      console.warn('[user] saved settings are not JSON; starting from the initial record', error);
+      return undefined;
+    }
+  }
+  return isRecord(stored) ? stored : undefined;
+}
+
+function restore(state: UserState, payload: unknown): UserState {
+  const saved = isRecord(payload) ? payload.user : undefined;
+  if (saved === undefined) return state;
+  const stored = decodeStored(saved);
+  // A fresh copy tells the store the restore was handled, so it does not take the unusable value whole.
+  if (!stored) return { ...state };
+  const storedInfo = isRecord(stored.info) ? stored.info : {};
+  const language =
+    typeof storedInfo.language === 'string' && storedInfo.language ? storedInfo.language : START_LANGUAGE;
+  switchLanguage(language);
+  const zone = phoneTimeZone();
+  // A move to another zone counts as a change, so the next save tells the server.
+  const storedLastUpdated =
+    typeof storedInfo.lastUpdated === 'number' ? storedInfo.lastUpdated : initialInfo.lastUpdated;
+  const lastUpdated = stored.timeZone === zone ? storedLastUpdated : Date.now();
+  return {
+    ...createInitialUserState(),
+    ...stored,
+    timeZone: zone,
+    info: { ...initialInfo, ...storedInfo, language, isSending: false, lastUpdated },
+  } as UserState;
+}
+
+/** The server's copy wins, except for what belongs to this phone and the bookkeeping. */
+function receiveSettings(state: UserState, payload: unknown): UserState {
+  if (!isRecord(payload)) return state;
+  const { info: _info, notifications, timeZone: _zone, os: _os, pushToken: _token, ...fields } = payload;
+  const next: UserState = { ...state, ...fields };
+  if (isRecord(notifications))
+    next.notifications = { ...state.notifications, ...notifications } as Notifications;
+  // A record-valued setting that comes back as anything else would break every screen reading it.
+  for (const key of ['sleepReminders', 'goalSetting', 'reminders'] as const) {
+    if (!isRecord(next[key])) next[key] = state[key] as never;
+  }
+  return next;
+}
+
+export function userReducer(current: UserState | undefined, action: Action): UserState {
+  // Built when the store is created, after start-up has installed the platform record, so that the
+  // zone and platform name are the phone's.
+  const state = current ?? createInitialUserState();
+  switch (action.type) {
+    case REHYDRATE:
+      return restore(state, action.payload);
+    case TYPE.REQUEST_SAVESETTINGS:
+      return withInfo(state, { isSending: true });
+    case TYPE.RECEIVE_SAVESETTINGS:
+      return withInfo(state, {
+        isSending: false,
+        lastSent: typeof action.sentAt === 'number' ? action.sentAt : state.info.lastSent,
+      });
+    case TYPE.FAILED_SAVESETTINGS:
+      return withInfo(state, { isSending: false });
+    case TYPE.INTRO_SESSION_COMPLETE:
+      return stamped(state, { hideIntroSession: true });
+    case TYPE.SET_EXE_DUR_GOAL:
+      return typeof action.payload === 'number'
+        ? stamped(state, { exercisesDuration: action.payload })
+        : state;
+    case TYPE.SET_NOTIFICATION:
+      return typeof action.key === 'string'
+        ? stamped(state, { notifications: { ...state.notifications, [action.key]: action.value } })
+        : state;
+    case TYPE.SET_SLEEP_REMINDERS:
+      return isRecord(action.payload)
+        ? stamped(state, { sleepReminders: { ...state.sleepReminders, ...action.payload } })
+        : state;
+    case TYPE.SET_REMINDERS:
+      return isRecord(action.payload)
+        ? stamped(state, { reminders: { ...state.reminders, ...action.payload } })
+        : state;
+    case TYPE.HAS_SEEN_COMPLETED_GOALSETTING:
+      return withInfo(state, { hasSeenCompletedGoalSetting: true });
+    case TYPE.SET_GOALSETTING: {
+      const goal = isRecord(action.payload) ? action.payload : {};
+      return stamped(
+        state,
+        { goalSetting: { ...state.goalSetting, ...goal, changedAt: Date.now() } },
+        { hasSeenCompletedGoalSetting: false },
+      );
+    }
+    case TYPE.REMOVE_GOALSETTING:
+      return stamped(state, { goalSetting: initialGoalSetting });
+    case TYPE.SET_OFFLINE:
+      return stamped(state, { offline: action.enabled === true });
+    case TYPE.SET_PUSH_TOKEN:
+      return typeof action.pushToken === 'string' ? stamped(state, { pushToken: action.pushToken }) : state;
+    case TYPE.RECEIVE_FETCHLANGUAGE: {
+      const message = isRecord(action.payload) ? action.payload.message : undefined;
+      const language = switchLanguage(
+        typeof message === 'string' && message !== '' ? message : START_LANGUAGE,
+      );
+      return withInfo(state, { language });
+    }
+    case TYPE.RECEIVE_FETCHSETTINGS:
+      return receiveSettings(state, action.payload);
+    case TYPE.RECEIVE_STEPS_DETAILS:
+      return stamped(state, {});
+    case TYPE.LOGOUT:
+      switchLanguage(START_LANGUAGE);
+      return { ...createInitialUserState(), pushToken: state.pushToken };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,81 @@
+// One journey's world: a fresh reference server on a random port with its own data folder, serving the
+// web build of this run, and a phone-sized page in the system Chromium.
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { buildServer } from '../server/app';
+import { findChromium } from './chromium';
+
+export type Harness = {
+  origin: string;
+  dataDir: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Enrols a patient through the admin command, as an operator would. */
+  enrol(username: string, password: string, extra?: string[]): Promise<void>;
+  /** Stops the server (the page stays open: the app then meets an unreachable server). */
+  stopServer(): Promise<void>;
+  close(): Promise<void>;
+};
+
+const ROOT = join(import.meta.dirname, '..');
+
+function runAdmin(dataDir: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'admin.ts'), ...args], {
+      cwd: ROOT,
+      env: { ...process.env, DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`admin ${args.join(' ')} failed (${code}): ${output}`)),
+    );
+  });
+}
+
+export async function startHarness(): Promise<Harness> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  const dataDir = await mkdtemp(join(tmpdir(), 'kelvora-e2e-'));
+  const server = await buildServer({ dataDir, webRoot: inject('webRoot'), logger: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('server has no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  let serverOpen = true;
+  const stopServer = async () => {
+    if (!serverOpen) return;
+    serverOpen = false;
+    await server.close();
+  };
+  return {
+    origin,
+    dataDir,
+    browser,
+    context,
+    page,
+    enrol: (username, password, extra = []) =>
+      runAdmin(dataDir, ['enrol', username, '--password', password, ...extra]),
+    stopServer,
+    close: async () => {
+      await browser.close();
+      await stopServer();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}

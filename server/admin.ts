@@ -1,0 +1,142 @@
+// Enrolment from the command line: npm run admin -- <command> …
+// The database is the server's (DATA_DIR, default ./data); the server may be running meanwhile.
+
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { DATABASE_FILE, migrateToLatest, openDatabase, type DB } from './db/database';
+import {
+  EnrolmentError,
+  enrolPatient,
+  listPatients,
+  removeEnrolledPatient,
+  resetPatientPassword,
+  type Issued,
+} from './enrolment';
+import { readSettings } from './settings';
+
+export const USAGE = `Usage: npm run admin -- <command>
+
+  enrol <username> [--password P] [--language nb|da|en|nl] [--gender female|male] [--height CM]
+      Enrols a patient (language nb unless given). Without --password a password is generated
+      and printed alone on the last line.
+  list
+      Lists the enrolled patients.
+  reset-password <username> [--password P]
+      Gives the patient a new password (generated unless given) and signs out their sessions.
+  remove <username>
+      Removes the patient and everything recorded for them.
+
+The database lives in DATA_DIR (default ./data).`;
+
+export type Output = { out: (line: string) => void; err: (line: string) => void };
+
+function printIssued(o: Output, what: string, issued: Issued): void {
+  if (issued.generated) {
+    o.out(`${what} Their password, shown this once:`);
+    o.out(issued.password);
+  } else {
+    o.out(`${what} The password given was set.`);
+  }
+}
+
+/** Runs one admin command against the database; returns the process exit code. */
+export async function runAdmin(argv: string[], db: DB, o: Output): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      options: {
+        password: { type: 'string' },
+        language: { type: 'string' },
+        gender: { type: 'string' },
+        height: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  } catch (e) {
+    o.err(String((e as Error).message));
+    o.err(USAGE);
+    return 2;
+  }
+  const { values, positionals } = parsed;
+  const [command, username, ...rest] = positionals;
+  if (values.help || !command) {
+    (command ? o.out : o.err)(USAGE);
+    return command ? 0 : 2;
+  }
+  const needsName = command === 'enrol' || command === 'reset-password' || command === 'remove';
+  if ((needsName && (!username || rest.length > 0)) || (command === 'list' && username)) {
+    o.err(`Wrong arguments for "${command}".`);
+    o.err(USAGE);
+    return 2;
+  }
+
+  try {
+    switch (command) {
+      case 'enrol': {
+        const height = values.height === undefined ? undefined : Number(values.height);
+        const issued = await enrolPatient(db, {
+          username,
+          password: values.password,
+          language: values.language,
+          gender: values.gender,
+          height,
+        });
+        printIssued(o, `Enrolled patient "${username}".`, issued);
+        return 0;
+      }
+      case 'list': {
+        const patients = await listPatients(db);
+        if (patients.length === 0) o.out('No patients are enrolled.');
+        for (const p of patients) {
+          o.out(
+            `${p.username}\t${p.language}\tenrolled ${new Date(p.created_at).toISOString().slice(0, 10)}`,
+          );
+        }
+        return 0;
+      }
+      case 'reset-password': {
+        const issued = await resetPatientPassword(db, username, values.password);
+        printIssued(o, `New password for "${username}"; their sessions were signed out.`, issued);
+        return 0;
+      }
+      case 'remove':
+        await removeEnrolledPatient(db, username);
+        o.out(`Removed patient "${username}" and their data.`);
+        return 0;
+      default:
+        o.err(`Unknown command "${command}".`);
+        o.err(USAGE);
+        return 2;
+    }
+  } catch (e) {
+    if (e instanceof EnrolmentError) {
+      o.err(e.message);
+      return 1;
+    }
+    throw e;
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
+  try {
+    await migrateToLatest(db);
+    process.exitCode = await runAdmin(process.argv.slice(2), db, {
+      out: (l) => console.log(l),
+      err: (l) => console.error(l),
+    });
+  } finally {
+    await db.destroy();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exitCode = 1;
+  });
+}

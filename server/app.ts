@@ -1,0 +1,160 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { bearerToken, hashToken } from './auth/tokens';
+import type { RateLimit } from './auth/rateLimiter';
+import { setPatient, type ServerContext } from './context';
+import { DATABASE_FILE, migrateToLatest, openDatabase, type DB } from './db/database';
+import { deleteExpiredTokens, patientByTokenHash } from './db/queries/tokens';
+import { DEFAULT_SETTINGS } from './settings';
+import { DAY_MS } from './time';
+import { activityRoutes } from './routes/activity';
+import { achievementRoutes } from './routes/achievements';
+import { educationRoutes } from './routes/educations';
+import { exerciseRoutes } from './routes/exercises';
+import { mediaRoutes } from './routes/media';
+import { oauthRoutes } from './routes/oauth';
+import { planRoutes } from './routes/plans';
+import { settingsRoutes } from './routes/settings';
+import { toolboxRoutes } from './routes/toolbox';
+
+export type ServerOptions = {
+  /** Folder of the database file; ignored when `dbPath` is given. */
+  dataDir?: string;
+  dbPath?: string;
+  /** The OAuth client; the documented defaults of the settings when absent. */
+  clientId?: string;
+  clientSecret?: string;
+  tokenTtlDays?: number;
+  /** Built web application to serve at "/"; skipped when the folder does not exist. */
+  webRoot?: string;
+  /** Clock for plan dates, token expiry and rate limits. */
+  now?: () => number;
+  rateLimits?: Partial<ServerContext['rateLimits']>;
+  publicUrl?: string;
+  logger?: boolean | { level: string };
+};
+
+/** Sign-in attempts from one address per minute, and failed ones per user name per quarter hour. */
+export const DEFAULT_RATE_LIMITS: { perAddress: RateLimit; perUsername: RateLimit } = {
+  perAddress: { max: 30, windowMs: 60_000 },
+  perUsername: { max: 5, windowMs: 15 * 60_000 },
+};
+
+const contexts = new WeakMap<FastifyInstance, ServerContext>();
+
+/** The database and settings behind a built server (for tests, the admin command and the benchmark). */
+export function contextOf(app: FastifyInstance): ServerContext {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not a kelvora server');
+  return ctx;
+}
+
+function fieldOf(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return error.validationContext ?? 'body';
+  const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty;
+  const parts = first.instancePath.split('/').filter(Boolean);
+  if (missing) parts.push(missing);
+  return parts.length > 0 ? parts.join('.') : (error.validationContext ?? 'body');
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const dbPath = options.dbPath ?? path.join(options.dataDir ?? './data', DATABASE_FILE);
+  const db: DB = openDatabase(dbPath);
+  await migrateToLatest(db);
+
+  const ctx: ServerContext = {
+    db,
+    now: options.now ?? Date.now,
+    clientId: options.clientId ?? DEFAULT_SETTINGS.clientId,
+    clientSecret: options.clientSecret ?? DEFAULT_SETTINGS.clientSecret,
+    tokenTtlMs: (options.tokenTtlDays ?? DEFAULT_SETTINGS.tokenTtlDays) * DAY_MS,
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
+    publicUrl: options.publicUrl,
+  };
+  await deleteExpiredTokens(db, ctx.now());
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: false,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  contexts.set(app, ctx);
+  app.addHook('onClose', async () => db.destroy());
+
+  // The app labels every request JSON, bodiless ones too (a step goal change, for one).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply
+        .status(400)
+        .send({ error: 'invalid_request', field: fieldOf(error), message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status < 500) {
+      return reply
+        .status(status)
+        .send({ error: status === 413 ? 'payload_too_large' : 'invalid_request', message: error.message });
+    }
+    request.log.error(error);
+    return reply.status(500).send({ error: 'server_error', message: 'Something went wrong on the server.' });
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(oauthRoutes, { ctx });
+      await api.register(async (secured) => {
+        secured.addHook('onRequest', async (request, reply) => {
+          const token = bearerToken(request.headers.authorization);
+          const patient = token ? await patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
+          if (!patient) {
+            return reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
+              error: 'invalid_token',
+              message: 'Unauthorized',
+              error_description: 'The access token is missing, expired or not valid.',
+            });
+          }
+          setPatient(request, patient);
+        });
+        for (const routes of [
+          planRoutes,
+          exerciseRoutes,
+          educationRoutes,
+          activityRoutes,
+          achievementRoutes,
+          settingsRoutes,
+          toolboxRoutes,
+        ]) {
+          await secured.register(routes, { ctx });
+        }
+      });
+    },
+    { prefix: '/api' },
+  );
+  await app.register(mediaRoutes, { prefix: '/media' });
+
+  const webRoot =
+    options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? options.webRoot : undefined;
+  if (webRoot) await app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const appPage =
+      !url.startsWith('/api/') && !url.startsWith('/media/') && url !== '/api' && url !== '/media';
+    // Addresses inside the single-page app come back to index.html, which routes them itself.
+    if (webRoot && appPage && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.status(404).send({ error: 'not_found', message: `No route for ${request.method} ${url}` });
+  });
+
+  return app;
+}

@@ -1,0 +1,66 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { loadHistory, originOf, patientOf, type ServerContext } from '../context';
+import { ACHIEVEMENTS, ACHIEVEMENT_TYPES, TOTALS, type CatalogueAchievement } from '../content/achievements';
+import { events, reachedAt, total } from '../progress/measures';
+import { AchievementRecord } from '../schemas';
+
+function record(a: CatalogueAchievement, origin: string) {
+  return {
+    achievementid: a.achievementid,
+    type: a.type,
+    title: a.title,
+    description: a.description,
+    description_achieved: a.description_achieved,
+    image: `${origin}/media/achievements/${a.achievementid}.jpg`,
+    goal: a.goal,
+  };
+}
+
+export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
+  app.get(
+    '/data/achievement/types',
+    { schema: { response: { 200: Type.Array(Type.Object({ type: Type.String() })) } } },
+    async () => ACHIEVEMENT_TYPES.map((type) => ({ type })),
+  );
+
+  app.get(
+    '/data/achievement/list',
+    { schema: { response: { 200: Type.Array(AchievementRecord) } } },
+    async (request) => {
+      const origin = originOf(ctx, request);
+      return ACHIEVEMENTS.map((a) => record(a, origin));
+    },
+  );
+
+  app.get(
+    '/patient/achievements',
+    { schema: { response: { 200: Type.Array(AchievementRecord) } } },
+    async (request) => {
+      const origin = originOf(ctx, request);
+      const happened = events(await loadHistory(ctx, patientOf(request)));
+      return ACHIEVEMENTS.map((a) => {
+        const list = happened[a.measure];
+        return {
+          ...record(a, origin),
+          // Shown as "progress/ goal": a finished achievement reads as full, not as 130/ 100.
+          progress: Math.min(total(list), a.goal),
+          achievedat: reachedAt(list, a.goal),
+        };
+      });
+    },
+  );
+
+  app.get(
+    '/patient/totals',
+    {
+      schema: {
+        response: { 200: Type.Array(Type.Object({ totalid: Type.String(), progress: Type.Number() })) },
+      },
+    },
+    async (request) => {
+      const happened = events(await loadHistory(ctx, patientOf(request)));
+      return TOTALS.map((t) => ({ totalid: t.totalid, progress: total(happened[t.measure]) }));
+    },
+  );
+};

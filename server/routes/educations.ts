@@ -1,0 +1,58 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { badRequest, patientOf, type ServerContext } from '../context';
+import { EDUCATIONS, EDUCATION_BY_ID } from '../content/educations';
+import { educationReports, insertEducationReports } from '../db/queries/reports';
+import { CompletedEducation, EducationRecord, EducationReportBody, MessageBody } from '../schemas';
+
+export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
+  app.get(
+    '/data/education/list',
+    { schema: { response: { 200: Type.Array(EducationRecord) } } },
+    async () => EDUCATIONS,
+  );
+
+  app.get(
+    '/patient/plan/education/completed',
+    { schema: { response: { 200: Type.Array(CompletedEducation) } } },
+    async (request) => {
+      const rows = await educationReports(ctx.db, patientOf(request).id);
+      return rows.map((r) => ({
+        educationid: r.educationid,
+        is_quiz: r.is_quiz === 1,
+        is_correct: r.is_correct === 1,
+        completed: r.completed_at,
+      }));
+    },
+  );
+
+  app.post(
+    '/patient/plan/education',
+    { schema: { body: EducationReportBody, response: { 200: MessageBody } } },
+    async (request, reply) => {
+      const entries = request.body;
+      const unknown = entries.findIndex((e) => !EDUCATION_BY_ID.has(e.educationid));
+      if (unknown >= 0) {
+        return badRequest(
+          reply,
+          `${unknown}.educationid`,
+          `unknown educational item ${entries[unknown].educationid}`,
+        );
+      }
+      const patient = patientOf(request);
+      const now = ctx.now();
+      await insertEducationReports(
+        ctx.db,
+        entries.map((e) => ({
+          patient_id: patient.id,
+          educationid: e.educationid,
+          is_quiz: e.is_quiz ? 1 : 0,
+          // A text item has no answer to be right about.
+          is_correct: e.is_quiz && e.is_correct ? 1 : 0,
+          completed_at: now,
+        })),
+      );
+      return { message: 'Education report saved.', saved: entries.length };
+    },
+  );
+};

@@ -1,0 +1,109 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { badRequest, patientOf, zoneOf, type ServerContext } from '../context';
+import { EXERCISES, EXERCISE_BY_ID } from '../content/exercises';
+import { plansOf } from '../db/queries/plans';
+import { exerciseReportsBetween, exerciseReportsSince, insertExerciseReports } from '../db/queries/reports';
+import { planExercises, planOnDay } from '../progress/planView';
+import { addDays, dayKey, startOfDay } from '../time';
+import {
+  CatalogueId,
+  CompletedExercise,
+  ExerciseRecord,
+  ExerciseReportBody,
+  MessageBody,
+  TimeMs,
+} from '../schemas';
+
+/** Skips allowed per day; past it the app offers no more skipping until tomorrow. */
+export const DAILY_SKIP_LIMIT = 3;
+const SKIPS = new Set(['skip', 'skip_replace']);
+
+// The catalogue as the app knows it: the dosing mode stays on the server.
+const CATALOGUE = EXERCISES.map(({ mode: _mode, ...record }) => record);
+
+export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
+  app.get(
+    '/data/exercise/list',
+    { schema: { response: { 200: Type.Array(ExerciseRecord) } } },
+    async () => CATALOGUE,
+  );
+
+  app.get(
+    '/patient/plan/exercise/completed/:time',
+    { schema: { params: Type.Object({ time: TimeMs }), response: { 200: Type.Array(CompletedExercise) } } },
+    async (request) => {
+      const rows = await exerciseReportsSince(ctx.db, patientOf(request).id, request.params.time);
+      return rows.map((r) => ({
+        exerciseid: r.exerciseid,
+        status: r.status,
+        performed: r.performed,
+        repsperformed1: r.repsperformed1,
+        repsperformed2: r.repsperformed2,
+        repsperformed3: r.repsperformed3,
+        ...(r.reason ? { reason: r.reason } : {}),
+      }));
+    },
+  );
+
+  app.get(
+    '/patient/plan/can_skip_exercise/:exerciseid',
+    {
+      schema: {
+        params: Type.Object({ exerciseid: CatalogueId }),
+        response: { 200: Type.Object({ value: Type.Boolean(), skipsToday: Type.Integer() }) },
+      },
+    },
+    async (request, reply) => {
+      const { exerciseid } = request.params;
+      if (!EXERCISE_BY_ID.has(exerciseid))
+        return badRequest(reply, 'exerciseid', `unknown exercise ${exerciseid}`);
+      const patient = patientOf(request);
+      const zone = zoneOf(patient);
+      const today = dayKey(ctx.now(), zone);
+      const plan = planOnDay(await plansOf(ctx.db, patient.id), today, zone);
+      const reports = await exerciseReportsBetween(
+        ctx.db,
+        patient.id,
+        startOfDay(today, zone),
+        startOfDay(addDays(today, 1), zone),
+      );
+      const skipsToday = reports.filter((r) => SKIPS.has(r.status)).length;
+      const inPlan = !!plan && planExercises(plan).some((e) => e.exerciseid === exerciseid);
+      const doneToday = reports.some((r) => r.exerciseid === exerciseid && r.status === 'completed');
+      return { value: inPlan && !doneToday && skipsToday < DAILY_SKIP_LIMIT, skipsToday };
+    },
+  );
+
+  app.post(
+    '/patient/plan/exercise',
+    { schema: { body: ExerciseReportBody, response: { 200: MessageBody } } },
+    async (request, reply) => {
+      const entries = request.body;
+      for (const [i, e] of entries.entries()) {
+        if (!EXERCISE_BY_ID.has(e.exerciseid)) {
+          return badRequest(reply, `${i}.exerciseid`, `unknown exercise ${e.exerciseid}`);
+        }
+        if (SKIPS.has(e.status) && !e.reason)
+          return badRequest(reply, `${i}.reason`, 'a skip needs a reason');
+      }
+      const patient = patientOf(request);
+      const now = ctx.now();
+      await insertExerciseReports(
+        ctx.db,
+        entries.map((e) => ({
+          patient_id: patient.id,
+          exerciseid: e.exerciseid,
+          status: e.status,
+          performed: e.performed,
+          repsperformed1: e.repsperformed1 ?? 0,
+          repsperformed2: e.repsperformed2 ?? 0,
+          repsperformed3: e.repsperformed3 ?? 0,
+          reason: SKIPS.has(e.status) ? (e.reason ?? null) : null,
+          received_at: now,
+        })),
+      );
+      return { message: 'Exercise report saved.', saved: entries.length };
+    },
+  );
+};

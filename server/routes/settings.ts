@@ -1,0 +1,36 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import { patientOf, type ServerContext } from '../context';
+import { saveAppSettings } from '../db/queries/patients';
+import { AppSettings, Demography } from '../schemas';
+
+/** Far above what the app's settings record needs; keeps one patient from filling the disk. */
+export const SETTINGS_LIMIT_BYTES = 64 * 1024;
+
+export const settingsRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
+  app.get('/patient/appsettings', async (request, reply) => {
+    // Sent as stored, so that every field the app saved comes back unchanged.
+    return reply.type('application/json').send(patientOf(request).appsettings);
+  });
+
+  app.post(
+    '/patient/appsettings',
+    { bodyLimit: SETTINGS_LIMIT_BYTES, schema: { body: AppSettings } },
+    async (request, reply) => {
+      const json = JSON.stringify(request.body);
+      await saveAppSettings(ctx.db, patientOf(request).id, json);
+      return reply.type('application/json').send(json);
+    },
+  );
+
+  app.get(
+    '/patient/language',
+    { schema: { response: { 200: Type.Object({ message: Type.String() }) } } },
+    async (request) => ({ message: patientOf(request).language }),
+  );
+
+  app.get('/patient/demography', { schema: { response: { 200: Demography } } }, async (request) => {
+    const p = patientOf(request);
+    return { gender: p.gender, height: p.height };
+  });
+};

@@ -1,0 +1,54 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('server settings', () => {
+  it('defaults to a local server matching the app’s default client', () => {
+    expect(readSettings({}, '/srv/app')).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.resolve('/srv/app', 'data'),
+      clientId: 'kelvora-app',
+      clientSecret: 'kelvora-local-secret',
+      tokenTtlDays: 30,
+      demoUsername: 'demo',
+      demoPassword: '',
+      webRoot: path.resolve('/srv/app', 'dist'),
+    });
+  });
+
+  it('takes every value from the environment', () => {
+    const s = readSettings(
+      {
+        PORT: '9000',
+        HOST: '0.0.0.0',
+        DATA_DIR: 'var/db',
+        KELVORA_CLIENT_ID: 'clinic',
+        KELVORA_CLIENT_SECRET: 's3cret',
+        TOKEN_TTL_DAYS: '7',
+        KELVORA_DEMO_PATIENT: '',
+        KELVORA_DEMO_PASSWORD: 'demo pass',
+      },
+      '/srv/app',
+    );
+    expect(s).toMatchObject({
+      port: 9000,
+      host: '0.0.0.0',
+      dataDir: path.resolve('/srv/app', 'var/db'),
+      clientId: 'clinic',
+      clientSecret: 's3cret',
+      tokenTtlDays: 7,
+      demoUsername: '',
+      demoPassword: 'demo pass',
+    });
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['TOKEN_TTL_DAYS', '0'],
+    ['TOKEN_TTL_DAYS', '1.5'],
+  ])('refuses %s=%s with a message naming it', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+});

@@ -1,0 +1,58 @@
+import path from 'node:path';
+
+export type ServerSettings = {
+  port: number;
+  host: string;
+  dataDir: string;
+  clientId: string;
+  clientSecret: string;
+  tokenTtlDays: number;
+  /** User name of the demo patient enrolled on the first start; empty means none. */
+  demoUsername: string;
+  /** Password for the demo patient; empty means a generated one. */
+  demoPassword: string;
+  /** Built web application served at "/" when the folder exists. */
+  webRoot: string;
+};
+
+export const DEFAULT_SETTINGS: ServerSettings = {
+  port: 8080,
+  host: '127.0.0.1',
+  dataDir: './data',
+  // The same client the web build names by default; a deployment sets both sides to its own values.
+  clientId: 'kelvora-app',
+  clientSecret: 'kelvora-local-secret',
+  tokenTtlDays: 30,
+  demoUsername: 'demo',
+  demoPassword: '',
+  webRoot: './dist',
+};
+
+function positiveInteger(name: string, raw: string | undefined, fallback: number, max: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n <= 0 || n > max) {
+    throw new Error(`${name} must be a whole number from 1 to ${max}, got "${raw}"`);
+  }
+  return n;
+}
+
+function text(raw: string | undefined, fallback: string): string {
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+/** Reads the server's settings from environment variables, falling back to the documented defaults. */
+export function readSettings(env: Record<string, string | undefined>, cwd = process.cwd()): ServerSettings {
+  return {
+    port: positiveInteger('PORT', env.PORT, DEFAULT_SETTINGS.port, 65535),
+    host: text(env.HOST, DEFAULT_SETTINGS.host),
+    dataDir: path.resolve(cwd, text(env.DATA_DIR, DEFAULT_SETTINGS.dataDir)),
+    clientId: text(env.KELVORA_CLIENT_ID, DEFAULT_SETTINGS.clientId),
+    clientSecret: text(env.KELVORA_CLIENT_SECRET, DEFAULT_SETTINGS.clientSecret),
+    tokenTtlDays: positiveInteger('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, DEFAULT_SETTINGS.tokenTtlDays, 3650),
+    // An explicitly empty KELVORA_DEMO_PATIENT switches the demo patient off.
+    demoUsername: env.KELVORA_DEMO_PATIENT ?? DEFAULT_SETTINGS.demoUsername,
+    demoPassword: text(env.KELVORA_DEMO_PASSWORD, DEFAULT_SETTINGS.demoPassword),
+    webRoot: path.resolve(cwd, text(env.WEB_ROOT, DEFAULT_SETTINGS.webRoot)),
+  };
+}

@@ -1,0 +1,133 @@
+import { ENV, getSettings } from '../core/config';
+import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
+import { setPlatform } from '../core/platform';
+import { createAppStore } from '../core/store/createStore';
+import type { Persistor, RootState, Store } from '../core/store/types';
+import type { Navigation, ScreenComponent } from '../platform/navigation/types';
+import type { Platform } from '../platform/types';
+import { AppController } from './AppController';
+import { createReadinessCheck, createUpdateStep, type ReadinessCheck } from './readiness';
+import type { RootName } from './rootSelection';
+
+/** What start-up takes from the rest of the application; tests hand in their own. */
+export type StartDeps = {
+  parseRootFromState(state: RootState): RootName;
+  getNewRewardIfAvaiable(state: RootState): { id: string | number } | undefined | null;
+  shouldShowCompletedSmartGoal(state: RootState): boolean;
+  registerScreens(navigation: Navigation, store: Store): void;
+  showToolGoalSetting(): unknown;
+  pushUtil: { startPush(): Promise<void>; setStore(store: Store): void };
+  startOta(): unknown;
+  scheduleBackgroundJob(store: Store): Promise<boolean>;
+  translate(key: string): string;
+  createStores?(platform: Platform): { store: Store; persistor: Persistor };
+  log?: (message: string, detail?: unknown) => void;
+};
+
+export type StartedApplication = {
+  store: Store;
+  persistor: Persistor;
+  controller: AppController;
+  readiness: ReadinessCheck;
+};
+
+/** Screens whose views are recorded by the screens themselves, with the item as title. */
+const SELF_TRACKED_SCREENS: readonly string[] = [SCREEN.EXERCISE, SCREEN.EDUCATIONALTEXT];
+
+// Shown for the moment between launch and the first real root.
+const Blank: ScreenComponent = () => null;
+
+export function startApplicationWith(platform: Platform, deps: StartDeps): StartedApplication {
+  const log = deps.log ?? ((message: string, detail?: unknown) => console.warn(message, detail ?? ''));
+  const settings = getSettings();
+  const { navigation, analytics, crash } = platform;
+  setPlatform(platform);
+
+  // 1. Animated layout changes are a native Android switch; the web target has none to enable.
+
+  // 2.
+  crash.start(settings.crashReporterKey);
+  crash.setTag('environment', ENV);
+
+  // 3.
+  deps.startOta();
+
+  // 4.
+  void deps.pushUtil.startPush().catch((error) => log('Push messaging did not start', error));
+
+  // 5. The start events are recorded whether or not the tracker could be set up.
+  void analytics
+    .init(settings.analyticsEndpoint, settings.analyticsSiteId)
+    .catch((error) => log('Analytics could not be initialised', error))
+    .finally(() => {
+      analytics.trackEvent('Application', 'Startup');
+      analytics.trackScreenView('/start', 'Start screen title');
+    });
+
+  // 6.
+  const { store, persistor } = deps.createStores
+    ? deps.createStores(platform)
+    : createAppStore({ storage: platform.storage, secureStore: platform.secureStore });
+
+  // 7.
+  navigation.registerComponent(WELCOME_PLACEHOLDER_SCREEN, () => Blank);
+  navigation.events.onAppLaunched(() => {
+    void navigation.setRoot({ root: { stack: { children: [{ name: WELCOME_PLACEHOLDER_SCREEN }] } } });
+  });
+
+  // 8.
+  void deps.scheduleBackgroundJob(store).catch((error) => log('The background job was not scheduled', error));
+
+  // 9.
+  deps.registerScreens(navigation, store);
+
+  const controller = new AppController({
+    store,
+    navigation,
+    dates: platform.dates,
+    analytics,
+    os: platform.os,
+    apiLevel: platform.device.apiLevel,
+    requestNotificationPermission: () => platform.push.requestPermission(),
+    parseRootFromState: deps.parseRootFromState,
+    translate: deps.translate,
+    showToolGoalSetting: deps.showToolGoalSetting,
+  });
+  const updateStep = createUpdateStep({
+    store,
+    controller,
+    crash,
+    analytics,
+    getNewRewardIfAvaiable: deps.getNewRewardIfAvaiable,
+    shouldShowCompletedSmartGoal: deps.shouldShowCompletedSmartGoal,
+  });
+  const readiness = createReadinessCheck({
+    store,
+    persistor,
+    updateStep,
+    handOverStore: (s) => deps.pushUtil.setStore(s),
+  });
+
+  // 10. Every launch reinstalls the root the state calls for.
+  navigation.events.onAppLaunched(() => {
+    controller.started = true;
+    controller.currentRoot = 'booting';
+    readiness.check();
+  });
+
+  // 11.
+  navigation.events.onComponentDidAppear(({ componentName }) => {
+    if (SELF_TRACKED_SCREENS.includes(componentName)) return;
+    analytics.trackScreenView(`/${componentName}`, componentName);
+  });
+
+  // 12.
+  readiness.attach();
+
+  // 13.
+  navigation.events.onAppStateActive(() => {
+    if (persistor.getState().bootstrapped) updateStep();
+  });
+
+  return { store, persistor, controller, readiness };
+}

@@ -1,0 +1,67 @@
+import { relaxationSoundFile, type RelaxationSoundKind } from './relaxationSounds';
+
+export type LanguageCode = 'nb' | 'da' | 'en' | 'nl';
+
+/** One language's texts: inner nodes group entries, leaves hold the texts. */
+export type CatalogueTree = { [name: string]: string | CatalogueTree };
+
+export type TranslateValues = Record<string, string | number>;
+
+export type TextCatalogue = {
+  /** The text under a dotted key in the active language, placeholders filled; the key itself when missing. */
+  translate(key: string, values?: TranslateValues): string;
+  /** Any code is accepted; one without a catalogue makes every lookup yield its key. */
+  setLocale(code: string): void;
+  currentLanguage(): string;
+  getRelaxationSoundFile(kind: RelaxationSoundKind): string | undefined;
+};
+
+export const START_LANGUAGE: LanguageCode = 'nb';
+
+const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+
+export function createTextCatalogue(
+  catalogues: Partial<Record<string, CatalogueTree>>,
+  startLanguage: string = START_LANGUAGE,
+): TextCatalogue {
+  let active = startLanguage;
+  // Keys are looked up on every draw; each language is flattened once, on first use.
+  const flattened = new Map<string, Map<string, string>>();
+
+  function textsOf(language: string): Map<string, string> | undefined {
+    const tree = Object.hasOwn(catalogues, language) ? catalogues[language] : undefined;
+    if (!tree) return undefined;
+    let flat = flattened.get(language);
+    if (!flat) {
+      flat = new Map();
+      flatten(tree, '', flat);
+      flattened.set(language, flat);
+    }
+    return flat;
+  }
+
+  return {
+    translate(key, values) {
+      const text = textsOf(active)?.get(key);
+      if (text === undefined) return key;
+      if (!values) return text;
+      // A placeholder without a value is left visible rather than silently dropped.
+      return text.replace(PLACEHOLDER, (whole, name: string) =>
+        Object.hasOwn(values, name) ? String(values[name]) : whole,
+      );
+    },
+    setLocale(code) {
+      active = code;
+    },
+    currentLanguage: () => active,
+    getRelaxationSoundFile: (kind) => relaxationSoundFile(active, kind),
+  };
+}
+
+function flatten(node: CatalogueTree, prefix: string, out: Map<string, string>): void {
+  for (const [name, value] of Object.entries(node)) {
+    const key = prefix ? `${prefix}.${name}` : name;
+    if (typeof value === 'string') out.set(key, value);
+    else if (typeof value === 'object' && value !== null) flatten(value, key, out);
+  }
+}

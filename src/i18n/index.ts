@@ -1,0 +1,26 @@
+import nb from './catalogues/nb.json';
+import da from './catalogues/da.json';
+import en from './catalogues/en.json';
+import nl from './catalogues/nl.json';
+import { createTextCatalogue, type CatalogueTree } from './TextCatalogue';
+
+export { createTextCatalogue, START_LANGUAGE } from './TextCatalogue';
+export type { CatalogueTree, LanguageCode, TextCatalogue, TranslateValues } from './TextCatalogue';
+export { relaxationSoundFile } from './relaxationSounds';
+export type { RelaxationSoundKind } from './relaxationSounds';
+
+/** The application's one catalogue; the active language is process-wide. */
+export const textCatalogue = createTextCatalogue({
+  nb: nb as CatalogueTree,
+  da: da as CatalogueTree,
+  en: en as CatalogueTree,
+  nl: nl as CatalogueTree,
+});
+
+export const translate = textCatalogue.translate;
+export const setLocale = textCatalogue.setLocale;
+export const currentLanguage = textCatalogue.currentLanguage;
+export const getRelaxationSoundFile = textCatalogue.getRelaxationSoundFile;
+
+export const setLanguage = setLocale;
+export const getLanguage = currentLanguage;

@@ -1,0 +1,31 @@
+export type RelaxationSoundKind = 'INTRO' | 'SHORT' | 'LONG' | 'TIPS';
+
+type SoundTable = Record<RelaxationSoundKind, string | undefined>;
+
+const NORWEGIAN: SoundTable = {
+  INTRO: 'relax_no_intro.mp3',
+  SHORT: 'relax_no_4min.mp3',
+  LONG: 'relax_no_16min.mp3',
+  TIPS: 'relax_no_tips.mp3',
+};
+
+const DUTCH: SoundTable = {
+  INTRO: undefined,
+  SHORT: 'relax_nl_4min.mp3',
+  LONG: 'relax_nl_12min.mp3',
+  TIPS: undefined,
+};
+
+// Every other language, English included, is served by the Danish recordings.
+const DANISH: SoundTable = {
+  INTRO: 'relax_dk_intro.mp3',
+  SHORT: 'relax_dk_3min.mp3',
+  LONG: 'relax_dk_14min.mp3',
+  TIPS: undefined,
+};
+
+/** The packaged recording of a kind for a language; absent when that language has none. */
+export function relaxationSoundFile(language: string, kind: RelaxationSoundKind): string | undefined {
+  const table = language === 'nb' ? NORWEGIAN : language === 'nl' ? DUTCH : DANISH;
+  return table[kind];
+}

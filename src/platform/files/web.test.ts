@@ -1,0 +1,98 @@
+import 'fake-indexeddb/auto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createWebFiles } from './web';
+
+let server: Server;
+let base: string;
+const PICTURE = Buffer.alloc(150_000, 7);
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/achievements/first.jpg') {
+      res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': PICTURE.length });
+      // Two writes, so that the download sees the bytes arrive in more than one piece.
+      res.write(PICTURE.subarray(0, 70_000));
+      setTimeout(() => res.end(PICTURE.subarray(70_000)), 5);
+    } else if (req.url === '/small.txt') {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.end('hello');
+    } else {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not here');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let counter = 0;
+const freshFiles = () => createWebFiles({ databaseName: `files-test-${++counter}` });
+
+describe('web files', () => {
+  it('downloads with progress, keeps the file across instances and lists it with its size', async () => {
+    const name = `files-test-${++counter}`;
+    const files = createWebFiles({ databaseName: name });
+    const path = `${files.documentDir}/achievements/images/first.jpg`;
+    const progress: [number, number][] = [];
+    const result = await files.download(`${base}/achievements/first.jpg`, path, (received, total) =>
+      progress.push([received, total]),
+    );
+    expect(result).toEqual({ path, status: 200, bytes: PICTURE.length });
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress[progress.length - 1]).toEqual([PICTURE.length, PICTURE.length]);
+    for (let i = 1; i < progress.length; i++) expect(progress[i][0]).toBeGreaterThan(progress[i - 1][0]);
+
+    const again = createWebFiles({ databaseName: name });
+    expect(await again.exists(path)).toBe(true);
+    expect(await again.exists(`${again.documentDir}/achievements`)).toBe(true);
+    expect(await again.size(again.documentDir)).toBe(PICTURE.length);
+    expect(await again.list(again.documentDir)).toEqual([
+      { name: 'achievements', path: '/documents/achievements', isDirectory: true, size: PICTURE.length },
+    ]);
+    expect(await again.size(again.cacheDir)).toBe(0);
+  });
+
+  it('reports an error status without writing anything, and fails on a transport error', async () => {
+    const files = freshFiles();
+    const path = `${files.documentDir}/achievements/images/missing.jpg`;
+    expect(await files.download(`${base}/nothing.jpg`, path)).toEqual({ path, status: 404, bytes: 0 });
+    expect(await files.exists(path)).toBe(false);
+    await expect(files.download('http://127.0.0.1:1/x.jpg', path)).rejects.toThrow();
+    expect(await files.exists(path)).toBe(false);
+  });
+
+  it('removes a file or a whole folder', async () => {
+    const files = freshFiles();
+    await files.download(`${base}/small.txt`, '/documents/exercises/a.txt');
+    await files.download(`${base}/small.txt`, '/documents/exercises/b.txt');
+    await files.download(`${base}/small.txt`, '/documents/notes.txt');
+    expect((await files.list('/documents')).map((e) => [e.name, e.isDirectory, e.size])).toEqual([
+      ['exercises', true, 10],
+      ['notes.txt', false, 5],
+    ]);
+    await files.remove('/documents/exercises/a.txt');
+    expect(await files.size('/documents/exercises')).toBe(5);
+    await files.remove('/documents/exercises');
+    expect(await files.exists('/documents/exercises/b.txt')).toBe(false);
+    expect(await files.size('/documents')).toBe(5);
+  });
+
+  it('gives an address for a stored file: the download address first, its own bytes once read', async () => {
+    const files = freshFiles();
+    const path = '/documents/achievements/images/first.jpg';
+    await files.download(`${base}/achievements/first.jpg`, path);
+    expect(files.uri(`file://${path}`)).toBe(`${base}/achievements/first.jpg`);
+    await expect.poll(() => files.uri(path)).toMatch(/^blob:/);
+    expect(files.uri('/documents/unknown.jpg')).toBe('');
+    expect(files.uri('https://media.example/x.jpg')).toBe('https://media.example/x.jpg');
+  });
+
+  it('refuses paths that climb out of their folder', async () => {
+    const files = freshFiles();
+    await expect(files.download(`${base}/small.txt`, '/documents/../../etc/passwd')).rejects.toThrow(/climb/);
+  });
+});

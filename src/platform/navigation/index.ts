@@ -1,0 +1,2 @@
+export { createNavigation } from './createNavigation';
+export type * from './types';

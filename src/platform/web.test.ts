@@ -1,0 +1,23 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { createWebPlatform } from './web';
+import { createFakeNavigation } from './fakes';
+
+describe('web platform record', () => {
+  it('reports "web" and says honestly what the browser cannot do', async () => {
+    const navigation = createFakeNavigation();
+    const platform = createWebPlatform({ navigation, getUser: () => 'kari' });
+    expect(platform.os).toBe('web');
+    expect(platform.navigation).toBe(navigation);
+    expect(platform.device.model).toBe('web');
+    expect(platform.health.isDemo).toBe(true);
+    expect(platform.push.available).toBe(false);
+    expect(await platform.push.getToken()).toBeNull();
+    expect(platform.background.available).toBe(false);
+    expect(await platform.background.schedule(async () => {}, { minimumIntervalMinutes: 15 })).toBe(false);
+    expect(platform.ota.available).toBe(false);
+    expect(await platform.ota.checkForUpdate()).toBe(false);
+    expect(platform.ota.label()).toBe('');
+    expect(platform.dates.locale()).toBe('nb');
+  });
+});

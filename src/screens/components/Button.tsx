@@ -1,0 +1,57 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { COLOR, isIphoneX } from '../../core/config';
+
+export type ButtonProps = {
+  title?: string;
+  onPress?: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  /** Docked at the bottom of the screen: on phones with a home indicator the title keeps clear of it. */
+  bottom?: boolean;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function Button({
+  title = '',
+  onPress,
+  loading = false,
+  disabled = false,
+  bottom = false,
+  style,
+  titleStyle,
+  testID,
+}: ButtonProps) {
+  const tall = bottom && isIphoneX;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      testID={testID}
+      style={[styles.button, tall && styles.tall, style]}
+    >
+      {loading ? (
+        <ActivityIndicator color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+      ) : (
+        <Text style={[styles.title, disabled && styles.faint, titleStyle]}>{title.toUpperCase()}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    height: 64,
+    backgroundColor: COLOR.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tall: { height: 84, paddingBottom: 20 },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  faint: { opacity: 0.5 },
+});

@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ProgressCircle } from './ProgressCircle';
+import { Separator } from './Separator';
+
+export type ListRowProps<D> = {
+  title: string;
+  subtitle?: string;
+  /** A web address (the image loader caches it) or a packaged picture. */
+  image?: string | ImageSourcePropType;
+  progress?: number;
+  progressIcon?: ImageSourcePropType;
+  rightIcon?: ImageSourcePropType;
+  showRuler?: boolean;
+  opacity?: number;
+  /** The circle moves only while the row is on display. */
+  visible?: boolean;
+  onPress?: (data: D | undefined) => void;
+  onPressData?: D;
+  height?: number;
+};
+
+const CIRCLE_SIZE = 95;
+
+export function ListRow<D>({
+  title,
+  subtitle,
+  image,
+  progress,
+  progressIcon,
+  rightIcon,
+  showRuler = false,
+  opacity = 1,
+  visible = true,
+  onPress,
+  onPressData,
+  height = 120,
+}: ListRowProps<D>) {
+  const source = typeof image === 'string' ? { uri: image } : image;
+  return (
+    <View style={{ opacity }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+        onPress={() => onPress?.(onPressData)}
+        style={[styles.row, { minHeight: height }]}
+      >
+        <View style={[styles.picture, { width: Math.max(height, CIRCLE_SIZE) }]}>
+          {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
+          {progress !== undefined && (
+            <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
+              {progressIcon !== undefined && <Image source={progressIcon} style={styles.progressIcon} resizeMode="contain" />}
+            </ProgressCircle>
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        {rightIcon !== undefined && <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" />}
+      </Pressable>
+      {showRuler && <Separator />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  picture: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  image: { ...StyleSheet.absoluteFillObject },
+  progressIcon: { width: 40, height: 40 },
+  texts: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  title: { fontSize: 18, color: '#222', fontWeight: '500' },
+  subtitle: { fontSize: 16, color: '#555', marginTop: 4 },
+  rightIcon: { width: 24, height: 24 },
+});

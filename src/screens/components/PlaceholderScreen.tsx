@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CustomBottomTab } from './CustomBottomTab';
+import type { ProvidedProps } from './withProvider';
+
+/** Stands in for a screen that is not built yet: it shows the screen's identifier (and, for a tab, the tab bar). */
+export function placeholderScreen(screenId: string, { tabBar = false } = {}): ComponentType<ProvidedProps> {
+  function Placeholder() {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.middle}>
+          <Text accessibilityRole="header" style={styles.id}>
+            {screenId}
+          </Text>
+        </View>
+        {tabBar && <CustomBottomTab />}
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${screenId})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  id: { fontSize: 18, color: '#444' },
+});

@@ -1,0 +1,53 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { NextChevronIcon } from './icons';
+import { Separator } from './Separator';
+
+export type ToolboxRowProps = {
+  icon?: ImageSourcePropType;
+  title: string;
+  subtitle?: string;
+  higher?: boolean;
+  onPress?: () => void;
+};
+
+/** A tool of the toolbox; without `onPress` it is drawn faint and does nothing. */
+export function ToolboxRow({ icon, title, subtitle, higher = false, onPress }: ToolboxRowProps) {
+  const inert = !onPress;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+        accessibilityState={{ disabled: inert }}
+        disabled={inert}
+        onPress={onPress}
+        style={[styles.row, higher && styles.higher, inert && styles.faint]}
+      >
+        {icon !== undefined && (
+          <View style={[styles.iconColumn, higher && styles.iconColumnWide]}>
+            <Image source={icon} style={higher ? styles.iconLarge : styles.icon} resizeMode="contain" />
+          </View>
+        )}
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        <NextChevronIcon />
+      </Pressable>
+      <Separator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16, paddingVertical: 8 },
+  higher: { minHeight: 96 },
+  faint: { opacity: 0.5 },
+  iconColumn: { width: 48, alignItems: 'center', marginRight: 12 },
+  iconColumnWide: { width: 72 },
+  icon: { width: 36, height: 36 },
+  iconLarge: { width: 60, height: 60 },
+  texts: { flex: 1, marginRight: 8 },
+  title: { fontSize: 17, color: '#222', fontWeight: '500' },
+  subtitle: { fontSize: 16, color: '#555', marginTop: 2 },
+});

@@ -1,0 +1,9 @@
+// What the navigation kit is created with: the icons top-bar buttons name, and its texts from the catalogue.
+import { translate } from '../../i18n';
+import type { NavigationConfig } from '../../platform/navigation/types';
+import { TOP_BAR_ICONS } from './icons';
+
+export const navigationConfig: NavigationConfig = {
+  icons: TOP_BAR_ICONS,
+  backLabel: () => translate('back'),
+};

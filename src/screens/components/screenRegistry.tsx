@@ -1,0 +1,78 @@
+// Every screen under its identifier, in the order of the identifier table. A screen's own change replaces
+// its placeholder here with the screen.
+import type { ComponentType } from 'react';
+import { SCREEN, type ScreenId } from '../../core/config';
+import type { Store } from '../../core/store/types';
+import type { Navigation } from '../../platform/navigation/types';
+import type { Platform } from '../../platform/types';
+import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
+import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
+import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
+import { placeholderScreen } from './PlaceholderScreen';
+import { withProvider, type ProvidedProps } from './withProvider';
+
+// Screens declare the inputs they read on top of the provided ones; the kit hands every input over as given.
+type RegisteredScreen = ComponentType<ProvidedProps> | ComponentType<ProvidedProps & never>;
+
+export const screens = new Map<ScreenId, RegisteredScreen>([
+  [SCREEN.LIGHTBOXINFO, LightBoxInfo],
+  [SCREEN.LIGHTBOX_LOADING, LightBoxLoading],
+  [SCREEN.LIGHTBOXPICKER, LightBoxPicker],
+  [SCREEN.INTRO, placeholderScreen(SCREEN.INTRO)],
+  [SCREEN.LOGIN_PICKER, placeholderScreen(SCREEN.LOGIN_PICKER)],
+  [SCREEN.LOGIN, placeholderScreen(SCREEN.LOGIN)],
+  [SCREEN.ONBOARDING, placeholderScreen(SCREEN.ONBOARDING)],
+  [SCREEN.LOADING, placeholderScreen(SCREEN.LOADING)],
+  [SCREEN.PLAN, placeholderScreen(SCREEN.PLAN, { tabBar: true })],
+  [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tabBar: true })],
+  [SCREEN.DAILYEXERCISE, placeholderScreen(SCREEN.DAILYEXERCISE)],
+  [SCREEN.EXERCISE, placeholderScreen(SCREEN.EXERCISE)],
+  [SCREEN.EXERCISEFEEDBACK, placeholderScreen(SCREEN.EXERCISEFEEDBACK)],
+  [SCREEN.EXERCISESKIP, placeholderScreen(SCREEN.EXERCISESKIP)],
+  [SCREEN.EDUCATIONALTEXT, placeholderScreen(SCREEN.EDUCATIONALTEXT)],
+  [SCREEN.EDUCATIONALQUIZ, placeholderScreen(SCREEN.EDUCATIONALQUIZ)],
+  [SCREEN.ACTIVITY, placeholderScreen(SCREEN.ACTIVITY)],
+  [SCREEN.ACHIEVEMENT, placeholderScreen(SCREEN.ACHIEVEMENT)],
+  [SCREEN.LIGHTBOXACHIEVEMENT, placeholderScreen(SCREEN.LIGHTBOXACHIEVEMENT)],
+  [SCREEN.STATS, placeholderScreen(SCREEN.STATS, { tabBar: true })],
+  [SCREEN.SETTINGS, placeholderScreen(SCREEN.SETTINGS, { tabBar: true })],
+  [SCREEN.NOTIFICATIONS, placeholderScreen(SCREEN.NOTIFICATIONS)],
+  [SCREEN.REMINDERS, placeholderScreen(SCREEN.REMINDERS)],
+  [SCREEN.OFFLINE, placeholderScreen(SCREEN.OFFLINE)],
+  [SCREEN.SUPPORT, placeholderScreen(SCREEN.SUPPORT)],
+  [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tabBar: true })],
+  [SCREEN.TAILORQUESTION, placeholderScreen(SCREEN.TAILORQUESTION)],
+  [SCREEN.GOALQUESTION, placeholderScreen(SCREEN.GOALQUESTION)],
+  [SCREEN.GUEST_TOOLBOX, placeholderScreen(SCREEN.GUEST_TOOLBOX)],
+  [SCREEN.TOOLBOX, placeholderScreen(SCREEN.TOOLBOX, { tabBar: true })],
+  [SCREEN.TOOLBOXTOOLS, placeholderScreen(SCREEN.TOOLBOXTOOLS)],
+  [SCREEN.TOOLBOXLIBRARY, placeholderScreen(SCREEN.TOOLBOXLIBRARY)],
+  [SCREEN.TOOLBOXLIBRARYCATEGORY, placeholderScreen(SCREEN.TOOLBOXLIBRARYCATEGORY)],
+  [SCREEN.TOOLBOXEXERCISES, placeholderScreen(SCREEN.TOOLBOXEXERCISES)],
+  [SCREEN.TOOLBOXPAINRELIEFEXERCISES, placeholderScreen(SCREEN.TOOLBOXPAINRELIEFEXERCISES)],
+  [SCREEN.TOOLBOXGOALSETTING, placeholderScreen(SCREEN.TOOLBOXGOALSETTING)],
+  [SCREEN.TOOLBOXGOALSETTINGCREATE, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGCREATE)],
+  [SCREEN.TOOLBOXGOALSETTINGEXPLAIN, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGEXPLAIN)],
+  [SCREEN.TOOLBOXGOALSETTINGDONE, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGDONE)],
+  [SCREEN.TOOLBOXGOALSETTINGDONEANSWER, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGDONEANSWER)],
+  [SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK)],
+  [SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL, placeholderScreen(SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL)],
+  [SCREEN.TOOLBOXSLEEPREMINDER, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDER)],
+  [SCREEN.TOOLBOXSLEEPREMINDERINTRO, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDERINTRO)],
+  [SCREEN.TOOLBOXSLEEPREMINDERDAYS, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDERDAYS)],
+  [SCREEN.TOOLBOXSLEEPREMINDERTIME, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDERTIME)],
+  [SCREEN.TOOLBOXRELAXATION, placeholderScreen(SCREEN.TOOLBOXRELAXATION)],
+  [SCREEN.TOOLBOXRELAXATIONTIMER, placeholderScreen(SCREEN.TOOLBOXRELAXATIONTIMER)],
+  [SCREEN.TOOLBOXPAINRELIEF, placeholderScreen(SCREEN.TOOLBOXPAINRELIEF)],
+  [SCREEN.TOOLBOXSLEEPPOSITION, placeholderScreen(SCREEN.TOOLBOXSLEEPPOSITION)],
+  [SCREEN.TOOLBOXSLEEPPOSITIONS, placeholderScreen(SCREEN.TOOLBOXSLEEPPOSITIONS)],
+  [SCREEN.TOOLBOXINFO, placeholderScreen(SCREEN.TOOLBOXINFO)],
+  [SCREEN.TOOLBOXABOUTLBP, placeholderScreen(SCREEN.TOOLBOXABOUTLBP)],
+]);
+
+/** Registers every screen with the kit, each wrapped with the one store (and the platform record, when given). */
+export function registerScreens(navigation: Navigation, store: Store, platform?: Platform): void {
+  for (const [id, screen] of screens) {
+    navigation.registerComponent(id, () => withProvider(screen as ComponentType<ProvidedProps>, store, platform));
+  }
+}

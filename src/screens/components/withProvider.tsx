@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+import { SafeAreaView, StyleSheet } from 'react-native';
+import type { Store } from '../../core/store/types';
+import type { ScreenComponent, ScreenProps } from '../../platform/navigation/types';
+import type { Platform } from '../../platform/types';
+import { PlatformContext, StoreContext } from './StoreContext';
+import { useOverrideBackPress } from './screenEvents';
+
+export type ProvidedProps = ScreenProps & { store: Store };
+
+/**
+ * Wraps a screen for the navigation kit: the safe area on all four edges, the store (through context and as
+ * the input `store`), every input passed on with the screen's own id, and the screen's static options taken
+ * over so that the kit applies them as if the screen were registered itself. A screen shown with the input
+ * `overrideBackPress` set keeps the phone's back button to itself.
+ */
+export function withProvider(
+  Screen: ComponentType<ProvidedProps>,
+  store: Store,
+  platform?: Platform,
+): ScreenComponent {
+  function Provided(props: ScreenProps) {
+    useOverrideBackPress(props.componentId, props.overrideBackPress === true);
+    return (
+      <StoreContext.Provider value={store}>
+        <PlatformContext.Provider value={platform ?? null}>
+          <SafeAreaView style={styles.safeArea}>
+            <Screen {...props} store={store} />
+          </SafeAreaView>
+        </PlatformContext.Provider>
+      </StoreContext.Provider>
+    );
+  }
+  const wrapped: ScreenComponent = Provided;
+  const options = (Screen as ScreenComponent).options;
+  if (options) wrapped.options = options;
+  const name = Screen.displayName ?? Screen.name;
+  if (name) Provided.displayName = `withProvider(${name})`;
+  return wrapped;
+}
+
+const styles = StyleSheet.create({ safeArea: { flex: 1 } });

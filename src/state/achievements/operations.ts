@@ -1,0 +1,126 @@
+import { TYPE } from '../../core/config/actionTypes';
+import { URL } from '../../core/config';
+import { getPlatform } from '../../core/platform';
+import type { Action, Dispatch, Operation, RequestAction, RootState } from '../../core/store/types';
+import { hasEntry } from '../exercises/entries';
+import type { AchievementRecord } from './types';
+
+/** The patient's list is fetched again once it is this old. */
+export const PATIENT_LIST_MAX_AGE_MS = 300000;
+
+export const PICTURE_FOLDER = '/achievements/images/';
+
+/**
+ * The identifier comes from the server and becomes part of a file path, so only these characters
+ * are accepted; anything else (a "/", "..", a drive or scheme) could write outside the folder.
+ */
+const SAFE_ID = /^[A-Za-z0-9_-]+$/;
+
+export function isSafeAchievementId(id: string): boolean {
+  return SAFE_ID.test(id);
+}
+
+export function picturePath(id: string): string {
+  return `${PICTURE_FOLDER}${id}.jpg`;
+}
+
+function listRequest(url: string, types: RequestAction['types']): RequestAction {
+  return { types, api: { url, method: 'GET' } };
+}
+
+export function fetchAchievementTypesRequest(): RequestAction {
+  return listRequest(URL.ACHI_TYPES, [TYPE.REQUEST_ACHI_TYPES, TYPE.RECEIVE_ACHI_TYPES, TYPE.FAILED_ACHI_TYPES]);
+}
+
+export function fetchAchievementListRequest(): RequestAction {
+  return listRequest(URL.ACHI_LIST, [TYPE.REQUEST_ACHI_LIST, TYPE.RECEIVE_ACHI_LIST, TYPE.FAILED_ACHI_LIST]);
+}
+
+export function fetchPatientAchievementsRequest(): RequestAction {
+  return listRequest(URL.USER_ACHI, [TYPE.REQUEST_USER_ACHI, TYPE.RECEIVE_USER_ACHI, TYPE.FAILED_USER_ACHI]);
+}
+
+function lacksLocalPicture(record: AchievementRecord | undefined): boolean {
+  return !!record && typeof record.image === 'string' && record.image !== '' && !record.imagePath;
+}
+
+/** Which of the three lists are due, judged on one state. */
+export function dueAchievementLists(
+  state: RootState,
+  force = false,
+  now: number = Date.now(),
+): { types: boolean; catalogue: boolean; patient: boolean } {
+  const { types, achievements, patientAchievements } = state.achievements;
+  if (force) return { types: true, catalogue: true, patient: true };
+  return {
+    types: !types.isFetching && (!(types.lastUpdated > 0) || types.ids.length === 0),
+    catalogue:
+      !achievements.isFetching && (!(achievements.lastUpdated > 0) || Object.keys(achievements.byId).length === 0),
+    patient:
+      !patientAchievements.isFetching &&
+      (Object.values(achievements.byId).some(lacksLocalPicture) ||
+        patientAchievements.lastUpdated <= now - PATIENT_LIST_MAX_AGE_MS ||
+        achievements.ids.length === 0),
+  };
+}
+
+/**
+ * Fetches the due lists one after the other. The stats screen calls this without waiting, so a list
+ * that got no answer (already recorded by its failed action) does not stop the next one.
+ */
+export function fetchAchievementsIfNeeded(force = false): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    const due = dueAchievementLists(getState(), force);
+    if (due.types) await sendIgnoringNoAnswer(dispatch, fetchAchievementTypesRequest());
+    if (due.catalogue) await sendIgnoringNoAnswer(dispatch, fetchAchievementListRequest());
+    if (due.patient) await sendIgnoringNoAnswer(dispatch, fetchPatientAchievementsRequest());
+  };
+}
+
+async function sendIgnoringNoAnswer(dispatch: Dispatch, request: RequestAction): Promise<void> {
+  try {
+    await dispatch(request);
+  } catch {
+    // The failed action has cleared `isFetching`; the next call tries again.
+  }
+}
+
+export function updateLastNewAchievement(time: number): Action {
+  return { type: TYPE.UPDATE_LASTNEWACHI, lastNewAchivedAt: time };
+}
+
+export type FetchFilesOptions = { log?: (message: string, detail?: unknown) => void };
+
+/**
+ * Downloads every picture that has no local copy yet, all at once. Each finished download is
+ * registered on its own; the operation fails afterwards when any download failed.
+ */
+export function fetchAchievementFiles(options: FetchFilesOptions = {}): Operation<Promise<void>> {
+  const log = options.log ?? ((message: string, detail?: unknown) => console.warn(message, detail ?? ''));
+  return async (dispatch, getState) => {
+    const { byId } = getState().achievements.achievements;
+    const ids = Object.keys(byId).filter((id) => lacksLocalPicture(byId[id]));
+    const files = getPlatform().files;
+
+    const downloads = ids.map(async (id) => {
+      const { achievements, fileDir } = getState().achievements;
+      const record = hasEntry(achievements.byId, id) ? achievements.byId[id] : undefined;
+      if (!record || !lacksLocalPicture(record)) return;
+      if (!isSafeAchievementId(id)) {
+        log('Achievement picture not stored: the identifier is not a safe file name', id);
+        return;
+      }
+      const path = picturePath(id);
+      const result = await files.download(record.image as string, fileDir + path);
+      // A refused download leaves no usable file; the record keeps its remote picture.
+      if (!(result.status >= 200 && result.status < 300)) {
+        throw new Error(`Achievement picture ${id} could not be downloaded (HTTP ${result.status})`);
+      }
+      dispatch({ type: TYPE.ACHI_IMAGE_DOWNLOAD_COMPLETE, id, imagePath: path });
+    });
+
+    const outcomes = await Promise.allSettled(downloads);
+    const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    if (failure) throw failure.reason;
+  };
+}

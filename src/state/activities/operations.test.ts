@@ -1,0 +1,279 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TYPE } from '../../core/config/actionTypes';
+import { setPlatform } from '../../core/platform';
+import { initialRootState } from '../../core/store/rootReducer';
+import type { HttpTestServer } from '../../core/store/httpTestServer';
+import type { RootState } from '../../core/store/types';
+import {
+  aggregateSlice,
+  createFakeHealth,
+  createFakeIosHealth,
+  createFakePlatform,
+  stepCountSample,
+  type FakeHealth,
+} from '../../platform/fakes';
+import { createStepCountStoreSource, createStepSource, setStepSource } from '../../services/stepSource';
+import { createRecordingStore, settle, startServerFor, signedIn } from './testHarness';
+import { getStepDetails, getStepsToday } from './operations';
+import { initialActivitiesState } from './reducer';
+import type { ActivitiesState } from './types';
+
+const HOUR = 3600000;
+const NOW = new Date(2026, 2, 10, 14, 0).getTime();
+const PLAN_START = NOW - 3 * 24 * HOUR;
+
+let server: HttpTestServer;
+let health: FakeHealth;
+
+beforeAll(async () => {
+  server = await startServerFor();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  health = createFakeHealth();
+  setPlatform(createFakePlatform({ health }));
+  setStepSource(createStepSource({ client: () => health, log: () => {} }));
+  server.requests.length = 0;
+  server.reply({ status: 200, body: '{}' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function storeWith(activities: Partial<ActivitiesState> = {}, planStart: number | null = PLAN_START) {
+  const base = initialRootState();
+  return createRecordingStore({
+    auth: signedIn('tok'),
+    activities: { ...initialActivitiesState, ...activities },
+    plan: { ...base.plan, date: planStart ?? undefined },
+  } as Partial<RootState>);
+}
+
+describe('getStepsToday', () => {
+  it('stores a changed total with its today block and marks the progress stale', async () => {
+    health.slices = [aggregateSlice(NOW, NOW, 4321)];
+    const store = storeWith({ stepsToday: 100, todayDate: '10/03/2026' });
+    store.dispatch({
+      type: '@@circles/FETCH_SUCCESS',
+      receivedAt: NOW,
+      circles: [],
+      fromDate: '2026-02-02',
+      toDate: '2026-04-19',
+    });
+
+    await expect(store.dispatch(getStepsToday())).resolves.toBe(4321);
+
+    expect(store.getState().activities).toMatchObject({
+      stepsToday: 4321,
+      isRunningPullToday: false,
+      latestPullToday: NOW,
+    });
+    const received = store.actions.find((action) => action.type === TYPE.RECEIVE_STEPS_DAYS);
+    expect(received).toMatchObject({
+      stepsToday: 4321,
+      todayBlock: {
+        steps: 4321,
+        type: 'current',
+        startDate: new Date(2026, 2, 10).getTime(),
+        endDate: new Date(2026, 2, 10, 23, 59, 59, 999).getTime(),
+      },
+    });
+    expect(store.getState().circles.didInvalidate).toBe(true);
+  });
+
+  it('an unchanged total sends nothing further and leaves the progress fresh', async () => {
+    health.slices = [aggregateSlice(NOW, NOW, 100)];
+    const store = storeWith({ stepsToday: 100, todayDate: '10/03/2026' });
+    store.dispatch({
+      type: '@@circles/FETCH_SUCCESS',
+      receivedAt: NOW,
+      circles: [],
+      fromDate: '2026-02-02',
+      toDate: '2026-04-19',
+    });
+    await expect(store.dispatch(getStepsToday())).resolves.toBe(100);
+    expect(store.types()).not.toContain(TYPE.RECEIVE_STEPS_DAYS);
+    expect(store.getState().circles.didInvalidate).toBe(false);
+  });
+
+  it("after midnight, yesterday's figure repeated today still reaches today's record", async () => {
+    health.slices = [aggregateSlice(NOW, NOW, 8000)];
+    const store = storeWith({ stepsToday: 8000, todayDate: '09/03/2026' });
+    await store.dispatch(getStepsToday());
+    expect(store.getState().activities).toMatchObject({ stepsToday: 8000, todayDate: '10/03/2026' });
+  });
+
+  it.each([
+    ['10 s after a read that is still running', 10000, false],
+    ['70 s after a read that is still running', 70000, true],
+  ])('%s', async (_name, age, reads) => {
+    health.slices = [aggregateSlice(NOW, NOW, 50)];
+    const store = storeWith({
+      isRunningPullToday: true,
+      latestPullToday: NOW - age,
+      todayDate: '10/03/2026',
+    });
+    const result = await store.dispatch(getStepsToday());
+    expect(result).toBe(reads ? 50 : undefined);
+    expect(health.calls.aggregate).toHaveLength(reads ? 1 : 0);
+  });
+
+  it('force reads even while another read runs', async () => {
+    health.slices = [aggregateSlice(NOW, NOW, 50)];
+    const store = storeWith({ isRunningPullToday: true, latestPullToday: NOW - 1000 });
+    await expect(store.dispatch(getStepsToday(true))).resolves.toBe(50);
+  });
+
+  it.each<[string, (h: FakeHealth) => void]>([
+    ['access refused', (h) => (h.grant = [])],
+    ['the read fails', (h) => (h.slices = new Error('read failed'))],
+    ['the read is empty', (h) => (h.slices = [])],
+  ])('ends quietly when %s: no result, flag cleared, total unchanged', async (_name, arrange) => {
+    arrange(health);
+    const store = storeWith({ stepsToday: 77, todayDate: '10/03/2026' });
+    await expect(store.dispatch(getStepsToday())).resolves.toBeUndefined();
+    expect(store.getState().activities).toMatchObject({ stepsToday: 77, isRunningPullToday: false });
+  });
+
+  it('reads the step-count store shape: value nudged and rounded down, the result as today block', async () => {
+    const ios = createFakeIosHealth();
+    ios.todayValue = 41.999999999999;
+    setStepSource(createStepCountStoreSource({ store: () => ios, log: () => {} }));
+    const store = storeWith();
+    await expect(store.dispatch(getStepsToday())).resolves.toBe(42);
+    const received = store.actions.find((action) => action.type === TYPE.RECEIVE_STEPS_DAYS);
+    expect(received?.todayBlock).toMatchObject({ value: 41.999999999999 });
+  });
+});
+
+describe('getStepDetails', () => {
+  const uploads = () => server.requests.filter((request) => request.url.endsWith('/patient/activity'));
+
+  it('reads every hour from the plan start to now and sends them all as walking entries', async () => {
+    health.slices = [aggregateSlice(NOW - 2 * HOUR, NOW - HOUR, 300), aggregateSlice(NOW - HOUR, NOW, 0)];
+    const store = storeWith();
+    await settle(store.dispatch(getStepDetails()));
+    expect(health.calls.aggregate[0]).toMatchObject({
+      timeRangeFilter: {
+        startTime: new Date(PLAN_START).toISOString(),
+        endTime: new Date(NOW).toISOString(),
+      },
+      timeRangeSlicer: { duration: 'HOURS', length: 1 },
+    });
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0]).toMatchObject({ method: 'POST', headers: { authorization: 'Bearer tok' } });
+    expect(JSON.parse(uploads()[0].body)).toEqual({
+      activities: [
+        { start: NOW - 2 * HOUR, end: NOW - HOUR, type: 'walking', steps: 300 },
+        { start: NOW - HOUR, end: NOW, type: 'walking', steps: 0 },
+      ],
+    });
+    expect(store.types()).toEqual([
+      TYPE.SET_STEP_PULLING,
+      TYPE.ADD_LOG,
+      TYPE.UPDATE_LAST_ACTIVITY_POSTED,
+      TYPE.REQUEST_UPLOADSTEPS,
+      TYPE.RECEIVE_UPLOADSTEPS,
+      TYPE.RECEIVE_STEPS_DETAILS,
+    ]);
+    expect(store.actions[1].payload).toMatchObject({ uploadSteps: 2 });
+    expect(store.getState().activities).toMatchObject({ isRunningPull: false, lastActivityPosted: NOW });
+    expect(store.getState().user.info.lastUpdated).toBeGreaterThan(NOW);
+  });
+
+  it.each([
+    ['later than the plan start: the window still begins at the plan start', PLAN_START + HOUR, PLAN_START],
+    [
+      'earlier than the plan start: the window begins at the last upload',
+      PLAN_START - 5 * HOUR,
+      PLAN_START - 5 * HOUR,
+    ],
+  ])('last upload %s', async (_name, posted, from) => {
+    const store = storeWith({ lastActivityPosted: posted });
+    await settle(store.dispatch(getStepDetails()));
+    expect(health.calls.aggregate[0].timeRangeFilter.startTime).toBe(new Date(from).toISOString());
+  });
+
+  it('an empty read sends nothing and leaves the upload time alone', async () => {
+    health.slices = [];
+    const store = storeWith({ lastActivityPosted: NOW + 5 * HOUR });
+    await settle(store.dispatch(getStepDetails()));
+    expect(uploads()).toEqual([]);
+    expect(store.types()).toEqual([TYPE.SET_STEP_PULLING, TYPE.RECEIVE_STEPS_DETAILS]);
+    expect(store.getState().activities.lastActivityPosted).toBe(NOW + 5 * HOUR);
+  });
+
+  it.each<[string, () => void]>([
+    ['the server fails', () => server.reply({ status: 500, body: '{"message":"down"}' })],
+    ['the answer holds an error', () => server.reply({ status: 200, body: '{"error":"bad entries"}' })],
+    ['the server refuses the login', () => server.reply({ status: 401, body: '{}' })],
+  ])('when %s the flag clears and the upload time stays at its start', async (_name, arrange) => {
+    arrange();
+    health.slices = [aggregateSlice(NOW - HOUR, NOW, 10)];
+    const store = storeWith({ lastActivityPosted: PLAN_START });
+    await settle(store.dispatch(getStepDetails()));
+    expect(store.types()).not.toContain(TYPE.RECEIVE_STEPS_DETAILS);
+    expect(store.getState().activities.isRunningPull).toBe(false);
+    // A 401 signs the user out, which clears the slice; otherwise the start of the upload is kept.
+    if (store.getState().auth.token) expect(store.getState().activities.lastActivityPosted).toBe(NOW);
+  });
+
+  it.each<[string, Partial<ActivitiesState>, number | null, (h: FakeHealth) => void]>([
+    ['a pull is already running', { isRunningPull: true }, PLAN_START, () => {}],
+    ['the plan has no start', {}, null, () => {}],
+    ['access is refused', {}, PLAN_START, (h) => (h.grant = [])],
+    ['the read fails', {}, PLAN_START, (h) => (h.slices = new Error('gone'))],
+  ])('sends nothing when %s', async (_name, activities, planStart, arrange) => {
+    arrange(health);
+    const store = storeWith(activities, planStart);
+    await settle(store.dispatch(getStepDetails()));
+    expect(uploads()).toEqual([]);
+    expect(store.types()).not.toContain(TYPE.RECEIVE_STEPS_DETAILS);
+    expect(store.getState().activities.isRunningPull).toBe(activities.isRunningPull === true);
+  });
+
+  it('skipAuth runs even while a pull is marked and does not ask for access', async () => {
+    health.slices = [];
+    const store = storeWith({ isRunningPull: true });
+    await settle(store.dispatch(getStepDetails(true)));
+    expect(health.calls.requestPermission).toEqual([]);
+    expect(store.types()).toContain(TYPE.RECEIVE_STEPS_DETAILS);
+  });
+
+  it('reads the step-count store shape: ISO bounds, nudged counts, no type, unreadable samples left out', async () => {
+    const ios = createFakeIosHealth();
+    ios.samples = [
+      stepCountSample(NOW - 2 * HOUR, NOW - HOUR, 99.9999999),
+      { value: 5, startDate: 'not a date', endDate: new Date(NOW).toISOString() },
+      { value: 5, startDate: new Date(NOW - HOUR).toISOString() } as never,
+      stepCountSample(NOW - HOUR, NOW, 12.4),
+    ];
+    setStepSource(createStepCountStoreSource({ store: () => ios, log: () => {} }));
+    const store = storeWith();
+    await settle(store.dispatch(getStepDetails()));
+    expect(JSON.parse(uploads()[0].body)).toEqual({
+      activities: [
+        { start: NOW - 2 * HOUR, end: NOW - HOUR, steps: 100 },
+        { start: NOW - HOUR, end: NOW, steps: 12 },
+      ],
+    });
+    expect(store.actions.find((action) => action.type === TYPE.ADD_LOG)?.payload).toMatchObject({
+      uploadSteps: 4,
+    });
+  });
+
+  it('sends nothing when no sample can be read, and still ends the pull', async () => {
+    const ios = createFakeIosHealth();
+    ios.samples = [{ value: 5, startDate: '', endDate: '' }];
+    setStepSource(createStepCountStoreSource({ store: () => ios, log: () => {} }));
+    const store = storeWith();
+    await settle(store.dispatch(getStepDetails()));
+    expect(uploads()).toEqual([]);
+    expect(store.types()).not.toContain(TYPE.UPDATE_LAST_ACTIVITY_POSTED);
+    expect(store.types()).toContain(TYPE.RECEIVE_STEPS_DETAILS);
+  });
+});

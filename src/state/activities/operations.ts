@@ -1,0 +1,212 @@
+import { TYPE } from '../../core/config/actionTypes';
+import { URL } from '../../core/config';
+import type { Action, Dispatch, Operation, RequestAction, RequestResult } from '../../core/store/types';
+import { endOfLocalDay, startOfLocalDay } from '../../core/dates';
+import { getStepSource } from '../../services/stepSource';
+import type {
+  IosStepSample,
+  IosStepsTodayResult,
+  StepSlice,
+  StepsTodayResult,
+} from '../../services/stepSource';
+import { addLog } from '../debug/operations';
+import type { ActivityEntry } from './types';
+
+/** A read of today's total that began less than this long ago blocks the next one. */
+export const PULL_TODAY_GUARD_MS = 60000;
+
+const WALKING = 'walking';
+
+function log(message: string, detail?: unknown): void {
+  console.warn(`[steps] ${message}`, detail ?? '');
+}
+
+export function updateLastActivityPosted(): Action {
+  return { type: TYPE.UPDATE_LAST_ACTIVITY_POSTED, lastActivityPosted: Date.now() };
+}
+
+function pullingToday(flag: boolean): Action {
+  return { type: TYPE.SET_STEP_PULLING_TODAY, isRunningPullToday: flag };
+}
+
+function isIosTotal(result: StepsTodayResult | IosStepsTodayResult): result is IosStepsTodayResult {
+  return typeof (result as IosStepsTodayResult).value === 'number';
+}
+
+/** Today's total and the block that travels with it, from either shape of the step source. */
+export function readTodayTotal(result: StepsTodayResult | IosStepsTodayResult): {
+  total: number;
+  todayBlock: Record<string, unknown>;
+} {
+  if (isIosTotal(result)) {
+    // The store's totals are real numbers; the nudge keeps 41.999999999999 from becoming 41.
+    return { total: Math.floor(result.value + 1e-12), todayBlock: { ...result } };
+  }
+  const startDate = startOfLocalDay(result.startDate);
+  return {
+    total: result.steps,
+    todayBlock: {
+      ...result,
+      startDate,
+      endDate: endOfLocalDay(startDate),
+      steps: result.steps,
+      type: 'current',
+    },
+  };
+}
+
+/** Reads today's step total; gives nothing when skipped or when the read failed. */
+export function getStepsToday(force = false): Operation<Promise<number | undefined>> {
+  return async (dispatch, getState) => {
+    const { isRunningPullToday, latestPullToday } = getState().activities;
+    if (!force && isRunningPullToday && latestPullToday > Date.now() - PULL_TODAY_GUARD_MS) return undefined;
+    try {
+      dispatch(pullingToday(true));
+      // Taken after the day may have rolled over to zero, so an unchanged figure from yesterday
+      // still reaches today's record.
+      const held = getState().activities.stepsToday;
+      const source = getStepSource();
+      try {
+        await source.authorize();
+      } catch (error) {
+        log('no access to step data', error);
+        dispatch(pullingToday(false));
+        return undefined;
+      }
+      let result: StepsTodayResult | IosStepsTodayResult | undefined;
+      try {
+        result = await source.stepsTodayTotal();
+      } catch (error) {
+        log('reading today’s total failed', error);
+      }
+      if (!result) {
+        dispatch(pullingToday(false));
+        return undefined;
+      }
+      const { total, todayBlock } = readTodayTotal(result);
+      if (total !== held) dispatch({ type: TYPE.RECEIVE_STEPS_DAYS, stepsToday: total, todayBlock });
+      dispatch(pullingToday(false));
+      return total;
+    } catch (error) {
+      log('reading today’s total failed', error);
+      dispatch(pullingToday(false));
+      return undefined;
+    }
+  };
+}
+
+function isIosSample(slice: StepSlice | IosStepSample): slice is IosStepSample {
+  return typeof (slice as IosStepSample).value === 'number' && !('steps' in slice);
+}
+
+function parseTime(text: unknown): number | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/** One upload entry per slice, in the slices' order; unreadable samples are logged and left out. */
+export function toActivityEntries(slices: Array<StepSlice | IosStepSample>): ActivityEntry[] {
+  const entries: ActivityEntry[] = [];
+  for (const slice of slices) {
+    if (isIosSample(slice)) {
+      const start = parseTime(slice.startDate);
+      const end = parseTime(slice.endDate);
+      if (start === undefined || end === undefined) {
+        log('step sample without readable bounds left out', slice);
+        continue;
+      }
+      entries.push({ start, end, steps: Math.floor(slice.value + 1e-7) });
+    } else {
+      entries.push({
+        start: slice.startDate,
+        end: slice.endDate,
+        type: slice.type ?? WALKING,
+        steps: slice.steps,
+      });
+    }
+  }
+  return entries;
+}
+
+export function uploadStepsRequest(activities: ActivityEntry[]): RequestAction {
+  return {
+    types: [TYPE.REQUEST_UPLOADSTEPS, TYPE.RECEIVE_UPLOADSTEPS, TYPE.FAILED_UPLOADSTEPS],
+    api: { url: URL.ACTIVITY, method: 'POST', body: { activities } },
+  };
+}
+
+/** Sends the entries; true when the server took them. */
+async function upload(dispatch: Dispatch, entries: ActivityEntry[]): Promise<boolean> {
+  let result: RequestResult | undefined;
+  try {
+    result = await dispatch(uploadStepsRequest(entries));
+  } catch (error) {
+    log('step upload failed', error);
+    return false;
+  }
+  // Absent: the server refused the login and the middleware signed the user out.
+  if (!result || result.error !== undefined || result.status >= 400) {
+    log('step upload refused', result);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Reads every hour from the plan start (or the last upload, when earlier) up to now and sends them
+ * all again: the client does not remember which hours the server already holds.
+ */
+export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { activities, plan } = getState();
+    if (!skipAuth && activities.isRunningPull) return;
+    dispatch({ type: TYPE.SET_STEP_PULLING });
+    const pulled = () => dispatch({ type: TYPE.SET_STEP_PULLED });
+    try {
+      const planStart = plan.date;
+      if (typeof planStart !== 'number') {
+        pulled();
+        return;
+      }
+      const posted = activities.lastActivityPosted;
+      const from = posted !== undefined && posted < planStart ? posted : planStart;
+      const to = Date.now();
+      const source = getStepSource();
+      if (!skipAuth) {
+        try {
+          await source.authorize();
+        } catch (error) {
+          log('no access to step data', error);
+          pulled();
+          return;
+        }
+      }
+      let slices: Array<StepSlice | IosStepSample> | undefined;
+      try {
+        slices = await source.getStepDetails(from, to, 'HOURS');
+      } catch (error) {
+        log('reading hourly steps failed', error);
+      }
+      if (!slices) {
+        pulled();
+        return;
+      }
+      if (slices.length > 0) {
+        dispatch(addLog({ uploadSteps: slices.length }));
+        const entries = toActivityEntries(slices);
+        if (entries.length > 0) {
+          dispatch(updateLastActivityPosted());
+          if (!(await upload(dispatch, entries))) {
+            pulled();
+            return;
+          }
+        }
+      }
+      dispatch({ type: TYPE.RECEIVE_STEPS_DETAILS, endDate: to });
+    } catch (error) {
+      log('step pull failed', error);
+      pulled();
+    }
+  };
+}

@@ -1,0 +1,21 @@
+import type { RootState } from '../../core/store/types';
+import { addCalendarDays } from '../../core/dates';
+
+/**
+ * A detailed pull is due one calendar day after the last upload began: the same clock time on the
+ * next local day, which is 23 or 25 hours later across a change of the clocks.
+ */
+export function shouldFetchStepDetails(state: RootState, now: number = Date.now()): boolean {
+  const { isRunningPull, lastActivityPosted } = state.activities;
+  if (isRunningPull) return false;
+  if (lastActivityPosted === undefined || lastActivityPosted === null) return true;
+  return addCalendarDays(lastActivityPosted, 1) < now;
+}
+
+export function getStepsTodayCount(state: RootState): number {
+  return state.activities.stepsToday;
+}
+
+export function getLastActivityPosted(state: RootState): number | undefined {
+  return state.activities.lastActivityPosted;
+}

@@ -1,0 +1,63 @@
+import { TYPE } from '../../core/config/actionTypes';
+import { URL } from '../../core/config';
+import type { Operation, RequestAction, RequestResult } from '../../core/store/types';
+import { shouldFetchCompletedEducations, shouldFetchEducations } from './selectors';
+import type { EducationCompletion } from './types';
+
+type Result = Promise<RequestResult | undefined>;
+
+export function fetchEducationsRequest(): RequestAction {
+  return {
+    types: [TYPE.REQUEST_EDUCATIONS, TYPE.RECEIVE_EDUCATIONS, TYPE.FAILED_EDUCATIONS],
+    api: { url: URL.EDUCATIONS, method: 'GET' },
+  };
+}
+
+export function fetchEducations(): Operation<Result> {
+  return (dispatch) => dispatch(fetchEducationsRequest());
+}
+
+export function fetchEducationsIfNeeded(force = false): Operation<Result | undefined> {
+  return (dispatch, getState) => {
+    if (!force && !shouldFetchEducations(getState())) return undefined;
+    return dispatch(fetchEducationsRequest());
+  };
+}
+
+export function fetchCompletedEducationsRequest(): RequestAction {
+  return {
+    types: [TYPE.REQUEST_EDUCATIONS_COMPLETED, TYPE.RECEIVE_EDUCATIONS_COMPLETED, TYPE.FAILED_EDUCATIONS_COMPLETED],
+    api: { url: URL.EDUCATIONS_COMPLETED, method: 'GET' },
+  };
+}
+
+export function fetchCompletedEducations(): Operation<Result> {
+  return (dispatch) => dispatch(fetchCompletedEducationsRequest());
+}
+
+/**
+ * Run by the plan screen every second, so when nothing is due it dispatches nothing. A request that
+ * got no answer is already recorded by its failed action; it gives absent instead of a rejection
+ * that nobody waits for.
+ */
+export function fetchCompletedEducationsIfNeeded(force = false): Operation<Result | undefined> {
+  return (dispatch, getState) => {
+    if (!force && !shouldFetchCompletedEducations(getState())) return undefined;
+    return dispatch(fetchCompletedEducationsRequest()).catch(() => undefined);
+  };
+}
+
+/**
+ * Marks the item done on this phone at once, then reports it. The mark stays when the report fails,
+ * so a retry reports again without counting the item twice.
+ */
+export function completeEducation(id: string, isQuiz = false, isCorrect = false): Operation<Result> {
+  return (dispatch) => {
+    dispatch({ type: TYPE.EDUCATION_COMPLETE, payload: { id } });
+    const entry: EducationCompletion = { educationid: id, is_quiz: isQuiz, is_correct: isCorrect };
+    return dispatch({
+      types: [TYPE.EDUCATION_COMPLETE_API_REQUEST, TYPE.EDUCATION_COMPLETE_API_RECEIVE, TYPE.EDUCATION_COMPLETE_API_FAILED],
+      api: { url: URL.EDUCATION_COMPLETE, method: 'POST', body: [entry], requireInternet: true },
+    });
+  };
+}

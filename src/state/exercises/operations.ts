@@ -1,0 +1,132 @@
+import { TYPE } from '../../core/config/actionTypes';
+import { URL } from '../../core/config';
+import { startOfLocalDay } from '../../core/dates';
+import type { Action, Operation, RequestAction, RequestResult } from '../../core/store/types';
+import { shouldFetchCompletedExercises, shouldFetchExercises } from './selectors';
+import type {
+  CompletedExercise,
+  ExerciseCompletion,
+  ExerciseMediaPaths,
+  PerformedStatus,
+  SkipReason,
+  SkipStatus,
+} from './types';
+
+type Result = Promise<RequestResult | undefined>;
+
+export function fetchExercisesRequest(): RequestAction {
+  return {
+    types: [TYPE.REQUEST_EXERCISES, TYPE.RECEIVE_EXERCISES, TYPE.FAILED_EXERCISES],
+    api: { url: URL.EXERCISES, method: 'GET' },
+  };
+}
+
+export function fetchExercises(): Operation<Result> {
+  return (dispatch) => dispatch(fetchExercisesRequest());
+}
+
+/**
+ * Refreshes the catalogue when forced or due. The refresh is bracketed by the media-phase actions
+ * so that no second refresh starts while one runs; an answer that never came gives absent.
+ */
+export function fetchExercisesIfNeeded(force = false): Operation<Result> {
+  return async (dispatch, getState) => {
+    if (!force && !shouldFetchExercises(getState())) return undefined;
+    dispatch({ type: TYPE.EXERCISE_VIDEO_DOWNLOAD_STARTED_ALL });
+    let result: RequestResult | undefined;
+    try {
+      result = await dispatch(fetchExercisesRequest());
+    } catch {
+      result = undefined;
+    }
+    dispatch({ type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL });
+    return result;
+  };
+}
+
+/** Everything reported since local midnight today. */
+export function fetchCompletedExercisesRequest(now: number = Date.now()): RequestAction {
+  return {
+    types: [TYPE.REQUEST_EXERCISES_COMPLETED, TYPE.RECEIVE_EXERCISES_COMPLETED, TYPE.FAILED_EXERCISES_COMPLETED],
+    api: { url: `${URL.EXERCISES_COMPLETED}/${startOfLocalDay(now)}`, method: 'GET' },
+  };
+}
+
+export function fetchCompletedExercises(): Operation<Result> {
+  return (dispatch) => dispatch(fetchCompletedExercisesRequest());
+}
+
+/**
+ * Run by the plan screen every second, so when nothing is due it dispatches nothing. A request that
+ * got no answer is already recorded by its failed action; it gives absent instead of a rejection
+ * that nobody waits for.
+ */
+export function fetchCompletedExercisesIfNeeded(force = false): Operation<Result | undefined> {
+  return (dispatch, getState) => {
+    if (!force && !shouldFetchCompletedExercises(getState())) return undefined;
+    return dispatch(fetchCompletedExercisesRequest()).catch(() => undefined);
+  };
+}
+
+/** The completion body: the first three sets, 0 for a set that was not reported. */
+export function completionEntry(
+  id: string,
+  reps: readonly number[],
+  status: PerformedStatus,
+  now: number = Date.now(),
+): ExerciseCompletion {
+  return {
+    exerciseid: id,
+    status,
+    performed: now,
+    repsperformed1: reps[0] ?? 0,
+    repsperformed2: reps[1] ?? 0,
+    repsperformed3: reps[2] ?? 0,
+  };
+}
+
+export function completeExercise(id: string, reps: number[], status: PerformedStatus): Operation<Result> {
+  return (dispatch) => {
+    const exercise: CompletedExercise = { id, reps, status };
+    return dispatch({
+      types: [TYPE.EXERCISE_COMPLETE_API_REQUEST, TYPE.EXERCISE_COMPLETE_API_RECEIVE, TYPE.EXERCISE_COMPLETE_API_FAILED],
+      exercise,
+      api: {
+        url: URL.EXERCISE_COMPLETE,
+        method: 'POST',
+        body: [completionEntry(id, reps, status)],
+        requireInternet: true,
+      },
+    });
+  };
+}
+
+export function skipExercise(id: string, status: SkipStatus, reason: SkipReason): Operation<Result> {
+  return (dispatch) => {
+    const entry: ExerciseCompletion = { exerciseid: id, performed: Date.now(), status, reason };
+    return dispatch({
+      types: [TYPE.EXERCISE_SKIP_API_REQUEST, TYPE.EXERCISE_SKIP_API_RECEIVE, TYPE.EXERCISE_SKIP_API_FAILED],
+      api: { url: URL.EXERCISE_COMPLETE, method: 'POST', body: [entry], requireInternet: true },
+    });
+  };
+}
+
+/** The answer's `value` is true when the server allows skipping this exercise today. */
+export function canSkipExercise(id: string): Operation<Result> {
+  return (dispatch) =>
+    dispatch({
+      types: [TYPE.EXERCISES_CAN_SKIP_REQUEST, TYPE.EXERCISES_CAN_SKIP_RECEIVE, TYPE.EXERCISES_CAN_SKIP_FAILED],
+      // The id is one path segment; encoding keeps an odd id from reaching another address.
+      api: { url: `${URL.EXERCISE_CAN_SKIP}/${encodeURIComponent(id)}`, method: 'GET' },
+    });
+}
+
+/** The intro session's per-set counts stay on the phone. */
+export function completeIntroExercise(values: unknown): Action {
+  return { type: TYPE.INTRO_SESSION_EXERCISE_COMPLETE, payload: values };
+}
+
+/** Registers local copies of a record's media; screens then load them instead of the addresses. */
+export function exerciseMediaDownloaded(id: string, paths: ExerciseMediaPaths): Action {
+  return { type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE, payload: { id, ...paths } };
+}

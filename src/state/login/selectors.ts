@@ -1,0 +1,9 @@
+import type { RootState } from '../../core/store/rootState';
+
+export function isLoggingIn(state: RootState): boolean {
+  return state.login.isFetching;
+}
+
+export function getLoginError(state: RootState): string | undefined {
+  return state.login.error;
+}

@@ -1,0 +1,183 @@
+import type { RootState } from '../../core/store/rootState';
+import { getSelectedDate } from '../circles/selectors';
+import { dayIndex, dayTextStart, localDayText } from './dayText';
+import { finiteNumber, isRecord } from './records';
+import type { PlanProgress, PlanState } from './types';
+
+/** The latest plan is fetched again once it is this old. */
+export const PLAN_MAX_AGE_MS = 3600000;
+
+export function hasPlanExpiration(state: RootState, now: number = Date.now()): boolean {
+  const { endDate } = state.plan;
+  return endDate != null && now >= endDate;
+}
+
+/** Decides whether the latest plan must be fetched; the first rule that applies wins. */
+export function shouldFetchLatestPlan(state: RootState, now: number = Date.now()): boolean {
+  const plan = state.plan;
+  if (plan.isFetching) return false;
+  if (plan.planExpired) return true;
+  if (hasPlanExpiration(state, now)) return true;
+  if (plan.lastUpdated <= now - PLAN_MAX_AGE_MS) return true;
+  return !isCompletePlan(plan);
+}
+
+function isCompletePlan(plan: PlanState): boolean {
+  return (
+    plan.exercises.length > 0 &&
+    plan.educations.length > 0 &&
+    !!plan.activityGoal &&
+    plan.date != null &&
+    plan.endDate != null
+  );
+}
+
+// The slices read below belong to other parts of the app; they are read through these narrow views
+// so that a missing or malformed value gives 0 of 0 instead of an error.
+type DayPlanView = {
+  isFetching?: boolean;
+  start?: number;
+  plan?: { activity?: { goal?: number }; exercises?: unknown[]; educations?: unknown[] };
+  done?: { activity?: number; exercises?: unknown[]; educations?: unknown[] };
+};
+
+export function selectedDateOf(state: RootState): string | undefined {
+  const selected: unknown = getSelectedDate(state);
+  return typeof selected === 'string' ? selected : undefined;
+}
+
+function dayPlanOf(state: RootState, day: string): DayPlanView | undefined {
+  const byDate = (state.circles as { planByDate?: unknown }).planByDate;
+  if (!isRecord(byDate)) return undefined;
+  const entry = byDate[day];
+  return isRecord(entry) ? (entry as DayPlanView) : undefined;
+}
+
+function educationCatalogue(state: RootState): Record<string, unknown> {
+  const byId = (state.educations as { byId?: unknown }).byId;
+  return isRecord(byId) ? byId : {};
+}
+
+function stepsToday(state: RootState): number {
+  return finiteNumber((state.activities as { stepsToday?: unknown }).stepsToday) ?? 0;
+}
+
+const NONE: PlanProgress<never> = { done: 0, goal: 0 };
+
+/** Null when the selected day is today (or none is selected), else the selected day's text. */
+function otherDay(state: RootState, now: number): string | null {
+  const selected = selectedDateOf(state);
+  return selected === undefined || selected === localDayText(now) ? null : selected;
+}
+
+/**
+ * Keeps the last answer while its inputs are the same objects, so that screens reading the figures
+ * through a subscription see a stable reference between changes.
+ */
+function lastValue<Args extends unknown[], R>(compute: (...args: Args) => R): (...args: Args) => R {
+  let lastArgs: Args | undefined;
+  let lastResult: R;
+  return (...args: Args) => {
+    if (
+      lastArgs &&
+      lastArgs.length === args.length &&
+      lastArgs.every((value, i) => Object.is(value, args[i]))
+    ) {
+      return lastResult;
+    }
+    lastArgs = args;
+    lastResult = compute(...args);
+    return lastResult;
+  };
+}
+
+const activityToday = lastValue((plan: PlanState, steps: number): PlanProgress => {
+  const fallback = finiteNumber(plan.activity?.goals) ?? 0;
+  return { done: steps, goal: plan.activityGoal || fallback };
+});
+
+const activityOther = lastValue((dayPlan: DayPlanView | undefined): PlanProgress => {
+  const done = finiteNumber(dayPlan?.done?.activity);
+  const goal = finiteNumber(dayPlan?.plan?.activity?.goal);
+  return done === undefined || goal === undefined ? NONE : { done, goal };
+});
+
+export function getActivityPlan(state: RootState, now: number = Date.now()): PlanProgress {
+  const day = otherDay(state, now);
+  return day === null ? activityToday(state.plan, stepsToday(state)) : activityOther(dayPlanOf(state, day));
+}
+
+const exercisesToday = lastValue((plan: PlanState, today: string): PlanProgress => {
+  const record = plan.byDate[today];
+  const doneIds = new Set((record?.exercises ?? []).map((entry) => entry?.id));
+  // A plan entry counts once however often its completion was received.
+  const done = plan.exercises.filter((entry) => doneIds.has(entry.id)).length;
+  return { done, goal: plan.exercises.length };
+});
+
+const exercisesOther = lastValue((dayPlan: DayPlanView | undefined): PlanProgress => {
+  const planned = dayPlan?.plan?.exercises;
+  const done = dayPlan?.done?.exercises;
+  return Array.isArray(planned) && Array.isArray(done) ? { done: done.length, goal: planned.length } : NONE;
+});
+
+export function getExercisePlan(state: RootState, now: number = Date.now()): PlanProgress {
+  const day = otherDay(state, now);
+  return day === null ? exercisesToday(state.plan, localDayText(now)) : exercisesOther(dayPlanOf(state, day));
+}
+
+/** A catalogue record as the screens get it: marked when the plan gives the item as a quiz. */
+export type NextEducation = Record<string, unknown> & { is_quiz?: boolean };
+
+function marked(record: unknown, quiz: unknown): NextEducation | undefined {
+  if (!isRecord(record)) return undefined;
+  return quiz === true ? { ...record, is_quiz: true } : record;
+}
+
+function entryId(entry: Record<string, unknown>): unknown {
+  return entry.id ?? entry.educationid;
+}
+
+const educationToday = lastValue(
+  (plan: PlanState, catalogue: Record<string, unknown>, todayStart: number): PlanProgress<NextEducation> => {
+    if (plan.date == null) return NONE;
+    const entry = plan.educations[dayIndex(plan.date, todayStart)];
+    if (!isRecord(entry)) return NONE;
+    const id = entryId(entry);
+    const next = typeof id === 'string' ? marked(catalogue[id], entry.is_quiz) : undefined;
+    const done = typeof id === 'string' && plan.educationsDone.includes(id) ? 1 : 0;
+    return next ? { done, goal: 1, next } : { done, goal: 0 };
+  },
+);
+
+const educationOther = lastValue(
+  (
+    dayPlan: DayPlanView | undefined,
+    catalogue: Record<string, unknown>,
+    day: string,
+  ): PlanProgress<NextEducation> => {
+    const start = finiteNumber(dayPlan?.start);
+    const dayStart = dayTextStart(day);
+    const list = dayPlan?.plan?.educations;
+    if (start === undefined || dayStart === undefined || !Array.isArray(list)) return NONE;
+    const entry = list[dayIndex(start * 1000, dayStart)];
+    if (!isRecord(entry)) return NONE;
+    const id = entryId(entry);
+    const next = typeof id === 'string' ? marked(catalogue[id], entry.is_quiz) : undefined;
+    if (!next) return NONE;
+    const done = dayPlan?.done?.educations;
+    return { done: Array.isArray(done) ? done.length : 0, goal: 1, next };
+  },
+);
+
+export function getEducationPlan(state: RootState, now: number = Date.now()): PlanProgress<NextEducation> {
+  const day = otherDay(state, now);
+  const catalogue = educationCatalogue(state);
+  if (day !== null) return educationOther(dayPlanOf(state, day), catalogue, day);
+  return educationToday(state.plan, catalogue, dayTextStart(localDayText(now)) ?? now);
+}
+
+export function getPlanLoading(state: RootState, now: number = Date.now()): boolean {
+  const day = otherDay(state, now);
+  return day !== null && dayPlanOf(state, day)?.isFetching === true;
+}

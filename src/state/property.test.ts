@@ -1,0 +1,149 @@
+// Whatever a server answers, and however a request fails, the tree stays a tree of plain records that
+// can be saved and read back.
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { TYPE } from '../core/config/actionTypes';
+import { PERSIST_KEY } from '../core/persistence/constants';
+import { readSavedDocument, savedSlices, writeSavedDocument } from '../core/persistence/savedDocument';
+import { initialRootState, rootReducer, SLICE_KEYS } from '../core/store/rootReducer';
+import { REHYDRATE, type Action, type RootState } from '../core/store/types';
+import { CirclesActionTypes } from './circles/types';
+import { DAY_PLAN_TYPES, PLAN_SUMMARY_TYPES } from './plan/operations';
+import { localDayText } from './plan/dayText';
+import { UserActionTypes } from './user/types';
+
+const fromTable = Object.entries(TYPE)
+  .filter(([name]) => /^(RECEIVE|FAILED)_|_(RECEIVE|FAILED)$/.test(name))
+  .map(([, value]) => value as string);
+
+const RECEIVE_TYPES = [
+  ...fromTable.filter((type) => /RECEIVE/.test(type)),
+  DAY_PLAN_TYPES.RECEIVE,
+  CirclesActionTypes.FETCH_SUCCESS,
+  PLAN_SUMMARY_TYPES[1],
+  UserActionTypes.FETCH_DEMOGRAPHY_RECEIVE,
+];
+const FAILED_TYPES = [
+  ...fromTable.filter((type) => /FAILED/.test(type)),
+  DAY_PLAN_TYPES.FAILED,
+  CirclesActionTypes.FETCH_ERROR,
+  PLAN_SUMMARY_TYPES[2],
+  UserActionTypes.FETCH_DEMOGRAPHY_FAILED,
+];
+
+const json = fc.jsonValue({ maxDepth: 3 });
+const time = fc.integer({ min: 0, max: 4102444800000 });
+const dayText = time.map(localDayText);
+const text = fc.oneof(dayText, fc.string({ maxLength: 12 }));
+
+/** The fields a request action may carry besides its type, each sometimes present and sometimes not. */
+const fields = fc.record(
+  {
+    payload: json,
+    receivedAt: time,
+    username: fc.string({ maxLength: 12 }),
+    selectedDate: text,
+    sentAt: time,
+    exercise: json,
+    circles: json,
+    fromDate: text,
+    toDate: text,
+    stepsToday: json,
+    todayBlock: json,
+    endDate: json,
+  },
+  { requiredKeys: [] },
+);
+
+const failure = fc.oneof(
+  fc
+    .tuple(
+      fc.dictionary(fc.string({ maxLength: 8 }), json, { maxKeys: 4 }),
+      fc.integer({ min: 400, max: 599 }),
+    )
+    .map(([answer, status]) => ({ ...answer, status })),
+  fc.constant(new Error('NoInternet')),
+);
+
+const receiveAction = fc
+  .tuple(fc.constantFrom(...RECEIVE_TYPES), fields)
+  .map(([type, rest]): Action => ({ ...rest, type }));
+const failedAction = fc
+  .tuple(fc.constantFrom(...FAILED_TYPES), fields, failure)
+  .map(([type, rest, error]): Action => ({ ...rest, type, error }));
+const answers = fc.array(fc.oneof(receiveAction, failedAction), { maxLength: 20 });
+
+/** The path of the first value that JSON would not carry over unchanged, or null. */
+function unserialisable(value: unknown, path = '$'): string | null {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return null;
+  if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0) ? null : path;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = value[i] === undefined ? `${path}[${i}]` : unserialisable(value[i], `${path}[${i}]`);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    for (const [key, child] of Object.entries(value)) {
+      if (child === undefined) continue;
+      const found = unserialisable(child, `${path}.${key}`);
+      if (found) return found;
+    }
+    return null;
+  }
+  return path;
+}
+
+function restore(document: string): RootState {
+  const read = readSavedDocument(document);
+  if (!read.ok) throw new Error(`saved document refused: ${read.reason}`);
+  return rootReducer(initialRootState(), { type: REHYDRATE, key: PERSIST_KEY, payload: read.tree });
+}
+
+function afterAnswers(actions: Action[]): RootState {
+  return actions.reduce(rootReducer, initialRootState());
+}
+
+describe('arbitrary answers to every request', () => {
+  it('covers the receive and failed types of every slice', () => {
+    expect(RECEIVE_TYPES).toContain(TYPE.RECEIVE_PLAN_LATEST);
+    expect(RECEIVE_TYPES).toContain(TYPE.EXERCISE_COMPLETE_API_RECEIVE);
+    expect(FAILED_TYPES).toContain(TYPE.FAILED_LOGIN);
+    expect(FAILED_TYPES).toContain(TYPE.EDUCATION_COMPLETE_API_FAILED);
+  });
+
+  it('never make a reducer throw, and leave every slice a serialisable record', () => {
+    fc.assert(
+      fc.property(answers, (actions) => {
+        const state = afterAnswers(actions);
+        for (const key of SLICE_KEYS) {
+          expect(typeof state[key] === 'object' && state[key] !== null && !Array.isArray(state[key])).toBe(
+            true,
+          );
+          expect(unserialisable(state[key], key)).toBeNull();
+        }
+      }),
+    );
+  });
+
+  it('leave a tree whose saved document reads back as exactly what was saved', () => {
+    fc.assert(
+      fc.property(answers, (actions) => {
+        const state = afterAnswers(actions);
+        const read = readSavedDocument(writeSavedDocument(state));
+        expect(read.ok && read.tree).toEqual(savedSlices(state));
+      }),
+    );
+  });
+
+  it('leave a tree that, once restored, saves and restores to the same tree again', () => {
+    fc.assert(
+      fc.property(answers, (actions) => {
+        const restarted = restore(writeSavedDocument(afterAnswers(actions)));
+        const again = restore(writeSavedDocument(restarted));
+        expect(savedSlices(again)).toEqual(savedSlices(restarted));
+      }),
+    );
+  });
+});

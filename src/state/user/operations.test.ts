@@ -1,0 +1,226 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TYPE } from '../../core/config/actionTypes';
+import { setPlatform } from '../../core/platform';
+import { createTestStore } from '../../core/store/testStore';
+import type { HttpTestServer, SeenRequest } from '../../core/store/httpTestServer';
+import type { RootState } from '../../core/store/types';
+import { currentLanguage, setLocale } from '../../i18n';
+import { createFakePlatform } from '../../platform/fakes';
+import { PushUtil } from '../../services/pushUtil';
+import { initialActivitiesState } from '../activities/reducer';
+import { createRecordingStore, json, settle, startServerFor, signedIn } from '../activities/testHarness';
+import {
+  fetchDemography,
+  fetchLanguage,
+  fetchSettings,
+  hasSeenCompletedGoalSetting,
+  saveSettings,
+  saveSettingsIfNeeded,
+  setNotification,
+  setPushTokenIfNeeded,
+  setSleepReminders,
+} from './operations';
+import { createInitialUserState } from './reducer';
+import type { UserState } from './types';
+
+const NOW = new Date(2026, 2, 10, 9, 0).getTime();
+let server: HttpTestServer;
+
+beforeAll(async () => {
+  server = await startServerFor();
+  setPlatform(createFakePlatform());
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  server.requests.length = 0;
+  server.reply({ status: 200, body: '{}' });
+  setLocale('nb');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const saves = (): SeenRequest[] =>
+  server.requests.filter(
+    (request) => request.method === 'POST' && request.url.endsWith('/patient/appsettings'),
+  );
+
+function storeWith(
+  info: Partial<UserState['info']> = {},
+  token: string | null = 'tok',
+  user: Partial<UserState> = {},
+) {
+  const base = createInitialUserState();
+  return createTestStore({
+    auth: signedIn(token ?? undefined),
+    user: { ...base, ...user, info: { ...base.info, ...info } },
+    activities: { ...initialActivitiesState, lastActivityPosted: 4242 },
+  } as Partial<RootState>);
+}
+
+describe('saveSettings', () => {
+  it('posts the whole record with the upload mark and records the sending time once accepted', async () => {
+    const store = storeWith();
+    store.dispatch(setNotification('exercise', false));
+    const result = await settle(store.dispatch(saveSettings()));
+    expect(result?.status).toBe(200);
+    const body = JSON.parse(saves()[0].body);
+    expect(body.notifications).toEqual({
+      all: true,
+      activity: true,
+      exercise: false,
+      education: true,
+      startTime: '09:00',
+      endTime: '22:00',
+    });
+    expect(body).toMatchObject({ lastActivityPosted: 4242, pushToken: null, exercisesDuration: 15 });
+    expect(body).not.toHaveProperty('info');
+    expect(store.getState().user.info).toMatchObject({ isSending: false, lastSent: NOW, lastUpdated: NOW });
+  });
+});
+
+describe('saveSettingsIfNeeded', () => {
+  it.each<[string, Partial<UserState['info']>, string | null, boolean, boolean]>([
+    ['two zeros count as a change', { lastUpdated: 0, lastSent: 0 }, 'tok', false, true],
+    ['a change after the last accepted send', { lastUpdated: 200, lastSent: 100 }, 'tok', false, true],
+    ['a change at the same time as the send', { lastUpdated: 100, lastSent: 100 }, 'tok', false, true],
+    ['nothing changed since', { lastUpdated: 99, lastSent: 100 }, 'tok', false, false],
+    ['a save under way', { lastUpdated: 200, lastSent: 100, isSending: true }, 'tok', false, false],
+    ['signed out', { lastUpdated: 200, lastSent: 100 }, null, false, false],
+    ['forced with nothing changed', { lastUpdated: 99, lastSent: 100 }, 'tok', true, true],
+  ])('%s', async (_name, info, token, force, sends) => {
+    const store = storeWith(info, token);
+    const result = await settle(store.dispatch(saveSettingsIfNeeded(force)));
+    expect(saves()).toHaveLength(sends ? 1 : 0);
+    expect(result === undefined).toBe(!sends);
+  });
+
+  it('a change made while a save is in flight goes out with the next call', async () => {
+    const store = storeWith({ lastUpdated: 50, lastSent: 0 });
+    const first = store.dispatch(saveSettingsIfNeeded());
+    await vi.advanceTimersByTimeAsync(10);
+    store.dispatch(setSleepReminders({ hour: 21 }));
+    await settle(first);
+    await settle(store.dispatch(saveSettingsIfNeeded()));
+    expect(saves()).toHaveLength(2);
+    expect(JSON.parse(saves()[1].body).sleepReminders.hour).toBe(21);
+    await settle(store.dispatch(saveSettingsIfNeeded()));
+    expect(saves()).toHaveLength(2);
+  });
+
+  it('a failed save keeps the change marked, and the next call tries again', async () => {
+    server.reply({ status: 503, body: '{}' });
+    const store = storeWith({ lastUpdated: 10, lastSent: 5 });
+    await settle(store.dispatch(saveSettingsIfNeeded()));
+    expect(store.getState().user.info).toMatchObject({ isSending: false, lastSent: 5 });
+    server.reply({ status: 200, body: '{}' });
+    await settle(store.dispatch(saveSettingsIfNeeded()));
+    expect(saves()).toHaveLength(2);
+  });
+
+  it('a missing connection is logged, not thrown', async () => {
+    const store = createRecordingStore({ auth: signedIn('tok') } as Partial<RootState>);
+    const { configure, defaultSettings } = await import('../../core/config');
+    configure(defaultSettings('http://127.0.0.1:1'), { os: 'web', model: 'test', windowHeight: 844 });
+    try {
+      await expect(settle(store.dispatch(saveSettingsIfNeeded()))).resolves.toBeUndefined();
+      expect(store.types()).toEqual([TYPE.REQUEST_SAVESETTINGS, TYPE.FAILED_SAVESETTINGS]);
+    } finally {
+      configure(defaultSettings(server.origin), { os: 'web', model: 'test', windowHeight: 844 });
+    }
+  });
+
+  it('marking the completed goal as seen causes no save', async () => {
+    const store = storeWith({ lastUpdated: 1, lastSent: 5 });
+    store.dispatch(hasSeenCompletedGoalSetting());
+    await settle(store.dispatch(saveSettingsIfNeeded()));
+    expect(saves()).toEqual([]);
+  });
+});
+
+describe('push token', () => {
+  it('the held token does nothing; a new one is stored and sent at once', async () => {
+    const store = storeWith({ lastUpdated: 1, lastSent: 5 }, 'tok', { pushToken: 'same' });
+    expect(store.dispatch(setPushTokenIfNeeded('same'))).toBeUndefined();
+    expect(saves()).toEqual([]);
+    await settle(store.dispatch(setPushTokenIfNeeded('fresh')) as Promise<unknown>);
+    expect(saves()).toHaveLength(1);
+    expect(JSON.parse(saves()[0].body).pushToken).toBe('fresh');
+    expect(store.getState().user.pushToken).toBe('fresh');
+  });
+});
+
+describe('sleep reminder and notification choices reach the push service', () => {
+  it.each<[string, (store: ReturnType<typeof storeWith>) => void, boolean, Record<string, unknown>]>([
+    [
+      'a sleep reminder change',
+      (s) => s.dispatch(setSleepReminders({ enabled: true, friday: true })),
+      true,
+      { enabled: true, friday: true },
+    ],
+    [
+      'switching all notifications off',
+      (s) => s.dispatch(setNotification('all', false)),
+      false,
+      { enabled: false },
+    ],
+  ])('%s', (_name, act, all, reminder) => {
+    const spy = vi.spyOn(PushUtil, 'updateSleepPush');
+    const store = storeWith();
+    act(store);
+    expect(spy).toHaveBeenCalledExactlyOnceWith(all, expect.objectContaining(reminder));
+  });
+});
+
+describe('fetches', () => {
+  it('settings answer merged, language switched, both as GET with the token', async () => {
+    server.reply((request) =>
+      request.url.endsWith('/patient/language')
+        ? json({ message: 'da' })
+        : json({
+            notifications: { all: false },
+            pushToken: 'other',
+            lastActivityPosted: 9999,
+            exercisesDuration: 20,
+          }),
+    );
+    const store = storeWith({}, 'tok', { pushToken: 'mine' });
+    await store.dispatch(fetchSettings());
+    await store.dispatch(fetchLanguage());
+    const user = store.getState().user;
+    expect(user).toMatchObject({
+      pushToken: 'mine',
+      exercisesDuration: 20,
+      notifications: { all: false, exercise: true },
+    });
+    expect(user.info.language).toBe('da');
+    expect(currentLanguage()).toBe('da');
+    expect(store.getState().activities.lastActivityPosted).toBe(9999);
+    expect(
+      server.requests.map((request) => [
+        request.method,
+        request.url.replace(/^\/api/, ''),
+        request.headers.authorization,
+      ]),
+    ).toEqual([
+      ['GET', '/patient/appsettings', 'Bearer tok'],
+      ['GET', '/patient/language', 'Bearer tok'],
+    ]);
+  });
+
+  it('demography comes back to the caller under its own types and no slice keeps it', async () => {
+    server.reply(json({ gender: 'female', height: 170 }));
+    const store = createRecordingStore({ auth: signedIn('tok') } as Partial<RootState>);
+    const before = store.getState();
+    await expect(store.dispatch(fetchDemography())).resolves.toEqual({
+      status: 200,
+      gender: 'female',
+      height: 170,
+    });
+    expect(store.types()).toEqual(['@@user/fetch_demography_request', '@@user/fetch_demography_receive']);
+    expect(store.getState()).toBe(before);
+  });
+});
