@@ -1,6 +1,6 @@
 // Every screen under its identifier, in the order of the identifier table. A screen's own change replaces
 // its placeholder here with the screen.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { SCREEN, type ScreenId } from '../../core/config';
 import type { Store } from '../../core/store/types';
 import type { Navigation } from '../../platform/navigation/types';
@@ -11,8 +11,9 @@ import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
 import { placeholderScreen } from './PlaceholderScreen';
 import { withProvider, type ProvidedProps } from './withProvider';
 
-// Screens declare the inputs they read on top of the provided ones; the kit hands every input over as given.
-type RegisteredScreen = ComponentType<ProvidedProps> | ComponentType<ProvidedProps & never>;
+// Screens declare the inputs they read beyond the provided ones. The kit passes on every input a screen was
+// shown with, unchecked, so the registry holds screens of any inputs.
+export type RegisteredScreen = (props: never) => ReactNode;
 
 export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.LIGHTBOXINFO, LightBoxInfo],

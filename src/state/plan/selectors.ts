@@ -53,9 +53,11 @@ function dayPlanOf(state: RootState, day: string): DayPlanView | undefined {
   return isRecord(entry) ? (entry as DayPlanView) : undefined;
 }
 
+const NO_CATALOGUE: Record<string, unknown> = {};
+
 function educationCatalogue(state: RootState): Record<string, unknown> {
   const byId = (state.educations as { byId?: unknown }).byId;
-  return isRecord(byId) ? byId : {};
+  return isRecord(byId) ? byId : NO_CATALOGUE;
 }
 
 function stepsToday(state: RootState): number {

@@ -1,0 +1,46 @@
+// Web entry: fixes the build settings, builds the web platform record around the navigation kit, starts
+// the application and mounts the kit's host into the page.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-900.css';
+import { createElement, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { applySettingOverrides, configure, defaultSettings } from './core/config';
+import { translate } from './i18n';
+import { createWebNavigation } from './platform/navigation/web';
+import { createWebPlatform } from './platform/web';
+import { startApplication } from './app/start';
+import type { StartedApplication } from './app/startApplicationWith';
+import { isGalleryRequest } from './screens/gallery/isGalleryRequest';
+
+function mount(component: ComponentType): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element.');
+  createRoot(element).render(createElement(component));
+}
+
+async function main(): Promise<void> {
+  if (isGalleryRequest(window.location.search, import.meta.env.DEV)) {
+    const { Gallery } = await import('./screens/gallery/Gallery');
+    mount(() => createElement(Gallery));
+    return;
+  }
+  const settings = applySettingOverrides(
+    defaultSettings(window.location.origin),
+    import.meta.env as Record<string, string | undefined>,
+  );
+  configure(settings, { os: 'web', model: 'web', windowHeight: window.innerHeight });
+
+  const navigation = createWebNavigation({ backLabel: () => translate('back') });
+  let app: StartedApplication | undefined;
+  const platform = createWebPlatform({
+    navigation,
+    showMessageBox: (box) => navigation.showMessageBox(box.title, box.message, box.buttons),
+    getUser: () => app?.store.getState().auth.username,
+  });
+  app = startApplication(platform);
+  mount(navigation.Host);
+}
+
+void main();

@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createNavigation } from './createNavigation';
+import { connectBrowser } from './web';
+import type { NavigationKit, ScreenComponent, ScreenProps } from './types';
+
+afterEach(cleanup);
+
+/** A screen with local state, and a log of the appeared events it received through its own listener. */
+function makeKit() {
+  const kit = createNavigation({ backLabel: () => 'Go back' });
+  const heard: string[] = [];
+  const Counter: ScreenComponent = ({ componentId, label }: ScreenProps) => {
+    const [count, setCount] = useState(0);
+    useEffect(
+      () =>
+        kit.events.onComponentDidAppear((e) => {
+          if (e.componentId === componentId) heard.push(String(label));
+        }),
+      [componentId, label],
+    );
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={`count ${String(label)}`} onPress={() => setCount(count + 1)}>
+        <Text>{`${String(label)}: ${count}`}</Text>
+      </Pressable>
+    );
+  };
+  kit.registerComponent('Counter', () => Counter);
+  return { kit, heard };
+}
+
+async function mount(kit: NavigationKit) {
+  await act(async () => {
+    render(<kit.Host />);
+  });
+}
+
+async function step(action: () => Promise<unknown> | void) {
+  await act(async () => {
+    await action();
+  });
+}
+
+describe('NavigationHost', () => {
+  it('keeps a covered screen mounted, so its local state is there when it is uncovered', async () => {
+    const { kit } = makeKit();
+    await mount(kit);
+    await step(() => kit.setRoot({ root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'first' } }] } } }));
+    fireEvent.click(screen.getByRole('button', { name: 'count first' }));
+    fireEvent.click(screen.getByRole('button', { name: 'count first' }));
+    await step(() => kit.push('S', { component: { name: 'Counter', passProps: { label: 'second' } } }));
+    expect(screen.queryByRole('button', { name: 'count first' })).toBeNull();
+    await step(() => kit.pop('S'));
+    expect(screen.getByText('first: 2')).toBeTruthy();
+  });
+
+  it('announces a screen only once it is drawn, so the screen hears its own first appearance', async () => {
+    const { kit, heard } = makeKit();
+    await mount(kit);
+    await step(() => kit.setRoot({ root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'root' } }] } } }));
+    await step(() => kit.push('S', { component: { name: 'Counter', passProps: { label: 'pushed' } } }));
+    await step(() => kit.showOverlay({ component: { name: 'Counter', passProps: { label: 'overlay' } } }));
+    expect(heard).toEqual(['root', 'pushed', 'overlay']);
+  });
+
+  it('fires launched once when the Host mounts', async () => {
+    const { kit } = makeKit();
+    const launched = vi.fn();
+    kit.events.onAppLaunched(launched);
+    await mount(kit);
+    expect(launched).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the top bar: title, buttons that report their id, and a title-less back button off the stack root', async () => {
+    const { kit } = makeKit();
+    const pressed: string[] = [];
+    kit.events.onNavigationButtonPressed((e) => pressed.push(`${e.componentId}:${e.buttonId}`));
+    await mount(kit);
+    await step(() => kit.setRoot({ root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }] } } }));
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    await step(() =>
+      kit.push('S', {
+        component: {
+          id: 'detail',
+          name: 'Counter',
+          passProps: { label: 'b' },
+          options: { topBar: { title: { text: 'Details' }, rightButtons: [{ id: 'help', text: 'Help' }] } },
+        },
+      }),
+    );
+    expect(screen.getByRole('heading', { name: 'Details' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Help' }));
+    expect(pressed).toEqual(['detail:help']);
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    await step(() => Promise.resolve());
+    expect(screen.getByText('a: 0')).toBeTruthy();
+  });
+
+  it('hides the top bar and the back button when the options say so', async () => {
+    const { kit } = makeKit();
+    await mount(kit);
+    await step(() =>
+      kit.setRoot({
+        root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }, { name: 'Counter', id: 'b', passProps: { label: 'b' }, options: { topBar: { backButton: { visible: false }, title: { text: 'B' } } } }] } },
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    await step(() => kit.mergeOptions('b', { topBar: { visible: false } }));
+    expect(screen.queryByRole('heading', { name: 'B' })).toBeNull();
+  });
+
+  it('shows a message box above everything; a button closes it and then runs its action', async () => {
+    const { kit } = makeKit();
+    await mount(kit);
+    const retry = vi.fn(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await step(() => kit.showMessageBox('API ERROR!', undefined, [{ text: 'Cancel', style: 'cancel' }, { text: 'Retry', onPress: retry }]));
+    expect(screen.getByRole('alertdialog', { name: 'API ERROR!' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the browser as the phone', () => {
+  it.each([
+    ['the Escape key', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the browser back button', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
+  ])('%s acts as the back button', async (_name, press) => {
+    const { kit } = makeKit();
+    const disconnect = connectBrowser(kit);
+    await mount(kit);
+    await step(() => kit.setRoot({ root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }] } } }));
+    await step(() => kit.push('S', { component: { name: 'Counter', passProps: { label: 'b' } } }));
+    await step(press);
+    expect(screen.getByText('a: 0')).toBeTruthy();
+    disconnect();
+  });
+
+  it('tells the app it became active when the page is shown again', () => {
+    const { kit } = makeKit();
+    const active = vi.fn();
+    kit.events.onAppStateActive(active);
+    const disconnect = connectBrowser(kit);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(active).toHaveBeenCalledTimes(1);
+    disconnect();
+  });
+});

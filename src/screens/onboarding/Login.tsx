@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputHandle } from 'react-native';
+import { COLOR, getSettings } from '../../core/config';
+import { getLanguage, translate } from '../../i18n';
+import { getLoginError } from '../../state/login/selectors';
+import { Button } from '../components/Button';
+import { EyeIcon } from '../components/icons';
+import { dismissOverlay, showLoadingOverlay } from '../components/loadingOverlay';
+import { useTopBarButtonPressed } from '../components/screenEvents';
+import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
+import { helpPageAddress } from './helpPage';
+import { loginErrorText } from './loginErrorText';
+import type { AppScreen } from './screenTypes';
+import { submitLogin } from './submitLogin';
+
+export const HELP_BUTTON_ID = 'help';
+
+export const Login: AppScreen = ({ componentId }) => {
+  const dispatch = useDispatch();
+  const platform = usePlatform();
+  const error = loginErrorText(useSelector(getLoginError));
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const usernameField = useRef<TextInputHandle>(null);
+  const passwordField = useRef<TextInputHandle>(null);
+
+  useTopBarButtonPressed(
+    ({ buttonId }) => {
+      if (buttonId !== HELP_BUTTON_ID) return;
+      const address = helpPageAddress(getSettings().helpPageBase, getLanguage());
+      platform.linking.openUrl(address).catch((openError: unknown) => {
+        console.warn('The help page could not be opened', openError);
+      });
+    },
+    componentId,
+  );
+
+  const submit = () => {
+    void submitLogin(
+      {
+        dispatch,
+        hideKeyboard: () => {
+          usernameField.current?.blur();
+          passwordField.current?.blur();
+        },
+        showOverlay: showLoadingOverlay,
+        dismissOverlay,
+        alert: (text) => platform.alerts.alert(text),
+      },
+      username,
+      password,
+    );
+  };
+
+  const usernameLabel = translate('login.username');
+  const passwordLabel = translate('login.password');
+  // On iOS the button rises above the on-screen keyboard; the web target has no such keyboard to follow.
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label} nativeID="login-username-label">
+          {usernameLabel}
+        </Text>
+        <TextInput
+          ref={usernameField}
+          testID="login-username"
+          accessibilityLabel={usernameLabel}
+          value={username}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          style={styles.input}
+        />
+        <Text style={[styles.label, styles.secondLabel]}>{passwordLabel}</Text>
+        <View style={styles.passwordRow}>
+          <TextInput
+            ref={passwordField}
+            testID="login-password"
+            accessibilityLabel={passwordLabel}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            returnKeyType="send"
+            onSubmitEditing={submit}
+            style={[styles.input, styles.passwordInput]}
+          />
+          <Pressable
+            testID="login-eye"
+            role="switch"
+            aria-checked={passwordShown}
+            accessibilityLabel={passwordLabel}
+            accessibilityState={{ checked: passwordShown }}
+            onPress={() => setPasswordShown((shown) => !shown)}
+            style={styles.eye}
+          >
+            <EyeIcon selected={passwordShown} color={COLOR.PRIMARY} />
+          </Pressable>
+        </View>
+        {error !== undefined && (
+          <Text testID="login-error" role="alert" style={styles.error}>
+            {error}
+          </Text>
+        )}
+      </ScrollView>
+      <Button testID="login-submit" title={translate('login.buttonTitle')} onPress={submit} bottom />
+    </View>
+  );
+};
+
+Login.options = () => ({
+  topBar: {
+    noBorder: true,
+    rightButtons: [{ id: HELP_BUTTON_ID, text: translate('login.help'), testID: 'login-help' }],
+  },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  form: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
+  label: { fontSize: 16, color: '#444', marginBottom: 8 },
+  secondLabel: { marginTop: 24 },
+  input: {
+    fontSize: 18,
+    color: '#222',
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.PRIMARY,
+    paddingVertical: 10,
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1 },
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  error: { marginTop: 20, fontSize: 16, color: '#C62828' },
+});
