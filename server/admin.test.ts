@@ -50,6 +50,20 @@ describe('admin command', () => {
     expect((await requestToken(s, 'kari', fresh)).status).toBe(200);
   });
 
+  it('starts a running plan with the intro session marked done, and refuses a second one', async () => {
+    await admin('enrol', 'kari', '--password', 'kari password');
+    expect(await admin('start-plan', 'kari', '--minutes', '20', '--intro-done')).toBe(0);
+    const token = (await requestToken(s, 'kari', 'kari password')).body.access_token as string;
+    const kari = clientFor(s, token);
+    const plan = (await kari.get('/patient/plan/latest')) as { start: number; end: number; plan: unknown };
+    expect(plan.end - plan.start).toBeGreaterThanOrEqual(6 * 86400);
+    expect(await kari.get('/patient/appsettings')).toEqual({ hideIntroSession: true });
+    expect(await admin('start-plan', 'kari')).toBe(1);
+    expect(lines.err.at(-1)).toContain('already has a running plan');
+    expect(await admin('start-plan', 'nobody')).toBe(1);
+    expect(await admin('start-plan', 'kari', '--minutes', '12')).toBe(1);
+  });
+
   it('lists and removes patients with everything recorded for them', async () => {
     await admin('enrol', 'kari');
     const token = (await requestToken(s, 'kari', lines.out.at(-1)!)).body.access_token as string;

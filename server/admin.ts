@@ -14,6 +14,7 @@ import {
   type Issued,
 } from './enrolment';
 import { readSettings } from './settings';
+import { startPlanFor } from './startPlan';
 
 export const USAGE = `Usage: npm run admin -- <command>
 
@@ -26,6 +27,9 @@ export const USAGE = `Usage: npm run admin -- <command>
       Gives the patient a new password (generated unless given) and signs out their sessions.
   remove <username>
       Removes the patient and everything recorded for them.
+  start-plan <username> [--minutes N] [--intro-done]
+      Starts the patient's next seven-day plan today (exercise sessions of N minutes, 15 unless
+      given); with --intro-done the app skips its intro session for them.
 
 The database lives in DATA_DIR (default ./data).`;
 
@@ -52,6 +56,8 @@ export async function runAdmin(argv: string[], db: DB, o: Output): Promise<numbe
         language: { type: 'string' },
         gender: { type: 'string' },
         height: { type: 'string' },
+        minutes: { type: 'string' },
+        'intro-done': { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
     });
@@ -66,7 +72,8 @@ export async function runAdmin(argv: string[], db: DB, o: Output): Promise<numbe
     (command ? o.out : o.err)(USAGE);
     return command ? 0 : 2;
   }
-  const needsName = command === 'enrol' || command === 'reset-password' || command === 'remove';
+  const needsName =
+    command === 'enrol' || command === 'reset-password' || command === 'remove' || command === 'start-plan';
   if ((needsName && (!username || rest.length > 0)) || (command === 'list' && username)) {
     o.err(`Wrong arguments for "${command}".`);
     o.err(USAGE);
@@ -106,6 +113,16 @@ export async function runAdmin(argv: string[], db: DB, o: Output): Promise<numbe
         await removeEnrolledPatient(db, username);
         o.out(`Removed patient "${username}" and their data.`);
         return 0;
+      case 'start-plan': {
+        const plan = await startPlanFor(db, {
+          username,
+          minutes: values.minutes === undefined ? undefined : Number(values.minutes),
+          introDone: values['intro-done'],
+        });
+        const day = (s: number) => new Date(s * 1000).toISOString().slice(0, 10);
+        o.out(`Started a plan for "${username}" from ${day(plan.start)} to ${day(plan.end)}.`);
+        return 0;
+      }
       default:
         o.err(`Unknown command "${command}".`);
         o.err(USAGE);

@@ -38,7 +38,7 @@ async function mount(kit: NavigationKit) {
   });
 }
 
-async function step(action: () => Promise<unknown> | void) {
+async function step(action: () => unknown) {
   await act(async () => {
     await action();
   });
@@ -115,11 +115,12 @@ describe('NavigationHost', () => {
   it('shows a message box above everything; a button closes it and then runs its action', async () => {
     const { kit } = makeKit();
     await mount(kit);
-    const retry = vi.fn(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    const retry = vi.fn();
     await step(() => kit.showMessageBox('API ERROR!', undefined, [{ text: 'Cancel', style: 'cancel' }, { text: 'Retry', onPress: retry }]));
     expect(screen.getByRole('alertdialog', { name: 'API ERROR!' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await step(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
 

@@ -242,7 +242,7 @@ function BarButton({
 
 function BackChevron({ color }: { color: string }) {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
       <Path d="M15 4 L7 12 L15 20" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );

@@ -35,7 +35,7 @@ export function Button({
       style={[styles.button, tall && styles.tall, style]}
     >
       {loading ? (
-        <ActivityIndicator color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+        <ActivityIndicator color="#FFFFFF" aria-hidden />
       ) : (
         <Text style={[styles.title, disabled && styles.faint, titleStyle]}>{title.toUpperCase()}</Text>
       )}

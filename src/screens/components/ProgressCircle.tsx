@@ -51,7 +51,7 @@ export function ProgressCircle({
       testID={testID}
       style={[{ width: size, height: size }, style]}
     >
-      <Svg width={size} height={size} accessibilityElementsHidden>
+      <Svg width={size} height={size} aria-hidden>
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke={backgroundColor} strokeWidth={width} fill="none" />
         {value > 0 && (
           <Circle

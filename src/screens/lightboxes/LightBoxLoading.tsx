@@ -10,7 +10,7 @@ export function LightBoxLoading({ componentId }: ProvidedProps) {
   return (
     <View style={styles.backdrop} role="status" aria-busy testID="loading-lightbox">
       <View style={styles.square}>
-        <ActivityIndicator size="large" color="#444" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+        <ActivityIndicator size="large" color="#444" aria-hidden />
       </View>
     </View>
   );

@@ -59,7 +59,7 @@ export const Login: AppScreen = ({ componentId }) => {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label} nativeID="login-username-label">
+        <Text style={styles.label}>
           {usernameLabel}
         </Text>
         <TextInput

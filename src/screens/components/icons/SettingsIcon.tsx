@@ -14,7 +14,7 @@ export function SettingsIcon({ color = ICON_COLOR, size = 26, selected = false }
     return `M${x1.toFixed(2)} ${y1.toFixed(2)}L${x2.toFixed(2)} ${y2.toFixed(2)}`;
   }).join('');
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d={teeth} stroke={color} strokeWidth={3} strokeLinecap="round" />
       <Circle cx={12} cy={12} r={6.5} stroke={color} strokeWidth={2} fill={selected ? color : '#FFFFFF'} />
       <Circle cx={12} cy={12} r={2.5} stroke={selected ? '#FFFFFF' : color} strokeWidth={2} fill="none" />

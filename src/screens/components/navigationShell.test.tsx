@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SCREEN } from '../../core/config';
+import { createTestStore } from '../../core/store/testStore';
+import { setLanguage } from '../../i18n';
+import { createNavigation } from '../../platform/navigation/createNavigation';
+import type { Layout, ScreenComponent } from '../../platform/navigation/types';
+import { createFakePlatform } from '../../platform/fakes';
+import { BOTTOM_TABS_ID, PLAN_STACK, SETTINGS_STACK, STATS_STACK, TOOLBOX_STACK } from './containers';
+import { renderWithKit, settle } from './renderWithKit';
+import { screens } from './screenRegistry';
+import { useScreenAppeared, useTopBarButtonPressed } from './screenEvents';
+import { withProvider, type ProvidedProps } from './withProvider';
+
+const MAIN: Layout = {
+  bottomTabs: {
+    id: BOTTOM_TABS_ID,
+    options: { bottomTabs: { visible: false } },
+    children: [
+      { stack: { id: PLAN_STACK, children: [{ name: SCREEN.PLAN }] } },
+      { stack: { id: TOOLBOX_STACK, children: [{ name: SCREEN.TOOLBOX }] } },
+      { stack: { id: STATS_STACK, children: [{ name: SCREEN.STATS }] } },
+      { stack: { id: SETTINGS_STACK, children: [{ name: SCREEN.SETTINGS }] } },
+    ],
+  },
+};
+
+beforeEach(() => setLanguage('en'));
+afterEach(cleanup);
+
+describe('the screen registry', () => {
+  it('holds one entry per screen identifier, in the order of the identifier table', () => {
+    expect([...screens.keys()]).toEqual(Object.values(SCREEN));
+  });
+
+  it('draws a placeholder that names a screen not built yet', async () => {
+    await renderWithKit({ stack: { children: [{ name: SCREEN.ACTIVITY }] } });
+    expect(screen.getByText('kelvora.Activity')).toBeTruthy();
+  });
+});
+
+describe('withProvider', () => {
+  it('passes every input on with the screen id and the store, and takes over the static options', () => {
+    const store = createTestStore();
+    const seen: ProvidedProps[] = [];
+    const Inner = Object.assign((props: ProvidedProps) => {
+      seen.push(props);
+      return <Text>inner</Text>;
+    }, { options: { topBar: { title: { text: 'Static' } } } });
+    const Wrapped = withProvider(Inner, store, createFakePlatform());
+    render(<Wrapped componentId="c7" contentType="caution" />);
+    expect(seen[0]).toMatchObject({ componentId: 'c7', contentType: 'caution', store });
+    expect(Wrapped.options).toEqual({ topBar: { title: { text: 'Static' } } });
+  });
+
+  it('keeps the back button on a screen shown with overrideBackPress', async () => {
+    const { kit } = await renderWithKit({
+      stack: { id: 'S', children: [{ name: SCREEN.TAILORINTRO }, { name: SCREEN.GOALQUESTION, passProps: { overrideBackPress: true } }] },
+    });
+    expect(kit.pressBack()).toBe(true);
+    expect(screen.getByText('kelvora.GoalQuestion')).toBeTruthy();
+  });
+});
+
+describe('screen event hooks', () => {
+  it('pass on only the events of their own screen, and stop when the screen closes', async () => {
+    const kit = createNavigation();
+    const platform = createFakePlatform({ navigation: kit });
+    const store = createTestStore();
+    const log: string[] = [];
+    const Listening = ({ componentId, label }: ProvidedProps) => {
+      useScreenAppeared(() => log.push(`${String(label)} appeared`), componentId);
+      useTopBarButtonPressed((e) => log.push(`${String(label)} pressed ${e.buttonId}`), componentId);
+      return <Text>{String(label)}</Text>;
+    };
+    kit.registerComponent('Listening', () => withProvider(Listening as never, store, platform) as ScreenComponent);
+    render(<kit.Host />);
+    const button = { topBar: { rightButtons: [{ id: 'go', text: 'Go' }] } };
+    await settle(() =>
+      kit.setRoot({ root: { stack: { id: 'S', children: [{ id: 'one', name: 'Listening', passProps: { label: 'one' }, options: button }] } } }),
+    );
+    await settle(() => kit.push('S', { component: { id: 'two', name: 'Listening', passProps: { label: 'two' }, options: button } }));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
+    await settle(() => kit.pop('two'));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
+    expect(log).toEqual(['one appeared', 'two appeared', 'two pressed go', 'one appeared', 'one pressed go']);
+  });
+});
+
+describe('CustomBottomTab', () => {
+  it('shows no tab as selected before the first press', async () => {
+    await renderWithKit(MAIN);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Plan', 'Toolbox', 'Stats', 'Settings']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false', 'false']);
+  });
+
+  it.each([
+    [1, 'kelvora.Toolbox'],
+    [2, 'kelvora.Stats'],
+    [3, 'kelvora.Settings'],
+    [0, 'kelvora.Plan'],
+  ])('a press on tab %i records it, highlights it and brings its screen to the front', async (index, front) => {
+    const { store } = await renderWithKit(MAIN);
+    if (index === 0) await settle(() => fireEvent.click(screen.getAllByRole('tab')[2]));
+    await settle(() => fireEvent.click(screen.getAllByRole('tab')[index]));
+    expect(store.getState().bottomBar.selectedTab).toBe(index);
+    expect(screen.getByText(front)).toBeTruthy();
+    const selected = screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true');
+    expect(selected.map((t) => t.getAttribute('aria-label'))).toEqual([['Plan', 'Toolbox', 'Stats', 'Settings'][index]]);
+  });
+});
+

@@ -1,0 +1,35 @@
+// For tests of screens: the real navigation kit with its Host, every screen of the registry wrapped with a
+// test store, and fake facilities for the rest of the platform.
+import { act, render } from '@testing-library/react';
+import { setPlatform } from '../../core/platform';
+import { createTestStore } from '../../core/store/testStore';
+import type { RootState, Store } from '../../core/store/types';
+import { createNavigation } from '../../platform/navigation/createNavigation';
+import type { Layout, NavigationKit } from '../../platform/navigation/types';
+import { createFakePlatform } from '../../platform/fakes';
+import { navigationConfig } from './navigationConfig';
+import { registerScreens } from './screenRegistry';
+
+export type KitHarness = { kit: NavigationKit; store: Store; platform: ReturnType<typeof createFakePlatform<{ navigation: NavigationKit }>> };
+
+export async function renderWithKit(root: Layout, preloaded?: Partial<RootState>): Promise<KitHarness> {
+  const kit = createNavigation(navigationConfig);
+  const store = createTestStore(preloaded);
+  const platform = createFakePlatform({ navigation: kit });
+  setPlatform(platform);
+  registerScreens(kit, store, platform);
+  await act(async () => {
+    render(<kit.Host />);
+  });
+  await act(async () => {
+    await kit.setRoot({ root });
+  });
+  return { kit, store, platform };
+}
+
+/** Runs a step that changes what is drawn and waits for the kit and React to settle. */
+export async function settle(step: () => unknown): Promise<void> {
+  await act(async () => {
+    await step();
+  });
+}

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IMAGES, type ImageName } from '../../assets/imgs';
+import { COLOR, SCREEN } from '../../core/config';
+import { translate } from '../../i18n';
+import { Button } from '../components/Button';
+import { usePlatform } from '../components/StoreContext';
+import type { AppScreen } from './screenTypes';
+
+const PAGES: readonly { text: string; picture: ImageName }[] = [
+  { text: 'introOne', picture: 'intro-list' },
+  { text: 'introTwo', picture: 'intro-chat' },
+  { text: 'introThree', picture: 'intro-refresh' },
+];
+
+/** The page a resting horizontal offset shows. */
+export function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): number {
+  if (pageWidth <= 0) return 0;
+  return Math.max(0, Math.min(pageCount - 1, Math.round(offsetX / pageWidth)));
+}
+
+export const Intro: AppScreen = ({ componentId }) => {
+  const { navigation } = usePlatform();
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const pageWidth = measuredWidth || window.width;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, PAGES.length);
+    if (next !== page) setPage(next);
+  };
+
+  const logo = IMAGES.logo;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.logo}>
+        <Image source={logo} style={{ width: logo.width, height: logo.height }} resizeMode="contain" aria-hidden />
+      </View>
+      <View style={styles.fill} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}>
+        <ScrollView
+          testID="intro-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={styles.fill}
+        >
+          {PAGES.map(({ text, picture }) => {
+            const asset = IMAGES[picture];
+            return (
+              <View key={text} style={[styles.page, { width: pageWidth }]}>
+                <Text style={styles.text}>{translate(text)}</Text>
+                <Image
+                  source={asset}
+                  style={{ width: asset.width * 1.5, height: asset.height * 1.5 }}
+                  resizeMode="contain"
+                  aria-hidden
+                />
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.dots} testID="intro-dots" aria-hidden>
+        {PAGES.map(({ text }, index) => (
+          <View key={text} style={[styles.dot, index === page && styles.dotFilled]} testID={index === page ? 'intro-dot-current' : undefined} />
+        ))}
+      </View>
+      <Button
+        testID="intro-continue"
+        title={translate('continue')}
+        bottom
+        onPress={() => void navigation.push(componentId, { component: { name: SCREEN.LOGIN_PICKER } })}
+      />
+    </View>
+  );
+};
+
+Intro.options = { topBar: { visible: false } };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  logo: { alignItems: 'center', paddingTop: 48, paddingBottom: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  text: { fontSize: 18, lineHeight: 26, color: '#222', textAlign: 'center', marginBottom: 32 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 24 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: COLOR.PRIMARY,
+    marginHorizontal: 6,
+  },
+  dotFilled: { backgroundColor: COLOR.PRIMARY },
+});

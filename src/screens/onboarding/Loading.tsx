@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { IMAGES } from '../../assets/imgs';
+import { COLOR } from '../../core/config';
+import { translate } from '../../i18n';
+import { ProgressBar } from '../components/ProgressBar';
+import { useDispatch } from '../components/StoreContext';
+import { runLoadingSequence } from './loadingSequence';
+import type { AppScreen } from './screenTypes';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const Loading: AppScreen = () => {
+  const dispatch = useDispatch();
+  const [progress, setProgress] = useState(0);
+
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once per screen, also when a development double mount runs this effect twice; another loading
+    // screen runs its own sequence and raises the count in `auth` once more.
+    if (!started.current) {
+      started.current = true;
+      void runLoadingSequence({
+        dispatch,
+        setProgress: (value) => {
+          if (mounted.current) setProgress(value);
+        },
+        wait,
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch]);
+
+  const picture = IMAGES.loading;
+  return (
+    <View style={styles.screen} testID="loading-screen">
+      <View style={styles.texts}>
+        <Text style={styles.title} role="heading">
+          {translate('loading.title')}
+        </Text>
+        <Text style={styles.description}>{translate('loading.description')}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Image
+          source={picture}
+          style={{ width: picture.width * 1.5, height: picture.height * 1.5 }}
+          resizeMode="contain"
+          aria-hidden
+        />
+        <ActivityIndicator size="large" color={COLOR.PRIMARY} style={styles.spinner} />
+      </View>
+      <ProgressBar
+        testID="loading-progress"
+        accessibilityLabel={translate('loading.title')}
+        animated
+        percentage={progress * 100}
+        style={styles.bar}
+      />
+    </View>
+  );
+};
+
+Loading.options = { topBar: { visible: false } };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  texts: { paddingHorizontal: 24, paddingTop: 64, alignItems: 'center' },
+  title: { fontSize: 24, fontWeight: 'bold', color: '#222', textAlign: 'center', marginBottom: 16 },
+  description: { fontSize: 16, lineHeight: 24, color: '#444', textAlign: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 32 },
+  bar: { height: 2 },
+});

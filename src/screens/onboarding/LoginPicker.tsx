@@ -1,0 +1,44 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IMAGES } from '../../assets/imgs';
+import { SCREEN } from '../../core/config';
+import { translate } from '../../i18n';
+import { setIsGuest } from '../../state/auth/operations';
+import { Button } from '../components/Button';
+import { useDispatch, usePlatform } from '../components/StoreContext';
+import type { AppScreen } from './screenTypes';
+
+export const LoginPicker: AppScreen = ({ componentId }) => {
+  const { navigation } = usePlatform();
+  const dispatch = useDispatch();
+  const logo = IMAGES.logo;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <Image source={logo} style={{ width: logo.width, height: logo.height }} resizeMode="contain" aria-hidden />
+        <Text style={styles.welcome} role="heading">
+          {translate('authWelcome')}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          testID="login-picker-rct"
+          title={translate('authRCT')}
+          onPress={() => void navigation.push(componentId, { component: { name: SCREEN.LOGIN } })}
+        />
+        <View style={styles.gap} />
+        {/* The root turns to the guest toolbox as soon as the flag is set. */}
+        <Button testID="login-picker-guest" title={translate('authGuest')} bottom onPress={() => dispatch(setIsGuest(true))} />
+      </View>
+    </View>
+  );
+};
+
+LoginPicker.options = { topBar: { visible: false } };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  welcome: { fontSize: 20, lineHeight: 28, color: '#222', textAlign: 'center', marginTop: 32 },
+  buttons: {},
+  gap: { height: 1, backgroundColor: '#FFFFFF' },
+});

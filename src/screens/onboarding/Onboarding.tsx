@@ -1,0 +1,135 @@
+import { useCallback, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IMAGES } from '../../assets/imgs';
+import { translate } from '../../i18n';
+import { PushUtil } from '../../services/pushUtil';
+import { StepSource } from '../../services/stepSource';
+import { Button } from '../components/Button';
+import { ProgressBar } from '../components/ProgressBar';
+import { useDispatch, usePlatform } from '../components/StoreContext';
+import { finishOnboarding } from './finishOnboarding';
+import { HEALTH_PAGE, ONBOARDING_PAGES, PUSH_PAGE } from './onboardingPages';
+import type { AppScreen } from './screenTypes';
+
+const LAST_PAGE = ONBOARDING_PAGES.length - 1;
+
+function PageText({ pageKey }: { pageKey: string }) {
+  return (
+    <>
+      <Text style={styles.title} role="heading">
+        {translate(`onboarding.${pageKey}.title`)}
+      </Text>
+      <Text style={styles.body}>{translate(`onboarding.${pageKey}.body`)}</Text>
+    </>
+  );
+}
+
+export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, replay = false }) => {
+  const dispatch = useDispatch();
+  const { navigation, os } = usePlatform();
+  const [page, setPage] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const busy = useRef(false);
+
+  // Measured once on invisible copies of every page, so that the picture does not jump between pages.
+  const measured = useRef(new Map<number, number>());
+  const measure = useCallback((index: number, height: number) => {
+    measured.current.set(index, height);
+    if (measured.current.size === ONBOARDING_PAGES.length) {
+      setTextHeight(Math.max(...measured.current.values()));
+    }
+  }, []);
+
+  const finish = () => dispatch(finishOnboarding());
+
+  const next = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (replay) {
+        if (page >= LAST_PAGE) await navigation.dismissModal(componentId);
+        else setPage(page + 1);
+      } else if (page === PUSH_PAGE) {
+        await PushUtil.requestPermissions();
+        setPage(page + 1);
+      } else if (page === HEALTH_PAGE) {
+        if (os === 'ios') await askHealthAccessThen(finish);
+        // Android, and the web target with it: access is asked for where steps are first read.
+        else finish();
+      } else {
+        setPage(page + 1);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const current = ONBOARDING_PAGES[page];
+  const picture = IMAGES[current.picture(os)];
+  const pictureHeight = contentHeight > 0 && textHeight > 0 ? Math.max(0, contentHeight - textHeight) : undefined;
+  const scale = pictureHeight === undefined ? 1 : Math.min(1, pictureHeight / picture.height);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content} onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>
+        {textHeight === 0 && (
+          <View style={styles.measuring} pointerEvents="none" aria-hidden>
+            {ONBOARDING_PAGES.map(({ key }, index) => (
+              <View key={key} style={styles.copy} onLayout={(event) => measure(index, event.nativeEvent.layout.height)}>
+                <PageText pageKey={key} />
+              </View>
+            ))}
+          </View>
+        )}
+        <View style={[styles.text, textHeight > 0 && { height: textHeight }]} testID="onboarding-page">
+          <PageText pageKey={current.key} />
+        </View>
+        <View style={[styles.picture, pictureHeight !== undefined && { height: pictureHeight, flex: 0 }]}>
+          <Image
+            source={picture}
+            style={{ width: picture.width * scale, height: picture.height * scale }}
+            resizeMode="contain"
+            aria-hidden
+          />
+        </View>
+      </View>
+      <ProgressBar
+        testID="onboarding-progress"
+        animated
+        duration={200}
+        percentage={((page + 1) / ONBOARDING_PAGES.length) * 100}
+        accessibilityLabel={`${page + 1} / ${ONBOARDING_PAGES.length}`}
+      />
+      <Button testID="onboarding-next" title={translate('next')} bottom onPress={() => void next()} />
+    </View>
+  );
+};
+
+/** Asks for read access to step counts; `then` runs once the platform answers, whatever the answer. */
+function askHealthAccessThen(then: () => void): Promise<void> {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  return StepSource.authorize(once, true).catch((error: unknown) => {
+    // A refusal or a platform error does not hold the user on the last page.
+    console.warn('Health access was not granted', error);
+    once();
+  });
+}
+
+Onboarding.options = { topBar: { visible: false } };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1, overflow: 'hidden' },
+  measuring: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  copy: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 16 },
+  text: { paddingHorizontal: 24, paddingTop: 40, paddingBottom: 16 },
+  title: { fontSize: 24, fontWeight: 'bold', color: '#222', marginBottom: 12 },
+  body: { fontSize: 16, lineHeight: 24, color: '#444' },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 8 },
+});

@@ -1,0 +1,7 @@
+import { TYPE } from '../../core/config/actionTypes';
+import type { Action, Operation } from '../../core/store/types';
+
+/** Ends the onboarding; the root then moves on by itself (usually to the loading screen). */
+export function finishOnboarding(): Operation<Action> {
+  return (dispatch) => dispatch({ type: TYPE.FINISHED_ONBOARDING });
+}

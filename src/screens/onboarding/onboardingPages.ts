@@ -1,0 +1,23 @@
+import type { ImageName } from '../../assets/imgs';
+import type { OsName } from '../../platform/device/types';
+
+export type OnboardingPage = { key: string; picture: (os: OsName) => ImageName };
+
+const same = (name: ImageName) => () => name;
+// The two permission pages show the dialog of the phone's own system; the web target shows Android's.
+const perSystem = (ios: ImageName, other: ImageName) => (os: OsName) => (os === 'ios' ? ios : other);
+
+/** Title key `onboarding.<key>.title`, body key `onboarding.<key>.body`. */
+export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
+  { key: 'plan', picture: same('onboarding/plan') },
+  { key: 'steps', picture: same('onboarding/steps') },
+  { key: 'dailyExercise', picture: same('onboarding/daily') },
+  { key: 'exercise', picture: same('onboarding/exercise') },
+  { key: 'education', picture: same('onboarding/education') },
+  { key: 'tailoring', picture: same('onboarding/tailoring') },
+  { key: 'notifications', picture: perSystem('onboarding/notifications-ios', 'onboarding/notifications-android') },
+  { key: 'health', picture: perSystem('onboarding/health-ios', 'onboarding/health-android') },
+];
+
+export const PUSH_PAGE = 6;
+export const HEALTH_PAGE = 7;
