@@ -12,7 +12,10 @@ export default defineConfig({
       // react-native-svg resolves packaged images through the native asset registry; the web build has its own.
       { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
       // Its touch mixin reads a module the web build lacks; see the stand-in for why nothing is lost.
-      { find: /^\.\.\/lib\/SvgTouchableMixin$/, replacement: fileURLToPath(new URL('./src/platform/web/svgTouchableMixin.ts', import.meta.url)) },
+      {
+        find: /^\.\.\/lib\/SvgTouchableMixin$/,
+        replacement: fileURLToPath(new URL('./src/platform/web/svgTouchableMixin.ts', import.meta.url)),
+      },
     ],
     extensions: webExtensions,
     mainFields: ['browser', 'module', 'main'],

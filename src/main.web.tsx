@@ -39,7 +39,14 @@ async function main(): Promise<void> {
     showMessageBox: (box) => navigation.showMessageBox(box.title, box.message, box.buttons),
     getUser: () => app?.store.getState().auth.username,
   });
-  app = startApplication(platform);
+  const started = startApplication(platform);
+  app = started;
+  // A closing tab gives no second chance: write what the coalescing timer still holds.
+  const flush = () => void started.persistor.flush();
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
   mount(navigation.Host);
 }
 

@@ -16,7 +16,7 @@ export function startApplication(platform: Platform): StartedApplication {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
     shouldShowCompletedSmartGoal: (state) => shouldShowCompletedSmartGoal(state),
-    registerScreens,
+    registerScreens: (navigation, store) => registerScreens(navigation, store, platform),
     showToolGoalSetting: () => showToolGoalSetting(platform.navigation),
     pushUtil: PushUtil,
     startOta,

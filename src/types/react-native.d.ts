@@ -96,7 +96,8 @@ declare module 'react-native' {
     fontFamily?: string;
     fontSize?: number;
     fontStyle?: 'normal' | 'italic';
-    fontWeight?: 'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900' | number;
+    fontWeight?:
+      'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900' | number;
     letterSpacing?: number;
     lineHeight?: number;
     textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
@@ -286,7 +287,12 @@ declare module 'react-native' {
   };
 
   export type ImageResizeMode = 'cover' | 'contain' | 'stretch' | 'repeat' | 'center';
-  export type ImageURISource = { uri?: string; width?: number; height?: number; headers?: Record<string, string> };
+  export type ImageURISource = {
+    uri?: string;
+    width?: number;
+    height?: number;
+    headers?: Record<string, string>;
+  };
   /** A packaged picture (a bundler asset, a number on phones) or a remote address. */
   export type ImageSourcePropType = ImageURISource | ImageURISource[] | number | string;
 
@@ -370,7 +376,11 @@ declare module 'react-native' {
   export const SafeAreaView: ComponentType<ViewProps>;
   export const Image: ComponentType<ImageProps> & {
     prefetch(url: string): Promise<boolean>;
-    getSize(url: string, success: (width: number, height: number) => void, failure?: (error: unknown) => void): void;
+    getSize(
+      url: string,
+      success: (width: number, height: number) => void,
+      failure?: (error: unknown) => void,
+    ): void;
   };
   export const ImageBackground: ComponentType<ImageBackgroundProps>;
   export const TextInput: ComponentType<TextInputProps & { ref?: Ref<TextInputHandle> }>;
@@ -402,13 +412,20 @@ declare module 'react-native' {
   export type ScaledSize = { width: number; height: number; scale: number; fontScale: number };
   export const Dimensions: {
     get(dim: 'window' | 'screen'): ScaledSize;
-    addEventListener(type: 'change', handler: (dims: { window: ScaledSize; screen: ScaledSize }) => void): {
+    addEventListener(
+      type: 'change',
+      handler: (dims: { window: ScaledSize; screen: ScaledSize }) => void,
+    ): {
       remove(): void;
     };
   };
   export function useWindowDimensions(): ScaledSize;
 
-  export const PixelRatio: { get(): number; getFontScale(): number; roundToNearestPixel(size: number): number };
+  export const PixelRatio: {
+    get(): number;
+    getFontScale(): number;
+    roundToNearestPixel(size: number): number;
+  };
 
   export type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
   export const AppState: {

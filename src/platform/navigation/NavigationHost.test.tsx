@@ -23,7 +23,11 @@ function makeKit() {
       [componentId, label],
     );
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={`count ${String(label)}`} onPress={() => setCount(count + 1)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`count ${String(label)}`}
+        onPress={() => setCount(count + 1)}
+      >
         <Text>{`${String(label)}: ${count}`}</Text>
       </Pressable>
     );
@@ -48,7 +52,11 @@ describe('NavigationHost', () => {
   it('keeps a covered screen mounted, so its local state is there when it is uncovered', async () => {
     const { kit } = makeKit();
     await mount(kit);
-    await step(() => kit.setRoot({ root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'first' } }] } } }));
+    await step(() =>
+      kit.setRoot({
+        root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'first' } }] } },
+      }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'count first' }));
     fireEvent.click(screen.getByRole('button', { name: 'count first' }));
     await step(() => kit.push('S', { component: { name: 'Counter', passProps: { label: 'second' } } }));
@@ -60,7 +68,11 @@ describe('NavigationHost', () => {
   it('announces a screen only once it is drawn, so the screen hears its own first appearance', async () => {
     const { kit, heard } = makeKit();
     await mount(kit);
-    await step(() => kit.setRoot({ root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'root' } }] } } }));
+    await step(() =>
+      kit.setRoot({
+        root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'root' } }] } },
+      }),
+    );
     await step(() => kit.push('S', { component: { name: 'Counter', passProps: { label: 'pushed' } } }));
     await step(() => kit.showOverlay({ component: { name: 'Counter', passProps: { label: 'overlay' } } }));
     expect(heard).toEqual(['root', 'pushed', 'overlay']);
@@ -79,7 +91,11 @@ describe('NavigationHost', () => {
     const pressed: string[] = [];
     kit.events.onNavigationButtonPressed((e) => pressed.push(`${e.componentId}:${e.buttonId}`));
     await mount(kit);
-    await step(() => kit.setRoot({ root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }] } } }));
+    await step(() =>
+      kit.setRoot({
+        root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }] } },
+      }),
+    );
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     await step(() =>
       kit.push('S', {
@@ -104,7 +120,20 @@ describe('NavigationHost', () => {
     await mount(kit);
     await step(() =>
       kit.setRoot({
-        root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }, { name: 'Counter', id: 'b', passProps: { label: 'b' }, options: { topBar: { backButton: { visible: false }, title: { text: 'B' } } } }] } },
+        root: {
+          stack: {
+            id: 'S',
+            children: [
+              { name: 'Counter', passProps: { label: 'a' } },
+              {
+                name: 'Counter',
+                id: 'b',
+                passProps: { label: 'b' },
+                options: { topBar: { backButton: { visible: false }, title: { text: 'B' } } },
+              },
+            ],
+          },
+        },
       }),
     );
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
@@ -116,7 +145,12 @@ describe('NavigationHost', () => {
     const { kit } = makeKit();
     await mount(kit);
     const retry = vi.fn();
-    await step(() => kit.showMessageBox('API ERROR!', undefined, [{ text: 'Cancel', style: 'cancel' }, { text: 'Retry', onPress: retry }]));
+    await step(() =>
+      kit.showMessageBox('API ERROR!', undefined, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Retry', onPress: retry },
+      ]),
+    );
     expect(screen.getByRole('alertdialog', { name: 'API ERROR!' })).toBeTruthy();
     await step(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(retry).toHaveBeenCalledTimes(1);
@@ -132,7 +166,11 @@ describe('the browser as the phone', () => {
     const { kit } = makeKit();
     const disconnect = connectBrowser(kit);
     await mount(kit);
-    await step(() => kit.setRoot({ root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }] } } }));
+    await step(() =>
+      kit.setRoot({
+        root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }] } },
+      }),
+    );
     await step(() => kit.push('S', { component: { name: 'Counter', passProps: { label: 'b' } } }));
     await step(press);
     expect(screen.getByText('a: 0')).toBeTruthy();

@@ -42,7 +42,7 @@ export function NavigationHost({ core }: { core: KitCore }) {
   const messageBox = snapshot.messageBoxes[snapshot.messageBoxes.length - 1];
   return (
     <View style={styles.page}>
-      <View style={styles.column}>
+      <View style={styles.column} role="main">
         {layout.root && (
           <View key={layout.root.id} style={[styles.fill, topModal >= 0 && styles.hidden]}>
             {layout.root.kind === 'stack' ? (
@@ -85,7 +85,12 @@ function StackView({ core, snapshot, stack }: DrawProps & { stack: StackNode }) 
 function TabsView({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
   const current = tabs.stacks[tabs.currentTabIndex];
   const front = current.children[current.children.length - 1];
-  const frontOptions = screenOptions(snapshot.layout, front.id, snapshot.defaults, core.staticOptions(front.name, propsOf(front)));
+  const frontOptions = screenOptions(
+    snapshot.layout,
+    front.id,
+    snapshot.defaults,
+    core.staticOptions(front.name, propsOf(front)),
+  );
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -95,7 +100,9 @@ function TabsView({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
           </View>
         ))}
       </View>
-      {frontOptions.bottomTabs?.visible !== false && <KitTabBar core={core} snapshot={snapshot} tabs={tabs} />}
+      {frontOptions.bottomTabs?.visible !== false && (
+        <KitTabBar core={core} snapshot={snapshot} tabs={tabs} />
+      )}
     </View>
   );
 }
@@ -136,10 +143,20 @@ function propsOf(screen: ScreenNode) {
   return { ...screen.props, componentId: screen.id };
 }
 
-function ScreenView({ core, snapshot, screen, overlay = false }: DrawProps & { screen: ScreenNode; overlay?: boolean }) {
+function ScreenView({
+  core,
+  snapshot,
+  screen,
+  overlay = false,
+}: DrawProps & { screen: ScreenNode; overlay?: boolean }) {
   const Screen = core.component(screen.name);
   const props = propsOf(screen);
-  const options = screenOptions(snapshot.layout, screen.id, snapshot.defaults, core.staticOptions(screen.name, props));
+  const options = screenOptions(
+    snapshot.layout,
+    screen.id,
+    snapshot.defaults,
+    core.staticOptions(screen.name, props),
+  );
   // The kit makes each registered screen once and keeps it, so this is the same component on every draw.
   const body = Screen ? createElement(Screen, props) : null;
   if (overlay) return <View style={styles.fill}>{body}</View>;
@@ -170,7 +187,8 @@ function TopBar({
   const showBack = !isStackRoot(layout, screen.id) && topBar.backButton?.visible !== false;
   const centred = (topBar.title?.alignment ?? 'center') === 'center';
   const title = topBar.title?.text;
-  const press = (button: TopBarButton) => core.pressTopBarButton({ componentId: screen.id, buttonId: button.id });
+  const press = (button: TopBarButton) =>
+    core.pressTopBarButton({ componentId: screen.id, buttonId: button.id });
   let left: ReactNode = null;
   if (topBar.leftButtons && topBar.leftButtons.length > 0) {
     left = topBar.leftButtons.map((b) => (
@@ -198,7 +216,11 @@ function TopBar({
     >
       {centred && title !== undefined && (
         <View style={styles.centredTitle} pointerEvents="none">
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: topBar.title?.color ?? TITLE_COLOR }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: topBar.title?.color ?? TITLE_COLOR }]}
+          >
             {title}
           </Text>
         </View>
@@ -206,7 +228,11 @@ function TopBar({
       <View style={styles.barSide}>{left}</View>
       <View style={styles.fill}>
         {!centred && title !== undefined && (
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: topBar.title?.color ?? TITLE_COLOR }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: topBar.title?.color ?? TITLE_COLOR }]}
+          >
             {title}
           </Text>
         )}
@@ -234,8 +260,18 @@ function BarButton({
   const Icon = button.icon ? core.config.icons?.[button.icon] : undefined;
   const label = button.accessibilityLabel ?? button.text ?? button.icon ?? button.id;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={button.testID} onPress={onPress} style={styles.barButton}>
-      {Icon && !button.text ? <Icon color={color} size={24} /> : <Text style={[styles.barButtonText, { color }]}>{button.text ?? label}</Text>}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={button.testID}
+      onPress={onPress}
+      style={styles.barButton}
+    >
+      {Icon && !button.text ? (
+        <Icon color={color} size={24} />
+      ) : (
+        <Text style={[styles.barButtonText, { color }]}>{button.text ?? label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -243,7 +279,14 @@ function BarButton({
 function BackChevron({ color }: { color: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-      <Path d="M15 4 L7 12 L15 20" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 4 L7 12 L15 20"
+        stroke={color}
+        strokeWidth={2.5}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -309,18 +352,35 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '500' },
   barSide: { flexDirection: 'row', alignItems: 'center', minWidth: 44 },
   barRight: { justifyContent: 'flex-end' },
-  barButton: { minWidth: 44, minHeight: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  barButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barButtonText: { fontSize: 16 },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D8D8' },
   tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 16, color: COLOR.PRIMARY, opacity: 0.7 },
   tabTextSelected: { opacity: 1, fontWeight: 'bold' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, width: '100%', maxWidth: 360 },
   boxTitle: { fontSize: 20, fontWeight: 'bold', color: TITLE_COLOR, marginBottom: 12 },
   boxMessage: { fontSize: 16, color: BUTTON_COLOR, marginBottom: 12, lineHeight: 22 },
   boxButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  boxButton: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  boxButton: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxButtonText: { fontSize: 16, fontWeight: 'bold', color: COLOR.PRIMARY },
   cancelText: { fontWeight: 'normal' },
   destructiveText: { color: '#C62828' },

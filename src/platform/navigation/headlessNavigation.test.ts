@@ -5,7 +5,18 @@ import type { Layout, NavigationKit, ScreenComponent } from './types';
 type Kit = Omit<NavigationKit, 'Host'>;
 
 const Blank: ScreenComponent = () => null;
-const NAMES = ['Plan', 'Toolbox', 'Stats', 'Settings', 'Detail', 'Deeper', 'Modal', 'ModalNext', 'Box', 'Loader'];
+const NAMES = [
+  'Plan',
+  'Toolbox',
+  'Stats',
+  'Settings',
+  'Detail',
+  'Deeper',
+  'Modal',
+  'ModalNext',
+  'Box',
+  'Loader',
+];
 
 const MAIN: Layout = {
   bottomTabs: {
@@ -182,11 +193,17 @@ describe('faults', () => {
     ['a push of a screen nobody registered', (kit) => push(kit, 'PLAN_STACK', 'Unknown')],
     ['popToRoot of an id that is nowhere', (kit) => kit.popToRoot('NOWHERE')],
     ['dismissing a modal that is not open', (kit) => kit.dismissModal('Component1')],
-    ['an overlay under an id already shown', async (kit) => {
-      await kit.showOverlay({ component: { name: 'Box', id: 'same' } });
-      await kit.showOverlay({ component: { name: 'Box', id: 'same' } });
-    }],
-    ['a root naming an unregistered screen', (kit) => kit.setRoot({ root: { component: { name: 'Unknown' } } })],
+    [
+      'an overlay under an id already shown',
+      async (kit) => {
+        await kit.showOverlay({ component: { name: 'Box', id: 'same' } });
+        await kit.showOverlay({ component: { name: 'Box', id: 'same' } });
+      },
+    ],
+    [
+      'a root naming an unregistered screen',
+      (kit) => kit.setRoot({ root: { component: { name: 'Unknown' } } }),
+    ],
   ])('%s is refused and leaves the screens as they were', async (_name, steps) => {
     const { kit, log } = await mainKit();
     await expect(steps(kit)).rejects.toThrow();

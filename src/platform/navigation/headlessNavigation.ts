@@ -122,7 +122,9 @@ export function createHeadlessNavigation(config: NavigationConfig = {}): Headles
    */
   function announce(drawn: LayoutState = layout): void {
     const showing = new Set(visibleScreens(layout).map((s) => s.id));
-    const visible = visibleScreens(drawn).filter((s) => showing.has(s.id)).map(toRef);
+    const visible = visibleScreens(drawn)
+      .filter((s) => showing.has(s.id))
+      .map(toRef);
     const { appeared } = visibilityChange(announced, visible);
     announced = [...announced, ...appeared];
     let done: (() => void)[] = [];
@@ -130,7 +132,8 @@ export function createHeadlessNavigation(config: NavigationConfig = {}): Headles
       done = waiting;
       waiting = [];
     }
-    for (const screen of appeared) emit(listeners.appeared, { componentId: screen.id, componentName: screen.name });
+    for (const screen of appeared)
+      emit(listeners.appeared, { componentId: screen.id, componentName: screen.name });
     for (const resolve of done) resolve();
   }
 
@@ -140,7 +143,8 @@ export function createHeadlessNavigation(config: NavigationConfig = {}): Headles
     const gone = new Set(disappeared.map((s) => s.id));
     announced = announced.filter((s) => !gone.has(s.id));
     layout = next;
-    for (const screen of disappeared) emit(listeners.disappeared, { componentId: screen.id, componentName: screen.name });
+    for (const screen of disappeared)
+      emit(listeners.disappeared, { componentId: screen.id, componentName: screen.name });
     publish();
     if (hosts === 0) {
       announce();
@@ -249,7 +253,8 @@ export function createHeadlessNavigation(config: NavigationConfig = {}): Headles
         return { state, result: id };
       });
     },
-    dismissModal: (componentId) => attempt(() => ({ state: dismissModal(layout, componentId), result: undefined })),
+    dismissModal: (componentId) =>
+      attempt(() => ({ state: dismissModal(layout, componentId), result: undefined })),
     dismissAllModals: () => attempt(() => ({ state: dismissAllModals(layout), result: undefined })),
     showOverlay({ component: overlay }) {
       return attempt(() => {
@@ -258,7 +263,8 @@ export function createHeadlessNavigation(config: NavigationConfig = {}): Headles
         return { state, result: id };
       });
     },
-    dismissOverlay: (componentId) => attempt(() => ({ state: dismissOverlay(layout, componentId), result: undefined })),
+    dismissOverlay: (componentId) =>
+      attempt(() => ({ state: dismissOverlay(layout, componentId), result: undefined })),
     mergeOptions(componentId, options) {
       if (!locate(layout, componentId)) {
         console.warn(`Options merged into "${componentId}", which is not in the layout, were dropped.`);

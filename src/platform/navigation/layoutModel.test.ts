@@ -10,12 +10,19 @@ describe('screenOptions', () => {
         bottomTabs: {
           id: 'TABS',
           options: { bottomTabs: { visible: false }, topBar: { background: { color: '#EEE' } } },
-          children: [{ stack: { id: 'S', options: { topBar: { visible: false } }, children: [{ name: 'First' }] } }],
+          children: [
+            { stack: { id: 'S', options: { topBar: { visible: false } }, children: [{ name: 'First' }] } },
+          ],
         },
       },
       ids,
     );
-    const pushed = push(state, 'S', { name: 'Detail', options: { topBar: { title: { text: 'pushed' } } } }, ids);
+    const pushed = push(
+      state,
+      'S',
+      { name: 'Detail', options: { topBar: { title: { text: 'pushed' } } } },
+      ids,
+    );
     state = mergeInto(pushed.state, pushed.id, { topBar: { rightButtons: [{ id: 'merged', text: 'Go' }] } });
 
     const options = screenOptions(

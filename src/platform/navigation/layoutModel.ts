@@ -4,7 +4,13 @@ import type { ComponentLayout, Layout, Options } from './types';
 
 export type ScreenNode = { id: string; name: string; props: Record<string, unknown>; options: Options };
 export type StackNode = { kind: 'stack'; id: string; children: ScreenNode[]; options: Options };
-export type TabsNode = { kind: 'bottomTabs'; id: string; stacks: StackNode[]; currentTabIndex: number; options: Options };
+export type TabsNode = {
+  kind: 'bottomTabs';
+  id: string;
+  stacks: StackNode[];
+  currentTabIndex: number;
+  options: Options;
+};
 export type RootNode = StackNode | TabsNode;
 
 export type LayoutState = { root: RootNode | null; modals: StackNode[]; overlays: ScreenNode[] };
@@ -46,7 +52,10 @@ function mergeRecords(base: Record<string, unknown>, over: Record<string, unknow
 
 function withoutTabIndex(options: Options): Options {
   if (options.bottomTabs?.currentTabIndex === undefined) return options;
-  const { bottomTabs: { currentTabIndex: _dropped, ...bottomTabs }, ...rest } = options;
+  const {
+    bottomTabs: { currentTabIndex: _dropped, ...bottomTabs },
+    ...rest
+  } = options;
   return Object.keys(bottomTabs).length > 0 ? { ...rest, bottomTabs } : rest;
 }
 
@@ -94,12 +103,22 @@ function buildScreen(builder: Builder, layout: ComponentLayout): ScreenNode {
 
 function buildStack(builder: Builder, layout: Layout): StackNode {
   if ('component' in layout) {
-    return { kind: 'stack', id: claim(builder, undefined, 'stack'), children: [buildScreen(builder, layout.component)], options: {} };
+    return {
+      kind: 'stack',
+      id: claim(builder, undefined, 'stack'),
+      children: [buildScreen(builder, layout.component)],
+      options: {},
+    };
   }
   if ('stack' in layout) {
     if (layout.stack.children.length === 0) throw new Error('A stack needs at least one screen.');
     const id = claim(builder, layout.stack.id, 'stack');
-    return { kind: 'stack', id, children: layout.stack.children.map((c) => buildScreen(builder, c)), options: layout.stack.options ?? {} };
+    return {
+      kind: 'stack',
+      id,
+      children: layout.stack.children.map((c) => buildScreen(builder, c)),
+      options: layout.stack.options ?? {},
+    };
   }
   throw new Error('Bottom tabs can only be a root.');
 }
@@ -112,7 +131,13 @@ function buildRoot(builder: Builder, layout: Layout): RootNode {
   const stacks = bottomTabs.children.map((child) => buildStack(builder, { stack: child.stack }));
   const wanted = bottomTabs.options?.bottomTabs?.currentTabIndex ?? 0;
   const currentTabIndex = Number.isInteger(wanted) && wanted >= 0 && wanted < stacks.length ? wanted : 0;
-  return { kind: 'bottomTabs', id, stacks, currentTabIndex, options: withoutTabIndex(bottomTabs.options ?? {}) };
+  return {
+    kind: 'bottomTabs',
+    id,
+    stacks,
+    currentTabIndex,
+    options: withoutTabIndex(bottomTabs.options ?? {}),
+  };
 }
 
 /** Every name a layout would show, so the kit can refuse names nobody registered before changing anything. */
@@ -205,9 +230,16 @@ export function popToRoot(state: LayoutState, id: string): LayoutState {
   return replaceStack(state, { ...stack, children: stack.children.slice(0, 1) });
 }
 
-export function showModal(state: LayoutState, layout: Layout, makeId: MakeId): { state: LayoutState; id: string } {
+export function showModal(
+  state: LayoutState,
+  layout: Layout,
+  makeId: MakeId,
+): { state: LayoutState; id: string } {
   const modal = buildStack({ makeId, taken: allIds(state) }, layout);
-  return { state: { ...state, modals: [...state.modals, modal] }, id: modal.children[modal.children.length - 1].id };
+  return {
+    state: { ...state, modals: [...state.modals, modal] },
+    id: modal.children[modal.children.length - 1].id,
+  };
 }
 
 /** Closes the modal holding the id, with any opened above it. */
@@ -239,7 +271,12 @@ export function dismissOverlay(state: LayoutState, id: string): LayoutState {
 export function selectTab(state: LayoutState, tabsId: string, index: number): LayoutState {
   const { root } = state;
   if (root?.kind !== 'bottomTabs' || root.id !== tabsId) throw new Error(`No bottom tabs "${tabsId}".`);
-  if (!Number.isInteger(index) || index < 0 || index >= root.stacks.length || index === root.currentTabIndex) {
+  if (
+    !Number.isInteger(index) ||
+    index < 0 ||
+    index >= root.stacks.length ||
+    index === root.currentTabIndex
+  ) {
     return state;
   }
   return { ...state, root: { ...root, currentTabIndex: index } };
@@ -260,7 +297,10 @@ export function mergeInto(state: LayoutState, id: string, options: Options): Lay
       next = { ...next, overlays: next.overlays.map((o) => (o.id === id ? merged : o)) };
     } else if (place.kind === 'screen') {
       const screen = { ...place.screen, options: mergeOptions(place.screen.options, rest) };
-      next = replaceStack(next, { ...place.stack, children: place.stack.children.map((s) => (s.id === id ? screen : s)) });
+      next = replaceStack(next, {
+        ...place.stack,
+        children: place.stack.children.map((s) => (s.id === id ? screen : s)),
+      });
     } else if (place.kind === 'stack') {
       next = replaceStack(next, { ...place.stack, options: mergeOptions(place.stack.options, rest) });
     } else if (next.root?.kind === 'bottomTabs') {
@@ -338,9 +378,21 @@ export function isStackRoot(state: LayoutState, id: string): boolean {
  * The options a screen is drawn with: kit defaults, then its bottom tabs' and its stack's, then the screen
  * component's static options, then those it was shown with and any merged since.
  */
-export function screenOptions(state: LayoutState, id: string, defaults: Options, staticOptions?: Options): Options {
+export function screenOptions(
+  state: LayoutState,
+  id: string,
+  defaults: Options,
+  staticOptions?: Options,
+): Options {
   const place = locate(state, id);
-  if (!place || (place.kind !== 'screen' && place.kind !== 'overlay')) return mergeOptions(defaults, staticOptions);
+  if (!place || (place.kind !== 'screen' && place.kind !== 'overlay'))
+    return mergeOptions(defaults, staticOptions);
   if (place.kind === 'overlay') return mergeOptions(defaults, staticOptions, place.screen.options);
-  return mergeOptions(defaults, place.tabs?.options, place.stack.options, staticOptions, place.screen.options);
+  return mergeOptions(
+    defaults,
+    place.tabs?.options,
+    place.stack.options,
+    staticOptions,
+    place.screen.options,
+  );
 }

@@ -3,7 +3,13 @@ import type { ComponentType } from 'react';
 import type { AlertButton } from '../alerts/types';
 
 /** A top-bar button: `icon` names a drawing from the icon set the kit was created with. */
-export type TopBarButton = { id: string; text?: string; icon?: string; testID?: string; accessibilityLabel?: string };
+export type TopBarButton = {
+  id: string;
+  text?: string;
+  icon?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+};
 
 export type Options = {
   topBar?: {
@@ -39,11 +45,14 @@ export type StackLayout = { id?: string; children: ComponentLayout[]; options?: 
 
 export type BottomTabsLayout = { id?: string; children: { stack: StackLayout }[]; options?: Options };
 
-export type Layout = { component: ComponentLayout } | { stack: StackLayout } | { bottomTabs: BottomTabsLayout };
+export type Layout =
+  { component: ComponentLayout } | { stack: StackLayout } | { bottomTabs: BottomTabsLayout };
 
 export type ScreenProps = { componentId: string } & Record<string, unknown>;
 
-export type ScreenComponent = ComponentType<ScreenProps> & { options?: Options | ((props: ScreenProps) => Options) };
+export type ScreenComponent = ComponentType<ScreenProps> & {
+  options?: Options | ((props: ScreenProps) => Options);
+};
 
 export type ComponentEvent = { componentId: string; componentName: string };
 export type ButtonEvent = { componentId: string; buttonId: string };

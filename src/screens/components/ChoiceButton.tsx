@@ -1,6 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-export type ChoiceButtonProps<V> = { title: string; value: V; selected: boolean; onPress: (value: V) => void };
+export type ChoiceButtonProps<V> = {
+  title: string;
+  value: V;
+  selected: boolean;
+  onPress: (value: V) => void;
+};
 
 /** A large answer word (yes or no, a quiz answer): dark and bold when chosen. */
 export function ChoiceButton<V>({ title, value, selected, onPress }: ChoiceButtonProps<V>) {

@@ -21,7 +21,9 @@ export function ChoiceRow<V>({ type = 'radio', title, value, selected, onPress }
       style={styles.row}
     >
       <Text style={styles.title}>{title}</Text>
-      <View style={[styles.mark, type === 'radio' ? styles.round : styles.square, selected && styles.filled]} />
+      <View
+        style={[styles.mark, type === 'radio' ? styles.round : styles.square, selected && styles.filled]}
+      />
     </Pressable>
   );
 }

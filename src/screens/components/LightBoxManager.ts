@@ -3,10 +3,11 @@ import { SCREEN } from '../../core/config';
 import { getPlatform } from '../../core/platform';
 import type { Navigation } from '../../platform/navigation/types';
 
-export type LightBoxInfoOptions = { description?: string; buttonTitle?: string; onClose?: () => void } & Record<
-  string,
-  unknown
->;
+export type LightBoxInfoOptions = {
+  description?: string;
+  buttonTitle?: string;
+  onClose?: () => void;
+} & Record<string, unknown>;
 
 export type LightBoxManagerApi = {
   show(options: LightBoxInfoOptions): Promise<string>;

@@ -48,7 +48,9 @@ export function ListRow<D>({
           {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
           {progress !== undefined && (
             <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
-              {progressIcon !== undefined && <Image source={progressIcon} style={styles.progressIcon} resizeMode="contain" />}
+              {progressIcon !== undefined && (
+                <Image source={progressIcon} style={styles.progressIcon} resizeMode="contain" />
+              )}
             </ProgressCircle>
           )}
         </View>
@@ -56,7 +58,9 @@ export function ListRow<D>({
           <Text style={styles.title}>{title}</Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
-        {rightIcon !== undefined && <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" />}
+        {rightIcon !== undefined && (
+          <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" />
+        )}
       </Pressable>
       {showRuler && <Separator />}
     </View>

@@ -4,7 +4,10 @@ import { CustomBottomTab } from './CustomBottomTab';
 import type { ProvidedProps } from './withProvider';
 
 /** Stands in for a screen that is not built yet: it shows the screen's identifier (and, for a tab, the tab bar). */
-export function placeholderScreen(screenId: string, { tabBar = false } = {}): (props: ProvidedProps) => ReactNode {
+export function placeholderScreen(
+  screenId: string,
+  { tabBar = false } = {},
+): (props: ProvidedProps) => ReactNode {
   function Placeholder() {
     return (
       <View style={styles.screen}>

@@ -52,7 +52,14 @@ export function ProgressCircle({
       style={[{ width: size, height: size }, style]}
     >
       <Svg width={size} height={size} aria-hidden>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={backgroundColor} strokeWidth={width} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={backgroundColor}
+          strokeWidth={width}
+          fill="none"
+        />
         {value > 0 && (
           <Circle
             cx={size / 2}

@@ -40,7 +40,13 @@ export function ToolboxRow({ icon, title, subtitle, higher = false, onPress }: T
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   higher: { minHeight: 96 },
   faint: { opacity: 0.5 },
   iconColumn: { width: 48, alignItems: 'center', marginRight: 12 },

@@ -45,11 +45,15 @@ describe('withProvider', () => {
   it('passes every input on with the screen id and the store, and takes over the static options', () => {
     const store = createTestStore();
     const seen: ProvidedProps[] = [];
-    const Inner = Object.assign((props: ProvidedProps) => {
-      seen.push(props);
-      return <Text>inner</Text>;
-    }, { options: { topBar: { title: { text: 'Static' } } } });
-    const Wrapped = withProvider(Inner, store, createFakePlatform());
+    const Inner = Object.assign(
+      (props: ProvidedProps) => {
+        seen.push(props);
+        return <Text>inner</Text>;
+      },
+      { options: { topBar: { title: { text: 'Static' } } } },
+    );
+    const platform = createFakePlatform();
+    const Wrapped = withProvider(Inner, store, platform);
     render(<Wrapped componentId="c7" contentType="caution" />);
     expect(seen[0]).toMatchObject({ componentId: 'c7', contentType: 'caution', store });
     expect(Wrapped.options).toEqual({ topBar: { title: { text: 'Static' } } });
@@ -57,7 +61,13 @@ describe('withProvider', () => {
 
   it('keeps the back button on a screen shown with overrideBackPress', async () => {
     const { kit } = await renderWithKit({
-      stack: { id: 'S', children: [{ name: SCREEN.TAILORINTRO }, { name: SCREEN.GOALQUESTION, passProps: { overrideBackPress: true } }] },
+      stack: {
+        id: 'S',
+        children: [
+          { name: SCREEN.TAILORINTRO },
+          { name: SCREEN.GOALQUESTION, passProps: { overrideBackPress: true } },
+        ],
+      },
     });
     expect(kit.pressBack()).toBe(true);
     expect(screen.getByText('kelvora.GoalQuestion')).toBeTruthy();
@@ -75,13 +85,27 @@ describe('screen event hooks', () => {
       useTopBarButtonPressed((e) => log.push(`${String(label)} pressed ${e.buttonId}`), componentId);
       return <Text>{String(label)}</Text>;
     };
-    kit.registerComponent('Listening', () => withProvider(Listening as never, store, platform) as ScreenComponent);
+    kit.registerComponent(
+      'Listening',
+      () => withProvider(Listening as never, store, platform) as ScreenComponent,
+    );
     render(<kit.Host />);
     const button = { topBar: { rightButtons: [{ id: 'go', text: 'Go' }] } };
     await settle(() =>
-      kit.setRoot({ root: { stack: { id: 'S', children: [{ id: 'one', name: 'Listening', passProps: { label: 'one' }, options: button }] } } }),
+      kit.setRoot({
+        root: {
+          stack: {
+            id: 'S',
+            children: [{ id: 'one', name: 'Listening', passProps: { label: 'one' }, options: button }],
+          },
+        },
+      }),
     );
-    await settle(() => kit.push('S', { component: { id: 'two', name: 'Listening', passProps: { label: 'two' }, options: button } }));
+    await settle(() =>
+      kit.push('S', {
+        component: { id: 'two', name: 'Listening', passProps: { label: 'two' }, options: button },
+      }),
+    );
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
     await settle(() => kit.pop('two'));
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
@@ -102,14 +126,18 @@ describe('CustomBottomTab', () => {
     [2, 'kelvora.Stats'],
     [3, 'kelvora.Settings'],
     [0, 'kelvora.Plan'],
-  ])('a press on tab %i records it, highlights it and brings its screen to the front', async (index, front) => {
-    const { store } = await renderWithKit(MAIN);
-    if (index === 0) await settle(() => fireEvent.click(screen.getAllByRole('tab')[2]));
-    await settle(() => fireEvent.click(screen.getAllByRole('tab')[index]));
-    expect(store.getState().bottomBar.selectedTab).toBe(index);
-    expect(screen.getByText(front)).toBeTruthy();
-    const selected = screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true');
-    expect(selected.map((t) => t.getAttribute('aria-label'))).toEqual([['Plan', 'Toolbox', 'Stats', 'Settings'][index]]);
-  });
+  ])(
+    'a press on tab %i records it, highlights it and brings its screen to the front',
+    async (index, front) => {
+      const { store } = await renderWithKit(MAIN);
+      if (index === 0) await settle(() => fireEvent.click(screen.getAllByRole('tab')[2]));
+      await settle(() => fireEvent.click(screen.getAllByRole('tab')[index]));
+      expect(store.getState().bottomBar.selectedTab).toBe(index);
+      expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([front]);
+      const selected = screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true');
+      expect(selected.map((t) => t.getAttribute('aria-label'))).toEqual([
+        ['Plan', 'Toolbox', 'Stats', 'Settings'][index],
+      ]);
+    },
+  );
 });
-

@@ -10,7 +10,11 @@ import { createFakePlatform } from '../../platform/fakes';
 import { navigationConfig } from './navigationConfig';
 import { registerScreens } from './screenRegistry';
 
-export type KitHarness = { kit: NavigationKit; store: Store; platform: ReturnType<typeof createFakePlatform<{ navigation: NavigationKit }>> };
+export type KitHarness = {
+  kit: NavigationKit;
+  store: Store;
+  platform: ReturnType<typeof createFakePlatform<{ navigation: NavigationKit }>>;
+};
 
 export async function renderWithKit(root: Layout, preloaded?: Partial<RootState>): Promise<KitHarness> {
   const kit = createNavigation(navigationConfig);

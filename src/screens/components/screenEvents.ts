@@ -33,17 +33,29 @@ const disappeared: Subscribe<ComponentEvent> = (n, l) => n.events.onComponentDid
 const buttonPressed: Subscribe<ButtonEvent> = (n, l) => n.events.onNavigationButtonPressed(l);
 
 /** The screen became visible. */
-export function useScreenAppeared(callback: (event: ComponentEvent) => void, componentId: string, deps: readonly unknown[] = []): void {
+export function useScreenAppeared(
+  callback: (event: ComponentEvent) => void,
+  componentId: string,
+  deps: readonly unknown[] = [],
+): void {
   useOwnEvent(appeared, callback, componentId, deps);
 }
 
 /** The screen stopped being visible. */
-export function useScreenDisappeared(callback: (event: ComponentEvent) => void, componentId: string, deps: readonly unknown[] = []): void {
+export function useScreenDisappeared(
+  callback: (event: ComponentEvent) => void,
+  componentId: string,
+  deps: readonly unknown[] = [],
+): void {
   useOwnEvent(disappeared, callback, componentId, deps);
 }
 
 /** A top-bar button of the screen was pressed; the event carries its `buttonId`. */
-export function useTopBarButtonPressed(callback: (event: ButtonEvent) => void, componentId: string, deps: readonly unknown[] = []): void {
+export function useTopBarButtonPressed(
+  callback: (event: ButtonEvent) => void,
+  componentId: string,
+  deps: readonly unknown[] = [],
+): void {
   useOwnEvent(buttonPressed, callback, componentId, deps);
 }
 

@@ -74,6 +74,8 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
 /** Registers every screen with the kit, each wrapped with the one store (and the platform record, when given). */
 export function registerScreens(navigation: Navigation, store: Store, platform?: Platform): void {
   for (const [id, screen] of screens) {
-    navigation.registerComponent(id, () => withProvider(screen as ComponentType<ProvidedProps>, store, platform));
+    navigation.registerComponent(id, () =>
+      withProvider(screen as ComponentType<ProvidedProps>, store, platform),
+    );
   }
 }

@@ -32,7 +32,10 @@ const nav = (navigation?: Navigation) => navigation ?? getPlatform().navigation;
 export function showPainReliefExercises(navigation?: Navigation): Promise<void> {
   return openInToolbox(nav(navigation), [
     { name: SCREEN.TOOLBOXPAINRELIEF, title: translate('toolboxPainRelief.navTitle') },
-    { name: SCREEN.TOOLBOXPAINRELIEFEXERCISES, title: translate('toolboxPainRelief.painReliefExercisesTitle') },
+    {
+      name: SCREEN.TOOLBOXPAINRELIEFEXERCISES,
+      title: translate('toolboxPainRelief.painReliefExercisesTitle'),
+    },
   ]);
 }
 
@@ -55,7 +58,11 @@ export function showToolGoalSetting(navigation?: Navigation): Promise<void> {
 }
 
 /** `title` is the text shown (callers look it up); `contentType` picks the information page. */
-export function showToolboxInformation(title: string, contentType: string, navigation?: Navigation): Promise<void> {
+export function showToolboxInformation(
+  title: string,
+  contentType: string,
+  navigation?: Navigation,
+): Promise<void> {
   return openInToolbox(nav(navigation), [
     { name: SCREEN.TOOLBOXABOUTLBP, title: translate('toolboxAboutLBP.navTitle') },
     { name: SCREEN.TOOLBOXINFO, title, passProps: { contentType, title } },

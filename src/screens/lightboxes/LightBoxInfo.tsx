@@ -19,7 +19,13 @@ export function LightBoxInfo(props: Props) {
   return (
     <View style={styles.backdrop}>
       {/* The button closes it too, so the dimmed area is not offered to assistive technology again. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} testID="lightbox-outside" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessible={false}
+        focusable={false}
+        testID="lightbox-outside"
+      />
       <View style={styles.box} role="dialog" aria-modal aria-label={title}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Text style={styles.text}>{shown}</Text>

@@ -36,7 +36,15 @@ const selectActivityGoal = (state: RootState) => state.plan.activityGoal;
  * always takes the sheet: a browser has no system time dialog.
  */
 export function LightBoxPicker(props: Props) {
-  const { componentId, type = 'reminders', goalType, options = NO_OPTIONS, selectedValue, onSelect, onSelectValue } = props;
+  const {
+    componentId,
+    type = 'reminders',
+    goalType,
+    options = NO_OPTIONS,
+    selectedValue,
+    onSelect,
+    onSelectValue,
+  } = props;
   const dispatch = useDispatch();
   const { navigation } = usePlatform();
   const user = useSelector(selectUser);
@@ -73,17 +81,30 @@ export function LightBoxPicker(props: Props) {
     setTime(next);
   };
 
-  const confirmTitle = type === 'goal' && (goalType === 'time' || goalType === 'steps') ? translate('select') : translate('selectTime');
+  const confirmTitle =
+    type === 'goal' && (goalType === 'time' || goalType === 'steps')
+      ? translate('select')
+      : translate('selectTime');
   const valueIndex = options.findIndex((option) => option.value === value);
 
   return (
     <View style={styles.backdrop}>
       <View style={styles.sheet} role="dialog" aria-modal aria-label={confirmTitle}>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('back')} onPress={dismiss} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('back')}
+            onPress={dismiss}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>{translate('back')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={confirmTitle} onPress={confirm} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmTitle}
+            onPress={confirm}
+            style={styles.button}
+          >
             <Text style={[styles.buttonText, styles.confirmText]}>{confirmTitle}</Text>
           </Pressable>
         </View>
@@ -126,7 +147,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D8D8D8',
   },
-  button: { minHeight: 48, minWidth: 88, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 17, color: COLOR.PRIMARY },
   confirmText: { fontWeight: 'bold' },
   wheels: { flexDirection: 'row', paddingHorizontal: 16 },

@@ -52,7 +52,12 @@ export const Loading: AppScreen = () => {
           resizeMode="contain"
           aria-hidden
         />
-        <ActivityIndicator size="large" color={COLOR.PRIMARY} style={styles.spinner} />
+        <ActivityIndicator
+          size="large"
+          color={COLOR.PRIMARY}
+          style={styles.spinner}
+          accessibilityLabel={translate('loading.title')}
+        />
       </View>
       <ProgressBar
         testID="loading-progress"

@@ -5,7 +5,14 @@ import { ICON_COLOR, type IconProps } from './iconProps';
 export function NextChevronIcon({ color = ICON_COLOR, size = 20 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <Path d="M9 4 L17 12 L9 20" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 4 L17 12 L9 20"
+        stroke={color}
+        strokeWidth={2.5}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

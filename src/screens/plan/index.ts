@@ -1,0 +1,7 @@
+import { SCREEN } from '../../core/config';
+import type { AppScreen } from '../onboarding/screenTypes';
+import { PlanScreen } from './PlanScreen';
+
+export const planScreens: Record<string, AppScreen> = {
+  [SCREEN.PLAN]: PlanScreen,
+};

@@ -1,0 +1,7 @@
+import { SCREEN } from '../../core/config';
+import type { AppScreen } from '../onboarding/screenTypes';
+import { GuestToolbox } from './GuestToolbox';
+
+export const toolboxScreens: Record<string, AppScreen> = {
+  [SCREEN.GUEST_TOOLBOX]: GuestToolbox,
+};
