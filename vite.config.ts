@@ -14,7 +14,7 @@ export default defineConfig({
       // Its touch mixin reads a module the web build lacks; see the stand-in for why nothing is lost.
       {
         find: /^\.\.\/lib\/SvgTouchableMixin$/,
-        replacement: fileURLToPath(new URL('./src/platform/web/svgTouchableMixin.ts', import.meta.url)),
+        replacement: fileURLToPath(new URL('./src/platform/svgTouchableMixin.ts', import.meta.url)),
       },
     ],
     extensions: webExtensions,

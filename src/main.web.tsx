@@ -7,11 +7,11 @@ import '@fontsource/roboto/latin-900.css';
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applySettingOverrides, configure, defaultSettings } from './core/config';
-import { translate } from './i18n';
 import { createWebNavigation } from './platform/navigation/web';
 import { createWebPlatform } from './platform/web';
 import { startApplication } from './app/start';
 import type { StartedApplication } from './app/startApplicationWith';
+import { navigationConfig } from './screens/components/navigationConfig';
 import { isGalleryRequest } from './screens/gallery/isGalleryRequest';
 
 function mount(component: ComponentType): void {
@@ -32,15 +32,16 @@ async function main(): Promise<void> {
   );
   configure(settings, { os: 'web', model: 'web', windowHeight: window.innerHeight });
 
-  const navigation = createWebNavigation({ backLabel: () => translate('back') });
-  let app: StartedApplication | undefined;
+  const navigation = createWebNavigation(navigationConfig);
+  // The store is made during start-up; the demo step source asks for the user only later.
+  const holder: { app?: StartedApplication } = {};
   const platform = createWebPlatform({
     navigation,
     showMessageBox: (box) => navigation.showMessageBox(box.title, box.message, box.buttons),
-    getUser: () => app?.store.getState().auth.username,
+    getUser: () => holder.app?.store.getState().auth.username,
   });
   const started = startApplication(platform);
-  app = started;
+  holder.app = started;
   // A closing tab gives no second chance: write what the coalescing timer still holds.
   const flush = () => void started.persistor.flush();
   window.addEventListener('pagehide', flush);

@@ -177,6 +177,30 @@ describe('the browser as the phone', () => {
     disconnect();
   });
 
+  it('keeps one history entry above the page while the app has somewhere to go back to', async () => {
+    const { kit } = makeKit();
+    const disconnect = connectBrowser(kit);
+    await mount(kit);
+    await step(() =>
+      kit.setRoot({
+        root: { stack: { id: 'S', children: [{ name: 'Counter', passProps: { label: 'a' } }] } },
+      }),
+    );
+    await step(() => kit.push('S', { component: { name: 'Counter', passProps: { label: 'b' } } }));
+    const browserBack = () => {
+      window.history.replaceState(null, '');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    };
+    await step(browserBack);
+    expect(window.history.state).toEqual({ 'kelvora-back': true });
+    // At the root nothing takes the press, so the next browser back may leave the app.
+    await step(browserBack);
+    expect(window.history.state).toBeNull();
+    fireEvent.pointerDown(window);
+    expect(window.history.state).toEqual({ 'kelvora-back': true });
+    disconnect();
+  });
+
   it('tells the app it became active when the page is shown again', () => {
     const { kit } = makeKit();
     const active = vi.fn();

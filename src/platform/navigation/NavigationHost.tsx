@@ -326,7 +326,8 @@ function MessageBox({ core, box }: { core: KitCore; box: MessageBoxEntry }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#E6E7EB' },
+  // The host's parent may be a plain block (the page's root element), so the height is given outright.
+  page: { flex: 1, height: '100%', width: '100%', alignItems: 'center', backgroundColor: '#E6E7EB' },
   column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   hidden: { display: 'none' },

@@ -64,11 +64,23 @@ export const onScreenAppeared = useScreenAppeared;
 export const onScreenDisappeared = useScreenDisappeared;
 export const onTopBarButtonPressed = useTopBarButtonPressed;
 
+/**
+ * The phone's back button offered to this screen: the handler returns true when it took the press (nothing
+ * else then happens), false to let the kit go back as usual.
+ */
+export function useBackPressed(componentId: string, handler: () => boolean): void {
+  const { navigation } = usePlatform();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(
+    () => navigation.events.onBackPressed((event) => event.componentId === componentId && latest.current()),
+    [navigation, componentId],
+  );
+}
+
 /** While `swallow` holds, the phone's back button does nothing on this screen. */
 export function useOverrideBackPress(componentId: string, swallow: boolean): void {
-  const { navigation } = usePlatform();
-  useEffect(() => {
-    if (!swallow) return undefined;
-    return navigation.events.onBackPressed((event) => event.componentId === componentId);
-  }, [navigation, componentId, swallow]);
+  useBackPressed(componentId, () => swallow);
 }

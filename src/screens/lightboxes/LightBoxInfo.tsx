@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
 import { Button } from '../components/Button';
+import { useBackPressed } from '../components/screenEvents';
 import { usePlatform } from '../components/StoreContext';
 import type { ProvidedProps } from '../components/withProvider';
 
@@ -14,6 +15,12 @@ export function LightBoxInfo(props: Props) {
     onClose?.();
     void navigation.dismissOverlay(componentId);
   };
+  // On the web the back key (Escape, the browser's back) closes the box as a tap outside it does, rather than
+  // leaving the screen underneath while the box stays.
+  useBackPressed(componentId, () => {
+    close();
+    return true;
+  });
   const shown = text ?? translate('lightBoxInfoText');
   const title = buttonTitle ?? translate('gotIt');
   return (
@@ -27,7 +34,7 @@ export function LightBoxInfo(props: Props) {
         testID="lightbox-outside"
       />
       <View style={styles.box} role="dialog" aria-modal aria-label={title}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} tabIndex={0}>
           <Text style={styles.text}>{shown}</Text>
         </ScrollView>
         <Button title={title} onPress={close} />

@@ -4,6 +4,7 @@ import { COLOR } from '../../core/config';
 import type { RootState } from '../../core/store/types';
 import { translate } from '../../i18n';
 import { setExerciseDurationGoal, setReminders } from '../../state/user/operations';
+import { useBackPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { Wheel, type WheelItem } from '../components/Wheel';
 import type { ProvidedProps } from '../components/withProvider';
@@ -64,6 +65,11 @@ export function LightBoxPicker(props: Props) {
   });
 
   const dismiss = () => void navigation.dismissOverlay(componentId);
+  // The back key cancels the picker, as it cancels the phone's own time dialog.
+  useBackPressed(componentId, () => {
+    dismiss();
+    return true;
+  });
   const confirm = () => {
     const hour = time.getHours();
     const minute = time.getMinutes();

@@ -43,6 +43,20 @@ describe('LightBoxInfo', () => {
   });
 });
 
+describe('the back key over a lightbox', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['the info lightbox', () => LightBoxManager.show({ description: 'Read me' })],
+    ['the picker', () => openPicker({ type: 'sleepReminder' })],
+  ])('closes %s and leaves the screen underneath where it is', async (_name, open) => {
+    const { kit } = await renderWithKit(TWO_SCREENS);
+    await settle(open);
+    expect(overlayCount()).toBe(1);
+    await settle(() => expect(kit.pressBack()).toBe(true));
+    expect(overlayCount()).toBe(0);
+    expect(screen.getByRole('heading', { name: 'kelvora.Activity' })).toBeTruthy();
+  });
+});
+
 describe('LightBoxLoading', () => {
   it('swallows the back button while shown, so the screen underneath stays', async () => {
     const { kit } = await renderWithKit(TWO_SCREENS);

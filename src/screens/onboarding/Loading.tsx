@@ -61,7 +61,6 @@ export const Loading: AppScreen = () => {
       </View>
       <ProgressBar
         testID="loading-progress"
-        accessibilityLabel={translate('loading.title')}
         animated
         percentage={progress * 100}
         style={styles.bar}

@@ -29,7 +29,11 @@ function listRequest(url: string, types: RequestAction['types']): RequestAction 
 }
 
 export function fetchAchievementTypesRequest(): RequestAction {
-  return listRequest(URL.ACHI_TYPES, [TYPE.REQUEST_ACHI_TYPES, TYPE.RECEIVE_ACHI_TYPES, TYPE.FAILED_ACHI_TYPES]);
+  return listRequest(URL.ACHI_TYPES, [
+    TYPE.REQUEST_ACHI_TYPES,
+    TYPE.RECEIVE_ACHI_TYPES,
+    TYPE.FAILED_ACHI_TYPES,
+  ]);
 }
 
 export function fetchAchievementListRequest(): RequestAction {
@@ -55,7 +59,8 @@ export function dueAchievementLists(
   return {
     types: !types.isFetching && (!(types.lastUpdated > 0) || types.ids.length === 0),
     catalogue:
-      !achievements.isFetching && (!(achievements.lastUpdated > 0) || Object.keys(achievements.byId).length === 0),
+      !achievements.isFetching &&
+      (!(achievements.lastUpdated > 0) || Object.keys(achievements.byId).length === 0),
     patient:
       !patientAchievements.isFetching &&
       (Object.values(achievements.byId).some(lacksLocalPicture) ||
@@ -120,7 +125,9 @@ export function fetchAchievementFiles(options: FetchFilesOptions = {}): Operatio
     });
 
     const outcomes = await Promise.allSettled(downloads);
-    const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    const failure = outcomes.find(
+      (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
+    );
     if (failure) throw failure.reason;
   };
 }

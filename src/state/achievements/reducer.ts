@@ -47,7 +47,9 @@ export function achievementsReducer(state: AchievementsState | undefined, action
       return { ...state, lastNewAchivedAt: Date.now() };
     case TYPE.UPDATE_LASTNEWACHI: {
       const time = finiteNumber(action.lastNewAchivedAt);
-      return time === undefined || time === state.lastNewAchivedAt ? state : { ...state, lastNewAchivedAt: time };
+      return time === undefined || time === state.lastNewAchivedAt
+        ? state
+        : { ...state, lastNewAchivedAt: time };
     }
     case TYPE.RECEIVE_ACHI_TYPES: {
       const ids = recordList(action.payload)
@@ -67,7 +69,11 @@ export function achievementsReducer(state: AchievementsState | undefined, action
       return {
         ...state,
         achievements: { ...state.achievements, byId, ids },
-        patientAchievements: { ...state.patientAchievements, isFetching: false, lastUpdated: receivedAt(action) },
+        patientAchievements: {
+          ...state.patientAchievements,
+          isFetching: false,
+          lastUpdated: receivedAt(action),
+        },
       };
     }
     case TYPE.ACHI_IMAGE_DOWNLOAD_COMPLETE:
@@ -124,7 +130,9 @@ function restoredList(current: AchievementList, saved: unknown): AchievementList
     ...stored,
     isFetching: false,
     lastUpdated: finiteNumber(stored.lastUpdated) ?? current.lastUpdated,
-    ids: Array.isArray(stored.ids) ? stored.ids.filter((id): id is string => typeof id === 'string') : current.ids,
+    ids: Array.isArray(stored.ids)
+      ? stored.ids.filter((id): id is string => typeof id === 'string')
+      : current.ids,
     byId: isRecord(stored.byId) ? (stored.byId as Record<string, AchievementRecord>) : current.byId,
   };
 }
@@ -133,7 +141,8 @@ function restore(state: AchievementsState, action: Action): AchievementsState {
   const stored = restoredSlice(action, 'achievements');
   const fileDir = documentDir();
   if (stored === undefined) {
-    const busy = state.types.isFetching || state.achievements.isFetching || state.patientAchievements.isFetching;
+    const busy =
+      state.types.isFetching || state.achievements.isFetching || state.patientAchievements.isFetching;
     if (!busy && fileDir === state.fileDir) return state;
   }
   const saved = stored ?? {};

@@ -3,12 +3,16 @@ import { TYPE } from '../../core/config/actionTypes';
 import type { HttpTestServer } from '../../core/store/httpTestServer';
 import { initialRootState } from '../../core/store/rootReducer';
 import type { RootState } from '../../core/store/types';
-import { dispatchedBy, installPlatform, json, recordingStore, routes, settle, startServer } from '../exercises/requestTestKit';
 import {
-  completeEducation,
-  fetchCompletedEducationsIfNeeded,
-  fetchEducationsIfNeeded,
-} from './operations';
+  dispatchedBy,
+  installPlatform,
+  json,
+  recordingStore,
+  routes,
+  settle,
+  startServer,
+} from '../exercises/requestTestKit';
+import { completeEducation, fetchCompletedEducationsIfNeeded, fetchEducationsIfNeeded } from './operations';
 import { shouldFetchCompletedEducations, shouldFetchEducations } from './selectors';
 import type { EducationsState } from './types';
 
@@ -39,14 +43,20 @@ function withEducations(fields: Partial<EducationsState>, endDate?: number): Roo
   };
 }
 
-const ONE = { edu_1: { educationid: 'edu_1', id: 'edu_1', title: 'Pain', headcomponent: 'Pain', shortmessage: 'x' } };
+const ONE = {
+  edu_1: { educationid: 'edu_1', id: 'edu_1', title: 'Pain', headcomponent: 'Pain', shortmessage: 'x' },
+};
 
 describe('due rules', () => {
   it.each<[string, Partial<EducationsState>, boolean]>([
     ['an empty catalogue', {}, true],
     ['an empty catalogue while a request is pending', { isFetching: true }, false],
     ['a catalogue received exactly 24 hours ago', { byId: ONE, lastUpdated: NOW - DAY }, true],
-    ['a catalogue received a minute less than 24 hours ago', { byId: ONE, lastUpdated: NOW - DAY + 60000 }, false],
+    [
+      'a catalogue received a minute less than 24 hours ago',
+      { byId: ONE, lastUpdated: NOW - DAY + 60000 },
+      false,
+    ],
   ])('catalogue: %s → %s', (_label, fields, expected) => {
     expect(shouldFetchEducations(withEducations(fields), NOW)).toBe(expected);
   });
@@ -77,8 +87,18 @@ describe('fetching', () => {
   });
 
   it('the completed list feeds the plan without repeats', async () => {
-    server.reply(routes({ '/patient/plan/education/completed': [{ educationid: 'a' }, { educationid: 'b' }, { educationid: 'a' }] }));
-    const store = recordingStore({ plan: { ...initialRootState().plan, endDate: NOW + DAY, educationsDone: ['b', 'c'] } });
+    server.reply(
+      routes({
+        '/patient/plan/education/completed': [
+          { educationid: 'a' },
+          { educationid: 'b' },
+          { educationid: 'a' },
+        ],
+      }),
+    );
+    const store = recordingStore({
+      plan: { ...initialRootState().plan, endDate: NOW + DAY, educationsDone: ['b', 'c'] },
+    });
     await store.dispatch(fetchCompletedEducationsIfNeeded());
     expect(server.requests[0].url).toBe('/api/patient/plan/education/completed');
     expect(store.getState().plan.educationsDone).toEqual(['b', 'c', 'a']);

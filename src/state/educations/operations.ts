@@ -26,7 +26,11 @@ export function fetchEducationsIfNeeded(force = false): Operation<Result | undef
 
 export function fetchCompletedEducationsRequest(): RequestAction {
   return {
-    types: [TYPE.REQUEST_EDUCATIONS_COMPLETED, TYPE.RECEIVE_EDUCATIONS_COMPLETED, TYPE.FAILED_EDUCATIONS_COMPLETED],
+    types: [
+      TYPE.REQUEST_EDUCATIONS_COMPLETED,
+      TYPE.RECEIVE_EDUCATIONS_COMPLETED,
+      TYPE.FAILED_EDUCATIONS_COMPLETED,
+    ],
     api: { url: URL.EDUCATIONS_COMPLETED, method: 'GET' },
   };
 }
@@ -56,7 +60,11 @@ export function completeEducation(id: string, isQuiz = false, isCorrect = false)
     dispatch({ type: TYPE.EDUCATION_COMPLETE, payload: { id } });
     const entry: EducationCompletion = { educationid: id, is_quiz: isQuiz, is_correct: isCorrect };
     return dispatch({
-      types: [TYPE.EDUCATION_COMPLETE_API_REQUEST, TYPE.EDUCATION_COMPLETE_API_RECEIVE, TYPE.EDUCATION_COMPLETE_API_FAILED],
+      types: [
+        TYPE.EDUCATION_COMPLETE_API_REQUEST,
+        TYPE.EDUCATION_COMPLETE_API_RECEIVE,
+        TYPE.EDUCATION_COMPLETE_API_FAILED,
+      ],
       api: { url: URL.EDUCATION_COMPLETE, method: 'POST', body: [entry], requireInternet: true },
     });
   };

@@ -46,11 +46,22 @@ describe('receiving the catalogue', () => {
 describe('flags', () => {
   it.each<[string, Action[], Partial<EducationsState>]>([
     ['request', [{ type: TYPE.REQUEST_EDUCATIONS }], { isFetching: true }],
-    ['failure', [{ type: TYPE.REQUEST_EDUCATIONS }, { type: TYPE.FAILED_EDUCATIONS }], { isFetching: false, byId: {} }],
-    ['completed request', [{ type: TYPE.REQUEST_EDUCATIONS_COMPLETED }], { completed: { isFetching: true, lastUpdated: 0 } }],
+    [
+      'failure',
+      [{ type: TYPE.REQUEST_EDUCATIONS }, { type: TYPE.FAILED_EDUCATIONS }],
+      { isFetching: false, byId: {} },
+    ],
+    [
+      'completed request',
+      [{ type: TYPE.REQUEST_EDUCATIONS_COMPLETED }],
+      { completed: { isFetching: true, lastUpdated: 0 } },
+    ],
     [
       'completed answer',
-      [{ type: TYPE.REQUEST_EDUCATIONS_COMPLETED }, { type: TYPE.RECEIVE_EDUCATIONS_COMPLETED, payload: [], receivedAt: 5 }],
+      [
+        { type: TYPE.REQUEST_EDUCATIONS_COMPLETED },
+        { type: TYPE.RECEIVE_EDUCATIONS_COMPLETED, payload: [], receivedAt: 5 },
+      ],
       { completed: { isFetching: false, lastUpdated: 5 } },
     ],
     [
@@ -67,7 +78,12 @@ describe('flags', () => {
   });
 
   it('returns the same object for actions that change nothing', () => {
-    for (const type of [TYPE.FAILED_EDUCATIONS, TYPE.FAILED_EDUCATIONS_COMPLETED, '@@type/OTHER', REHYDRATE]) {
+    for (const type of [
+      TYPE.FAILED_EDUCATIONS,
+      TYPE.FAILED_EDUCATIONS_COMPLETED,
+      '@@type/OTHER',
+      REHYDRATE,
+    ]) {
       expect(educationsReducer(initialEducationsState, { type })).toBe(initialEducationsState);
     }
   });
@@ -81,8 +97,15 @@ describe('restore and logout', () => {
       byId: { edu_1: { ...ITEM, id: 'edu_1', title: 'Pain' } },
       completed: { isFetching: true, lastUpdated: 30 },
     };
-    const state = educationsReducer(initialEducationsState, { type: REHYDRATE, payload: { educations: stored } });
-    expect(state).toEqual({ ...stored, isFetching: false, completed: { isFetching: false, lastUpdated: 30 } });
+    const state = educationsReducer(initialEducationsState, {
+      type: REHYDRATE,
+      payload: { educations: stored },
+    });
+    expect(state).toEqual({
+      ...stored,
+      isFetching: false,
+      completed: { isFetching: false, lastUpdated: 30 },
+    });
   });
 
   it('logout empties the catalogue', () => {

@@ -11,7 +11,10 @@ export const initialEducationsState: EducationsState = {
   completed: { isFetching: false, lastUpdated: 0 },
 };
 
-export function educationsReducer(state: EducationsState = initialEducationsState, action: Action): EducationsState {
+export function educationsReducer(
+  state: EducationsState = initialEducationsState,
+  action: Action,
+): EducationsState {
   switch (action.type) {
     case REHYDRATE:
       return restore(state, action);
@@ -27,11 +30,18 @@ export function educationsReducer(state: EducationsState = initialEducationsStat
     case TYPE.FAILED_EDUCATIONS:
       return state.isFetching ? { ...state, isFetching: false } : state;
     case TYPE.REQUEST_EDUCATIONS_COMPLETED:
-      return state.completed.isFetching ? state : { ...state, completed: { ...state.completed, isFetching: true } };
+      return state.completed.isFetching
+        ? state
+        : { ...state, completed: { ...state.completed, isFetching: true } };
     case TYPE.RECEIVE_EDUCATIONS_COMPLETED:
-      return { ...state, completed: { ...state.completed, isFetching: false, lastUpdated: receivedAt(action) } };
+      return {
+        ...state,
+        completed: { ...state.completed, isFetching: false, lastUpdated: receivedAt(action) },
+      };
     case TYPE.FAILED_EDUCATIONS_COMPLETED:
-      return state.completed.isFetching ? { ...state, completed: { ...state.completed, isFetching: false } } : state;
+      return state.completed.isFetching
+        ? { ...state, completed: { ...state.completed, isFetching: false } }
+        : state;
     case TYPE.LOGOUT:
       return initialEducationsState;
     default:

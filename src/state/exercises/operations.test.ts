@@ -13,7 +13,16 @@ import {
   fetchExercisesIfNeeded,
   skipExercise,
 } from './operations';
-import { dispatchedBy, installPlatform, json, pointAt, recordingStore, routes, settle, startServer } from './requestTestKit';
+import {
+  dispatchedBy,
+  installPlatform,
+  json,
+  pointAt,
+  recordingStore,
+  routes,
+  settle,
+  startServer,
+} from './requestTestKit';
 
 // 10:00 in Oslo on the day the clocks go forward: local midnight was still winter time.
 const NOW = Date.UTC(2026, 2, 29, 8);
@@ -81,7 +90,11 @@ describe('fetchExercisesIfNeeded', () => {
     }
     expect(store.types().at(-1)).toBe(TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL);
     expect(store.types()).toContain(TYPE.FAILED_EXERCISES);
-    expect(store.getState().exercises).toMatchObject({ isFetching: false, isFetchingFiles: false, lastUpdated: 0 });
+    expect(store.getState().exercises).toMatchObject({
+      isFetching: false,
+      isFetchingFiles: false,
+      lastUpdated: 0,
+    });
     expect(store.getState().exercises.byId).toBe(before);
   });
 });
@@ -151,8 +164,14 @@ describe('completed exercises', () => {
 
 describe('reports', () => {
   it.each([
-    [[8, 10], [8, 10, 0]],
-    [[10, 10, 10, 10], [10, 10, 10]],
+    [
+      [8, 10],
+      [8, 10, 0],
+    ],
+    [
+      [10, 10, 10, 10],
+      [10, 10, 10],
+    ],
     [[], [0, 0, 0]],
   ])('a completion with reps %j sends %j for the three sets', async (reps, sent) => {
     server.reply(json({ message: 'ok' }));
@@ -177,7 +196,11 @@ describe('reports', () => {
   it('a completion needs the internet and carries the short record in all three actions', () => {
     const [request] = dispatchedBy(completeExercise('core_01_02', [8, 10], 'uncompleted'));
     expect(request).toMatchObject({
-      types: [TYPE.EXERCISE_COMPLETE_API_REQUEST, TYPE.EXERCISE_COMPLETE_API_RECEIVE, TYPE.EXERCISE_COMPLETE_API_FAILED],
+      types: [
+        TYPE.EXERCISE_COMPLETE_API_REQUEST,
+        TYPE.EXERCISE_COMPLETE_API_RECEIVE,
+        TYPE.EXERCISE_COMPLETE_API_FAILED,
+      ],
       exercise: { id: 'core_01_02', reps: [8, 10], status: 'uncompleted' },
       api: { method: 'POST', requireInternet: true },
     });
@@ -203,7 +226,9 @@ describe('reports', () => {
       { exerciseid: 'flex_01_06', performed: NOW, status: 'skip_replace', reason: 'pain' },
     ]);
     expect(store.types()).toEqual([TYPE.EXERCISE_SKIP_API_REQUEST, TYPE.EXERCISE_SKIP_API_RECEIVE]);
-    expect(dispatchedBy(skipExercise('x', 'skip', 'easy'))[0]).toMatchObject({ api: { requireInternet: true } });
+    expect(dispatchedBy(skipExercise('x', 'skip', 'easy'))[0]).toMatchObject({
+      api: { requireInternet: true },
+    });
   });
 
   it('asks whether an exercise may be skipped under its own path', async () => {

@@ -47,7 +47,11 @@ export function fetchExercisesIfNeeded(force = false): Operation<Result> {
 /** Everything reported since local midnight today. */
 export function fetchCompletedExercisesRequest(now: number = Date.now()): RequestAction {
   return {
-    types: [TYPE.REQUEST_EXERCISES_COMPLETED, TYPE.RECEIVE_EXERCISES_COMPLETED, TYPE.FAILED_EXERCISES_COMPLETED],
+    types: [
+      TYPE.REQUEST_EXERCISES_COMPLETED,
+      TYPE.RECEIVE_EXERCISES_COMPLETED,
+      TYPE.FAILED_EXERCISES_COMPLETED,
+    ],
     api: { url: `${URL.EXERCISES_COMPLETED}/${startOfLocalDay(now)}`, method: 'GET' },
   };
 }
@@ -89,7 +93,11 @@ export function completeExercise(id: string, reps: number[], status: PerformedSt
   return (dispatch) => {
     const exercise: CompletedExercise = { id, reps, status };
     return dispatch({
-      types: [TYPE.EXERCISE_COMPLETE_API_REQUEST, TYPE.EXERCISE_COMPLETE_API_RECEIVE, TYPE.EXERCISE_COMPLETE_API_FAILED],
+      types: [
+        TYPE.EXERCISE_COMPLETE_API_REQUEST,
+        TYPE.EXERCISE_COMPLETE_API_RECEIVE,
+        TYPE.EXERCISE_COMPLETE_API_FAILED,
+      ],
       exercise,
       api: {
         url: URL.EXERCISE_COMPLETE,
@@ -115,7 +123,11 @@ export function skipExercise(id: string, status: SkipStatus, reason: SkipReason)
 export function canSkipExercise(id: string): Operation<Result> {
   return (dispatch) =>
     dispatch({
-      types: [TYPE.EXERCISES_CAN_SKIP_REQUEST, TYPE.EXERCISES_CAN_SKIP_RECEIVE, TYPE.EXERCISES_CAN_SKIP_FAILED],
+      types: [
+        TYPE.EXERCISES_CAN_SKIP_REQUEST,
+        TYPE.EXERCISES_CAN_SKIP_RECEIVE,
+        TYPE.EXERCISES_CAN_SKIP_FAILED,
+      ],
       // The id is one path segment; encoding keeps an odd id from reaching another address.
       api: { url: `${URL.EXERCISE_CAN_SKIP}/${encodeURIComponent(id)}`, method: 'GET' },
     });

@@ -49,7 +49,14 @@ describe('built-in catalogue', () => {
   it('gives every entry the shared defaults, its own texts and the derived fields', () => {
     const records = Object.values(initialExercisesState().byId);
     for (const record of records) {
-      expect(record).toMatchObject({ level: 1, type: 'Pain relief', sets: 3, repetitions: 10, time: 5, language: 'en' });
+      expect(record).toMatchObject({
+        level: 1,
+        type: 'Pain relief',
+        sets: 3,
+        repetitions: 10,
+        time: 5,
+        language: 'en',
+      });
       expect(record.id).toBe(record.exerciseid);
       expect(record.name).toBe(record.title);
       expect(record.instructions).toEqual([record.instruction]);
@@ -67,13 +74,16 @@ describe('built-in catalogue', () => {
     [2.625, '@2x'],
     [3, '@3x'],
     [3.5, '@3x'],
-  ])('on a phone with pixel ratio %s uses the picture suffix "%s" and none for videos', (pixelRatio, suffix) => {
-    installPlatform({ pixelRatio });
-    const record = initialExercisesState().byId.pain_02_02;
-    expect(record.thumb).toBe(`${cdnUrl()}/thumbs/pain_02_02${suffix}.jpg`);
-    expect(record.image).toBe(`${cdnUrl()}/images/pain_02_02${suffix}.jpg`);
-    expect(record.video).toBe(`${cdnUrl()}/videos/pain_02_02.mp4`);
-  });
+  ])(
+    'on a phone with pixel ratio %s uses the picture suffix "%s" and none for videos',
+    (pixelRatio, suffix) => {
+      installPlatform({ pixelRatio });
+      const record = initialExercisesState().byId.pain_02_02;
+      expect(record.thumb).toBe(`${cdnUrl()}/thumbs/pain_02_02${suffix}.jpg`);
+      expect(record.image).toBe(`${cdnUrl()}/images/pain_02_02${suffix}.jpg`);
+      expect(record.video).toBe(`${cdnUrl()}/videos/pain_02_02.mp4`);
+    },
+  );
 
   it('keeps the suffix it found at start when the pixel ratio reads differently later', () => {
     const platform = installPlatform({ pixelRatio: 3 });
@@ -108,7 +118,12 @@ describe('receiving the catalogue', () => {
     const next = reduce(held, {
       type: TYPE.RECEIVE_EXERCISES,
       payload: [
-        serverRecord('pain_02_02', { title: 'New title', id: 'other', image: 'http://elsewhere/x.jpg', extra: 7 }),
+        serverRecord('pain_02_02', {
+          title: 'New title',
+          id: 'other',
+          image: 'http://elsewhere/x.jpg',
+          extra: 7,
+        }),
         serverRecord('ab_01_01'),
       ],
       receivedAt: 1234,
@@ -155,7 +170,11 @@ describe('flags', () => {
     ['failure', { type: TYPE.FAILED_EXERCISES, error: new Error('x') }, { isFetching: false }],
     ['new plan', { type: TYPE.RECEIVE_PLAN_LATEST, payload: {} }, { didInvalidate: true }],
     ['media phase starting', { type: TYPE.EXERCISE_VIDEO_DOWNLOAD_STARTED_ALL }, { isFetchingFiles: true }],
-    ['completed-list request', { type: TYPE.REQUEST_EXERCISES_COMPLETED }, { completed: { isFetching: true, lastUpdated: 0 } }],
+    [
+      'completed-list request',
+      { type: TYPE.REQUEST_EXERCISES_COMPLETED },
+      { completed: { isFetching: true, lastUpdated: 0 } },
+    ],
     [
       'completed-list answer',
       { type: TYPE.RECEIVE_EXERCISES_COMPLETED, payload: [], receivedAt: 77 },
@@ -179,7 +198,10 @@ describe('flags', () => {
     ['an unknown action', { type: '@@type/SOMETHING_ELSE' }],
     ['a failure while idle', { type: TYPE.FAILED_EXERCISES }],
     ['the end of a media phase that never began', { type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL }],
-    ['a local copy of an unknown exercise', { type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE, payload: { id: 'nope', videoPath: '/v' } }],
+    [
+      'a local copy of an unknown exercise',
+      { type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE, payload: { id: 'nope', videoPath: '/v' } },
+    ],
   ])('returns the same object for %s', (_label, action) => {
     const state = initialExercisesState();
     expect(exercisesReducer(state, action)).toBe(state);
@@ -200,7 +222,10 @@ describe('restore and logout', () => {
 
   it('takes the stored fields over, with the current document folder and no request counted as running', () => {
     installPlatform().files.documentDir = 'new://documents';
-    const state = exercisesReducer(initialExercisesState(), { type: REHYDRATE, payload: { exercises: stored } });
+    const state = exercisesReducer(initialExercisesState(), {
+      type: REHYDRATE,
+      payload: { exercises: stored },
+    });
     expect(state).toEqual({
       fileDir: 'new://documents',
       isFetching: false,
@@ -212,7 +237,7 @@ describe('restore and logout', () => {
     });
   });
 
-  it("gives a guest the built-in catalogue whatever was stored", () => {
+  it('gives a guest the built-in catalogue whatever was stored', () => {
     const state = exercisesReducer(initialExercisesState(), {
       type: REHYDRATE,
       payload: { exercises: stored, auth: { isGuest: true } },

@@ -51,11 +51,18 @@ export function exercisesReducer(state: ExercisesState | undefined, action: Acti
     case TYPE.RECEIVE_PLAN_LATEST:
       return state.didInvalidate ? state : { ...state, didInvalidate: true };
     case TYPE.REQUEST_EXERCISES_COMPLETED:
-      return state.completed.isFetching ? state : { ...state, completed: { ...state.completed, isFetching: true } };
+      return state.completed.isFetching
+        ? state
+        : { ...state, completed: { ...state.completed, isFetching: true } };
     case TYPE.RECEIVE_EXERCISES_COMPLETED:
-      return { ...state, completed: { ...state.completed, isFetching: false, lastUpdated: receivedAt(action) } };
+      return {
+        ...state,
+        completed: { ...state.completed, isFetching: false, lastUpdated: receivedAt(action) },
+      };
     case TYPE.FAILED_EXERCISES_COMPLETED:
-      return state.completed.isFetching ? { ...state, completed: { ...state.completed, isFetching: false } } : state;
+      return state.completed.isFetching
+        ? { ...state, completed: { ...state.completed, isFetching: false } }
+        : state;
     case TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE:
       return registerLocalCopy(state, action.payload);
     case TYPE.EXERCISE_VIDEO_DOWNLOAD_STARTED_ALL:
@@ -100,7 +107,13 @@ function restore(state: ExercisesState, action: Action): ExercisesState {
   const auth = isRecord(action.payload) ? action.payload.auth : undefined;
   const guest = isRecord(auth) && auth.isGuest === true;
   const fileDir = documentDir();
-  if (stored === undefined && !guest && fileDir === state.fileDir && !state.isFetching && !state.isFetchingFiles) {
+  if (
+    stored === undefined &&
+    !guest &&
+    fileDir === state.fileDir &&
+    !state.isFetching &&
+    !state.isFetchingFiles
+  ) {
     return state;
   }
   const saved = stored ?? {};

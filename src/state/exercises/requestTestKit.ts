@@ -74,7 +74,10 @@ export async function settle<T>(work: Promise<T>): Promise<T> {
 }
 
 /** What an operation dispatches, each request answered at once with a bare success. */
-export function dispatchedBy(operation: Operation, state: RootState = initialRootState()): (Action | RequestAction)[] {
+export function dispatchedBy(
+  operation: Operation,
+  state: RootState = initialRootState(),
+): (Action | RequestAction)[] {
   const seen: (Action | RequestAction)[] = [];
   const dispatch = ((item: Action | RequestAction | Operation) => {
     if (typeof item === 'function') return item(dispatch, () => state);

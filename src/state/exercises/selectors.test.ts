@@ -32,7 +32,11 @@ function withExercises(fields: Partial<ExercisesState>): RootState {
 /** A catalogue as a fetch leaves it: built-in records plus the required one. */
 function fetchedAt(receivedAt: number): RootState {
   return [
-    { type: TYPE.RECEIVE_EXERCISES, payload: [{ exerciseid: 'ab_01_01', title: 'Abdominal brace' }], receivedAt },
+    {
+      type: TYPE.RECEIVE_EXERCISES,
+      payload: [{ exerciseid: 'ab_01_01', title: 'Abdominal brace' }],
+      receivedAt,
+    },
   ].reduce((state: RootState, action: Action) => rootReducer(state, action), initialRootState());
 }
 
@@ -50,7 +54,11 @@ describe('shouldFetchExercises', () => {
     ['a catalogue received 23 hours ago', { lastUpdated: NOW - 23 * HOUR }, false],
     ['an empty catalogue', { byId: {} }, true],
     ['a catalogue without "ab_01_01"', { byId: withoutRequired }, true],
-    ['a catalogue whose "ab_01_01" has no video', { byId: { ...fresh.byId, ab_01_01: { ...required, video: '' } } }, true],
+    [
+      'a catalogue whose "ab_01_01" has no video',
+      { byId: { ...fresh.byId, ab_01_01: { ...required, video: '' } } },
+      true,
+    ],
   ])('%s → %s', (_label, fields, expected) => {
     expect(shouldFetchExercises(withExercises({ ...fresh, ...fields }), NOW)).toBe(expected);
   });

@@ -21,7 +21,9 @@ export function shouldFetchExercises(state: RootState, now: number = Date.now())
   if (exercises.lastUpdated <= now - CATALOGUE_MAX_AGE_MS) return true;
   const ids = Object.keys(exercises.byId);
   if (ids.length === 0) return true;
-  const required = hasEntry(exercises.byId, REQUIRED_EXERCISE_ID) ? exercises.byId[REQUIRED_EXERCISE_ID] : undefined;
+  const required = hasEntry(exercises.byId, REQUIRED_EXERCISE_ID)
+    ? exercises.byId[REQUIRED_EXERCISE_ID]
+    : undefined;
   return !required?.video;
 }
 

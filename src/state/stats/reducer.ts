@@ -3,14 +3,21 @@ import { REHYDRATE, type Action } from '../../core/store/types';
 import { finiteNumber, recordList, restoredSlice } from '../plan/records';
 import type { StatsState, TotalRecord } from './types';
 
-export const initialStatsState: StatsState = { isFetching: false, didInvalidate: false, lastUpdated: 0, base: [] };
+export const initialStatsState: StatsState = {
+  isFetching: false,
+  didInvalidate: false,
+  lastUpdated: 0,
+  base: [],
+};
 
 export function statsReducer(state: StatsState = initialStatsState, action: Action): StatsState {
   switch (action.type) {
     case REHYDRATE: {
       const stored = restoredSlice(action, 'stats');
       if (stored === undefined) {
-        return state.isFetching || state.didInvalidate ? { ...state, isFetching: false, didInvalidate: false } : state;
+        return state.isFetching || state.didInvalidate
+          ? { ...state, isFetching: false, didInvalidate: false }
+          : state;
       }
       const merged = { ...state, ...(stored ?? {}) };
       return {

@@ -22,7 +22,8 @@ let lines: StatsLine[] = [];
 
 /** One line per total whose achievement is known, in server order. */
 export function getStatsLines(state: RootState): StatsLine[] {
-  if (linesFor && linesFor.stats === state.stats && linesFor.achievements === state.achievements) return lines;
+  if (linesFor && linesFor.stats === state.stats && linesFor.achievements === state.achievements)
+    return lines;
   const next: StatsLine[] = [];
   for (const total of state.stats.base) {
     if (typeof total?.totalid !== 'string') continue;

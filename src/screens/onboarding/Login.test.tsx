@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { getSettings } from '../../core/config';
+import { startHttpTestServer, type HttpTestServer, type Reply, type SeenRequest } from '../../core/store/httpTestServer';
+import { createTestStore } from '../../core/store/testStore';
+import { setLanguage, translate } from '../../i18n';
+import { createFakePlatform } from '../../platform/fakes';
+import { HELP_BUTTON_ID, Login } from './Login';
+import { helpPageAddress } from './helpPage';
+import { NO_INTERNET_MESSAGE } from './messages';
+import { SCREEN_ID, configureOrigin, renderScreen } from './screenTestKit';
+
+let server: HttpTestServer;
+
+beforeAll(async () => {
+  server = await startHttpTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  setLanguage('nb');
+  server.requests.length = 0;
+  configureOrigin(server.origin);
+});
+afterEach(cleanup);
+
+const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
+
+function routes(token: Reply, rest: Record<string, Reply> = {}) {
+  return (request: SeenRequest): Reply => {
+    if (request.url.endsWith('/oauth/token')) return token;
+    return rest[request.url.replace(/^\/api/, '')] ?? json(200, {});
+  };
+}
+
+function drawLogin() {
+  const store = createTestStore();
+  const platform = createFakePlatform();
+  // What the screen had done when the overlay went away.
+  const atDismiss: { loggedIn: boolean; sleepPushCancelled: number }[] = [];
+  const dismiss = platform.navigation.dismissOverlay;
+  platform.navigation.dismissOverlay = async (id) => {
+    atDismiss.push({
+      loggedIn: store.getState().auth.isLoggedIn,
+      sleepPushCancelled: platform.push.cancelled.length,
+    });
+    return dismiss(id);
+  };
+  renderScreen(Login, store, platform);
+  return { store, platform, atDismiss };
+}
+
+function signIn(username: string, password: string) {
+  fireEvent.change(screen.getByTestId('login-username'), { target: { value: username } });
+  fireEvent.change(screen.getByTestId('login-password'), { target: { value: password } });
+  fireEvent.click(screen.getByTestId('login-submit'));
+}
+
+function overlayCalls(platform: ReturnType<typeof createFakePlatform>) {
+  return platform.navigation.calls.filter((c) => c.op === 'showOverlay' || c.op === 'dismissOverlay');
+}
+
+describe('Login: a refused sign-in', () => {
+  it.each([
+    ['the exact wrong-credentials text becomes the catalogue text', 'Username or password is incorrect.', () => translate('login.invalidCredentials')],
+    ['any other server text is shown unchanged', 'Account is locked.', () => 'Account is locked.'],
+  ])('%s', async (_, description, shown) => {
+    server.reply(routes(json(400, { error: 'invalid_grant', error_description: description })));
+    const { store, platform } = drawLogin();
+    signIn('ola', 'wrong');
+
+    const line = await screen.findByTestId('login-error', {}, { timeout: 5000 });
+    expect(line.textContent).toBe(shown());
+    expect(shown()).not.toBe('login.invalidCredentials');
+    // The fields keep what was typed, the overlay came and went, nobody is signed in.
+    expect((screen.getByTestId('login-username') as HTMLInputElement).value).toBe('ola');
+    expect((screen.getByTestId('login-password') as HTMLInputElement).value).toBe('wrong');
+    await waitFor(() => expect(overlayCalls(platform).map((c) => c.op)).toEqual(['showOverlay', 'dismissOverlay']));
+    const [shownCall, dismissed] = overlayCalls(platform);
+    expect(dismissed.componentId).toBe(shownCall.op === 'showOverlay' ? shownCall.componentId : '');
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/oauth/token']);
+  });
+
+  it('shows the connection message when the server cannot be reached, and stays signed out', async () => {
+    const gone = await startHttpTestServer();
+    await gone.close();
+    configureOrigin(gone.origin);
+    const { store, platform } = drawLogin();
+    signIn('ola', 'secret');
+
+    await waitFor(() => expect(platform.alerts.shown).toEqual([{ title: NO_INTERNET_MESSAGE }]), { timeout: 5000 });
+    expect(overlayCalls(platform).map((c) => c.op)).toEqual(['showOverlay', 'dismissOverlay']);
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(store.getState().auth.token).toBeUndefined();
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+});
+
+describe('Login: a successful sign-in', () => {
+  it.each([
+    ['with the language answered', json(200, { language: 'en' })],
+    ['with the language fetch failing, which is only logged', json(500, { message: 'down' })],
+  ])('fetches settings then language, hands over reminders, closes the overlay, then signs in (%s)', async (_, language) => {
+    server.reply(
+      routes(json(200, { access_token: 'token-1', token_type: 'bearer' }), {
+        '/patient/appsettings': json(200, {}),
+        '/patient/language': language,
+      }),
+    );
+    const { store, platform, atDismiss } = drawLogin();
+    signIn('ola nordmann', 'p&ss=word');
+
+    await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(true), { timeout: 5000 });
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /api/oauth/token',
+      'GET /api/patient/appsettings',
+      'GET /api/patient/language',
+    ]);
+    expect(server.requests[0].body).toBe('grant_type=password&username=ola%20nordmann&password=p%26ss%3Dword');
+    // The overlay closed after the reminders were handed over and before the sign-in was marked.
+    expect(atDismiss).toEqual([{ loggedIn: false, sleepPushCancelled: 1 }]);
+    expect(store.getState().auth.token).toBe('token-1');
+    expect(platform.alerts.shown).toEqual([]);
+  });
+});
+
+describe('Login: the help page', () => {
+  it.each([
+    ['en', 'en'],
+    ['nb', 'nb'],
+    ['@evil.example/', '%40evil.example%2F'],
+    ['../../x?y#z', '..%2F..%2Fx%3Fy%23z'],
+  ])('language %j is appended as %s, never leaving the help page', (code, segment) => {
+    const base = 'https://help.kelvora.test/help/';
+    const address = helpPageAddress(base, code);
+    expect(address).toBe(base + segment);
+    const parsed = new URL(address);
+    expect(parsed.host).toBe('help.kelvora.test');
+    expect(parsed.pathname.startsWith('/help/')).toBe(true);
+    expect(parsed.search + parsed.hash).toBe('');
+  });
+
+  it('opens the help page of the current language from the top-bar button; a failure is only logged', async () => {
+    const { platform } = drawLogin();
+    setLanguage('da');
+    platform.navigation.emit.navigationButtonPressed({ componentId: SCREEN_ID, buttonId: HELP_BUTTON_ID });
+    platform.navigation.emit.navigationButtonPressed({ componentId: 'another-screen', buttonId: HELP_BUTTON_ID });
+    await waitFor(() => expect(platform.linking.opened).toEqual([`${getSettings().helpPageBase}da`]));
+
+    platform.linking.failWith = new Error('no browser');
+    platform.navigation.emit.navigationButtonPressed({ componentId: SCREEN_ID, buttonId: HELP_BUTTON_ID });
+    await Promise.resolve();
+    expect(platform.linking.opened).toHaveLength(1);
+  });
+
+  it('toggles the password between hidden and shown', () => {
+    drawLogin();
+    const field = screen.getByTestId('login-password') as HTMLInputElement;
+    expect(field.type).toBe('password');
+    fireEvent.click(screen.getByTestId('login-eye'));
+    expect(field.type).not.toBe('password');
+    fireEvent.click(screen.getByTestId('login-eye'));
+    expect(field.type).toBe('password');
+  });
+});

@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCREEN } from '../../core/config';
+import { TYPE } from '../../core/config/actionTypes';
+import { getSlashDateString } from '../../core/dates';
+import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
+import { initialRootState } from '../../core/store/rootReducer';
+import { createTestStore } from '../../core/store/testStore';
+import { setLanguage } from '../../i18n';
+import { aggregateSlice, createFakePlatform } from '../../platform/fakes';
+import { DAY, planResponse } from '../../state/plan/fixtures';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
+import { PlanScreen } from './PlanScreen';
+import { FIRST_STEPS_AFTER_MS, REFRESH_EVERY_MS, STEPS_EVERY_MS } from './usePlanTimers';
+
+let server: HttpTestServer;
+beforeAll(async () => {
+  server = await startHttpTestServer();
+  server.reply({ status: 200, body: '[]' });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  setLanguage('en');
+  server.requests.length = 0;
+  configureOrigin(server.origin);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** Lets requests and promises finish without moving the clock. */
+async function settle() {
+  for (let i = 0; i < 20; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+async function advance(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  await settle();
+}
+
+function drawWithPlan(endsInMs: number) {
+  const now = Date.now();
+  const initial = initialRootState();
+  const store = createTestStore({ activities: { ...initial.activities, todayDate: getSlashDateString() } });
+  store.dispatch({
+    type: TYPE.RECEIVE_PLAN_LATEST,
+    payload: planResponse({ startMs: now - DAY, endMs: now + endsInMs }),
+    receivedAt: now,
+  });
+  const platform = createFakePlatform();
+  platform.health.slices = (request) =>
+    request.timeRangeSlicer.duration === 'DAYS' ? [aggregateSlice(now - 1000, now, 4321)] : [];
+  const view = renderScreen(PlanScreen, store, platform);
+  const reads = (duration: 'DAYS' | 'HOURS') =>
+    platform.health.calls.aggregate.filter((r) => r.timeRangeSlicer.duration === duration).length;
+  return { ...view, store, platform, reads };
+}
+
+describe('Plan screen timers', () => {
+  it('reads steps 100 ms after first display and then every minute, on each appearance and on return to the foreground; nothing once closed', async () => {
+    const { platform, reads, unmount, store } = drawWithPlan(6 * DAY);
+    await settle();
+    // The refresh ran at once: the completed lists were due.
+    const urls = () => server.requests.map((r) => r.url.split('?')[0]);
+    expect(urls()).toEqual(expect.arrayContaining(['/api/patient/plan/exercise/completed', '/api/patient/plan/education/completed']));
+    expect(reads('DAYS')).toBe(0);
+
+    act(() => platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }));
+    await settle();
+    expect(reads('DAYS')).toBe(1);
+    expect(store.getState().activities.stepsToday).toBe(4321);
+    expect(urls().some((url) => url.startsWith('/api/patient/daily_progress/'))).toBe(true);
+
+    await advance(FIRST_STEPS_AFTER_MS - 1);
+    expect([reads('DAYS'), reads('HOURS')]).toEqual([1, 0]);
+    await advance(1);
+    expect([reads('DAYS'), reads('HOURS')]).toEqual([2, 1]);
+    await advance(STEPS_EVERY_MS - 1);
+    expect([reads('DAYS'), reads('HOURS')]).toEqual([2, 1]);
+    await advance(1);
+    expect([reads('DAYS'), reads('HOURS')]).toEqual([3, 2]);
+
+    act(() => platform.navigation.emit.appStateActive());
+    await settle();
+    expect([reads('DAYS'), reads('HOURS')]).toEqual([4, 2]);
+
+    const requestsBefore = server.requests.length;
+    unmount();
+    await advance(3 * STEPS_EVERY_MS);
+    act(() => platform.navigation.emit.appStateActive());
+    await settle();
+    expect([reads('DAYS'), reads('HOURS')]).toEqual([4, 2]);
+    expect(server.requests.length).toBe(requestsBefore);
+  });
+
+  it('notices the end of the plan within a second and then shows nothing', async () => {
+    const { store } = drawWithPlan(1500);
+    await settle();
+    await advance(REFRESH_EVERY_MS);
+    expect(store.getState().plan.planExpired).toBe(false);
+    expect(screen.queryByTestId('plan-expired')).toBeNull();
+    await advance(REFRESH_EVERY_MS);
+    expect(store.getState().plan.planExpired).toBe(true);
+    expect(screen.getByTestId('plan-expired')).toBeTruthy();
+  });
+
+  it('animates the circles only while the screen is on display', async () => {
+    const { platform } = drawWithPlan(6 * DAY);
+    const circle = () => Number(screen.getByTestId('plan-card-steps-circle').getAttribute('aria-valuenow'));
+    await advance(2000);
+    expect(circle()).toBe(0);
+    act(() => platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }));
+    await advance(2000);
+    expect(circle()).toBeGreaterThan(0);
+  });
+});

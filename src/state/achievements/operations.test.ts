@@ -1,0 +1,151 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TYPE } from '../../core/config/actionTypes';
+import type { HttpTestServer } from '../../core/store/httpTestServer';
+import { initialRootState, rootReducer } from '../../core/store/rootReducer';
+import type { Action, RootState } from '../../core/store/types';
+import { installPlatform, json, recordingStore, routes, startServer } from '../exercises/requestTestKit';
+import { sent } from './fixtures';
+import { fetchAchievementFiles, fetchAchievementsIfNeeded } from './operations';
+
+const NOW = Date.UTC(2026, 5, 1, 10);
+const TYPES_PATH = '/api/data/achievement/types';
+const LIST_PATH = '/api/data/achievement/list';
+const PATIENT_PATH = '/api/patient/achievements';
+
+let server: HttpTestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+  server.requests.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const ANSWERS = {
+  '/data/achievement/types': [{ type: 'general' }, { type: 'physical' }],
+  '/data/achievement/list': [sent('walk_1', { type: 'physical' }), sent('first_login')],
+  '/patient/achievements': [sent('first_login', { achievedat: NOW - 1000, progress: 1, goal: 1 })],
+};
+
+function paths(): string[] {
+  return server.requests.map((r) => r.url);
+}
+
+describe('fetchAchievementsIfNeeded', () => {
+  it('fetches the three lists one after the other, then only what is due', async () => {
+    server.reply(routes(ANSWERS));
+    const store = recordingStore();
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
+
+    // Pictures still come from their remote addresses, so the patient's list is asked for every time.
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths().slice(3)).toEqual([PATIENT_PATH]);
+
+    for (const id of ['walk_1', 'first_login']) {
+      store.dispatch({
+        type: TYPE.ACHI_IMAGE_DOWNLOAD_COMPLETE,
+        id,
+        imagePath: `/achievements/images/${id}.jpg`,
+      });
+    }
+    vi.setSystemTime(NOW + 299999);
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths()).toHaveLength(4);
+
+    vi.setSystemTime(NOW + 300000);
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths().slice(4)).toEqual([PATIENT_PATH]);
+
+    await store.dispatch(fetchAchievementsIfNeeded(true));
+    expect(paths().slice(5)).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
+  });
+
+  it('goes on with the next list when one is refused, and tries the refused one again next time', async () => {
+    server.reply((request) =>
+      request.url === TYPES_PATH ? json({ message: 'down' }, 500) : routes(ANSWERS)(request),
+    );
+    const store = recordingStore();
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
+    expect(store.getState().achievements.types).toMatchObject({ isFetching: false, ids: [] });
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths().slice(3)).toEqual([TYPES_PATH, PATIENT_PATH]);
+  });
+
+  it('judges every list on the state it started from', async () => {
+    server.reply(routes(ANSWERS));
+    const root = initialRootState();
+    const store = recordingStore({
+      achievements: { ...root.achievements, types: { ...root.achievements.types, isFetching: true } },
+    });
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths()).toEqual([LIST_PATH, PATIENT_PATH]);
+  });
+});
+
+describe('fetchAchievementFiles', () => {
+  function withCatalogue(...records: Record<string, unknown>[]): RootState {
+    const action: Action = { type: TYPE.RECEIVE_ACHI_LIST, payload: records, receivedAt: NOW };
+    return rootReducer(initialRootState(), action);
+  }
+
+  it('stores each missing picture under its identifier and registers the relative path', async () => {
+    const platform = installPlatform();
+    const store = recordingStore(
+      withCatalogue(
+        sent('walk_1'),
+        sent('first-login'),
+        sent('held', { imagePath: '/achievements/images/held.jpg' }),
+        sent('bare', { image: '' }),
+      ),
+    );
+    await store.dispatch(fetchAchievementFiles());
+    expect(platform.files.downloads).toEqual([
+      {
+        url: 'http://media.test/achievements/walk_1.jpg',
+        path: 'fake://documents/achievements/images/walk_1.jpg',
+      },
+      {
+        url: 'http://media.test/achievements/first-login.jpg',
+        path: 'fake://documents/achievements/images/first-login.jpg',
+      },
+    ]);
+    const byId = store.getState().achievements.achievements.byId;
+    expect(byId.walk_1.imagePath).toBe('/achievements/images/walk_1.jpg');
+    expect(byId['first-login'].imagePath).toBe('/achievements/images/first-login.jpg');
+    expect(byId.bare.imagePath).toBeUndefined();
+  });
+
+  it.each(['../../escape', 'a/b', 'x.jpg', '..', 'name with space', 'C:\\x', '%2e%2e'])(
+    'refuses the identifier %j as a file name, logs it and keeps the remote picture',
+    async (id) => {
+      const platform = installPlatform();
+      const logged: unknown[] = [];
+      const store = recordingStore(withCatalogue(sent(id)));
+      await store.dispatch(fetchAchievementFiles({ log: (_message, detail) => logged.push(detail) }));
+      expect(platform.files.downloads).toEqual([]);
+      expect(logged).toEqual([id]);
+      const record = Object.values(store.getState().achievements.achievements.byId)[0];
+      expect(record.imagePath).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['a transport failure', new Error('offline')],
+    ['a refused download', { path: '', status: 404, bytes: 0 }],
+  ])('fails after %s while the other downloads still register', async (_label, answer) => {
+    const platform = installPlatform();
+    platform.files.downloadResult = (url) =>
+      url.endsWith('/bad.jpg') ? answer : { path: '', status: 200, bytes: 10 };
+    const store = recordingStore(withCatalogue(sent('bad'), sent('good')));
+    await expect(store.dispatch(fetchAchievementFiles())).rejects.toThrow();
+    const byId = store.getState().achievements.achievements.byId;
+    expect(byId.good.imagePath).toBe('/achievements/images/good.jpg');
+    expect(byId.bad.imagePath).toBeUndefined();
+  });
+});

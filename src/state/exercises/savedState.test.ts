@@ -1,0 +1,82 @@
+// The catalogue, achievement and stats slices through a real save and restore.
+import { describe, expect, it } from 'vitest';
+import { TYPE } from '../../core/config/actionTypes';
+import { PERSIST_KEY } from '../../core/persistence/constants';
+import { writeSavedDocument } from '../../core/persistence/savedDocument';
+import { createAppStore } from '../../core/store/createStore';
+import { initialRootState, rootReducer } from '../../core/store/rootReducer';
+import type { Action, RootState, Store } from '../../core/store/types';
+import { createFakeSecureStore, createFakeStorage } from '../../platform/fakes';
+import { sent } from '../achievements/fixtures';
+import { initialExercisesState } from './reducer';
+import { installPlatform } from './requestTestKit';
+
+const ACTIONS: Action[] = [
+  { type: TYPE.RECEIVE_EXERCISES, payload: [{ exerciseid: 'ab_01_01', title: 'Brace' }], receivedAt: 100 },
+  {
+    type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE,
+    payload: { id: 'ab_01_01', videoPath: '/videos/ab_01_01.mp4' },
+  },
+  { type: TYPE.RECEIVE_EXERCISES_COMPLETED, payload: [], receivedAt: 200 },
+  { type: TYPE.REQUEST_EXERCISES },
+  {
+    type: TYPE.RECEIVE_EDUCATIONS,
+    payload: [{ educationid: 'edu_1', headcomponent: 'Pain' }],
+    receivedAt: 300,
+  },
+  { type: TYPE.RECEIVE_ACHI_LIST, payload: [sent('walk_1')], receivedAt: 400 },
+  { type: TYPE.ACHI_IMAGE_DOWNLOAD_COMPLETE, id: 'walk_1', imagePath: '/achievements/images/walk_1.jpg' },
+  { type: TYPE.RECEIVE_STATS, payload: [{ totalid: 'walk_1', progress: 2 }], receivedAt: 500 },
+  { type: TYPE.RECEIVE_EXERCISES, payload: [], receivedAt: 600 },
+];
+
+function savedTree(guest: boolean): RootState {
+  let state = ACTIONS.reduce(rootReducer, initialRootState());
+  if (guest) state = { ...state, auth: { ...state.auth, isGuest: true } };
+  return state;
+}
+
+async function restored(saved: RootState): Promise<Store> {
+  const storage = createFakeStorage({ [PERSIST_KEY]: writeSavedDocument(saved) });
+  const { store, persistor } = createAppStore({
+    storage,
+    secureStore: createFakeSecureStore(),
+    log: () => {},
+  });
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return store;
+}
+
+describe('saved and restored', () => {
+  it('keeps the fetched data and local copies, under the document folder of this start', async () => {
+    installPlatform().files.documentDir = 'before://documents';
+    const saved = savedTree(false);
+    installPlatform().files.documentDir = 'after://documents';
+    const state = (await restored(saved)).getState();
+
+    expect(state.exercises).toEqual({
+      ...saved.exercises,
+      fileDir: 'after://documents',
+      isFetching: false,
+    });
+    expect(state.exercises.byId.ab_01_01.videoPath).toBe('/videos/ab_01_01.mp4');
+    expect(state.educations).toEqual(saved.educations);
+    expect(state.achievements).toEqual({ ...saved.achievements, fileDir: 'after://documents' });
+    expect(state.stats).toEqual({ ...saved.stats, didInvalidate: false });
+  });
+
+  it('gives a guest the built-in catalogue instead of the stored one', async () => {
+    installPlatform();
+    const state = (await restored(savedTree(true))).getState();
+    expect(state.exercises.byId).toEqual(initialExercisesState().byId);
+    expect(state.exercises.lastUpdated).toBe(600);
+  });
+});
