@@ -8,6 +8,9 @@ import type { Platform } from '../../platform/types';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
+import { onboardingScreens, type AppScreen } from '../onboarding';
+import { planScreens } from '../plan';
+import { toolboxScreens } from '../toolbox';
 import { placeholderScreen } from './PlaceholderScreen';
 import { withProvider, type ProvidedProps } from './withProvider';
 
@@ -15,16 +18,21 @@ import { withProvider, type ProvidedProps } from './withProvider';
 // shown with, unchecked, so the registry holds screens of any inputs.
 export type RegisteredScreen = (props: never) => ReactNode;
 
+// Built screens declare their own inputs; the kit hands inputs over unchecked, so here they only need drawing.
+function built(screen: AppScreen): RegisteredScreen {
+  return screen as unknown as RegisteredScreen;
+}
+
 export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.LIGHTBOXINFO, LightBoxInfo],
   [SCREEN.LIGHTBOX_LOADING, LightBoxLoading],
   [SCREEN.LIGHTBOXPICKER, LightBoxPicker],
-  [SCREEN.INTRO, placeholderScreen(SCREEN.INTRO)],
-  [SCREEN.LOGIN_PICKER, placeholderScreen(SCREEN.LOGIN_PICKER)],
-  [SCREEN.LOGIN, placeholderScreen(SCREEN.LOGIN)],
-  [SCREEN.ONBOARDING, placeholderScreen(SCREEN.ONBOARDING)],
-  [SCREEN.LOADING, placeholderScreen(SCREEN.LOADING)],
-  [SCREEN.PLAN, placeholderScreen(SCREEN.PLAN, { tabBar: true })],
+  [SCREEN.INTRO, built(onboardingScreens[SCREEN.INTRO])],
+  [SCREEN.LOGIN_PICKER, built(onboardingScreens[SCREEN.LOGIN_PICKER])],
+  [SCREEN.LOGIN, built(onboardingScreens[SCREEN.LOGIN])],
+  [SCREEN.ONBOARDING, built(onboardingScreens[SCREEN.ONBOARDING])],
+  [SCREEN.LOADING, built(onboardingScreens[SCREEN.LOADING])],
+  [SCREEN.PLAN, built(planScreens[SCREEN.PLAN])],
   [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tabBar: true })],
   [SCREEN.DAILYEXERCISE, placeholderScreen(SCREEN.DAILYEXERCISE)],
   [SCREEN.EXERCISE, placeholderScreen(SCREEN.EXERCISE)],
@@ -44,7 +52,7 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tabBar: true })],
   [SCREEN.TAILORQUESTION, placeholderScreen(SCREEN.TAILORQUESTION)],
   [SCREEN.GOALQUESTION, placeholderScreen(SCREEN.GOALQUESTION)],
-  [SCREEN.GUEST_TOOLBOX, placeholderScreen(SCREEN.GUEST_TOOLBOX)],
+  [SCREEN.GUEST_TOOLBOX, built(toolboxScreens[SCREEN.GUEST_TOOLBOX])],
   [SCREEN.TOOLBOX, placeholderScreen(SCREEN.TOOLBOX, { tabBar: true })],
   [SCREEN.TOOLBOXTOOLS, placeholderScreen(SCREEN.TOOLBOXTOOLS)],
   [SCREEN.TOOLBOXLIBRARY, placeholderScreen(SCREEN.TOOLBOXLIBRARY)],

@@ -25,6 +25,8 @@ beforeEach(() => {
   server.requests.length = 0;
   configureOrigin(server.origin);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  // Plan bounds travel in whole seconds; a clock on a whole second keeps them exact.
+  vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000);
 });
 afterEach(() => {
   cleanup();
@@ -69,8 +71,9 @@ describe('Plan screen timers', () => {
     const { platform, reads, unmount, store } = drawWithPlan(6 * DAY);
     await settle();
     // The refresh ran at once: the completed lists were due.
-    const urls = () => server.requests.map((r) => r.url.split('?')[0]);
-    expect(urls()).toEqual(expect.arrayContaining(['/api/patient/plan/exercise/completed', '/api/patient/plan/education/completed']));
+    const urls = () => server.requests.map((r) => r.url);
+    expect(urls().some((url) => url.startsWith('/api/patient/plan/exercise/completed'))).toBe(true);
+    expect(urls()).toContain('/api/patient/plan/education/completed');
     expect(reads('DAYS')).toBe(0);
 
     act(() => platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }));
@@ -102,7 +105,7 @@ describe('Plan screen timers', () => {
   });
 
   it('notices the end of the plan within a second and then shows nothing', async () => {
-    const { store } = drawWithPlan(1500);
+    const { store } = drawWithPlan(2000);
     await settle();
     await advance(REFRESH_EVERY_MS);
     expect(store.getState().plan.planExpired).toBe(false);
