@@ -17,6 +17,8 @@ export type Harness = {
   page: Page;
   /** Enrols a patient through the admin command, as an operator would. */
   enrol(username: string, password: string, extra?: string[]): Promise<void>;
+  /** Any other admin command (start-plan, reset-password, …). */
+  admin(...args: string[]): Promise<void>;
   /** Stops the server (the page stays open: the app then meets an unreachable server). */
   stopServer(): Promise<void>;
   close(): Promise<void>;
@@ -41,11 +43,16 @@ function runAdmin(dataDir: string, args: string[]): Promise<void> {
   });
 }
 
-export async function startHarness(): Promise<Harness> {
+export type HarnessOptions = {
+  /** Built web target; by default the one the test run built. */
+  webRoot?: string;
+};
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   const dataDir = await mkdtemp(join(tmpdir(), 'kelvora-e2e-'));
-  const server = await buildServer({ dataDir, webRoot: inject('webRoot'), logger: false });
+  const server = await buildServer({ dataDir, webRoot: options.webRoot ?? inject('webRoot'), logger: false });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('server has no port');
@@ -71,6 +78,7 @@ export async function startHarness(): Promise<Harness> {
     page,
     enrol: (username, password, extra = []) =>
       runAdmin(dataDir, ['enrol', username, '--password', password, ...extra]),
+    admin: (...args) => runAdmin(dataDir, args),
     stopServer,
     close: async () => {
       await browser.close();

@@ -122,6 +122,22 @@ describe('saving', () => {
     expect(JSON.parse(storage.items.get(PERSIST_KEY) ?? '').bottomBar).toEqual({ selectedTab: 3 });
   });
 
+  it('writes the first change on the next tick and coalesces what follows within the delay', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { store, storage } = await start();
+    store.dispatch(setSelectedTab(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.writes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(100);
+    store.dispatch(setSelectedTab(2));
+    store.dispatch(setSelectedTab(3));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(storage.writes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(storage.writes).toHaveLength(2);
+    expect(JSON.parse(storage.items.get(PERSIST_KEY) ?? '').bottomBar).toEqual({ selectedTab: 3 });
+  });
+
   it('writes nothing for actions that change nothing, and flush writes at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { store, storage, persistor } = await start();

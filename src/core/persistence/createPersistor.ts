@@ -31,6 +31,7 @@ export function createPersistor(store: Store, options: PersistorOptions): Persis
   let listeners: Listener[] = [];
   let written: RootState | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastWriteAt = Number.NEGATIVE_INFINITY;
   let secureToken: string | null = null;
   let chain: Promise<void> = Promise.resolve();
 
@@ -55,19 +56,29 @@ export function createPersistor(store: Store, options: PersistorOptions): Persis
     return false;
   }
 
-  function writeNow(): Promise<void> {
+  function writeNow(urgent = false): Promise<void> {
     timer = undefined;
     const current = store.getState();
-    if (!changedSinceWrite(current)) return chain;
+    if (!changedSinceWrite(current)) return urgent ? enqueue(async () => storage.flush?.()) : chain;
     written = current;
+    lastWriteAt = Date.now();
     const text = writeSavedDocument(current);
-    return enqueue(() => storage.setItem(PERSIST_KEY, text));
+    return enqueue(async () => {
+      const saved = storage.setItem(PERSIST_KEY, text);
+      // Storage may batch writes on a later tick, which never comes once the page is gone.
+      if (urgent) await storage.flush?.();
+      await saved;
+    });
   }
 
   function onChange(): void {
     const current = store.getState();
     syncToken(current);
-    if (timer === undefined && changedSinceWrite(current)) timer = setTimeout(writeNow, delay);
+    if (timer !== undefined || !changedSinceWrite(current)) return;
+    // The first change after a quiet spell is written on the next tick, so that what the patient just did
+    // survives a reload at once; changes that follow within the delay are coalesced into one later write.
+    const wait = Math.max(0, lastWriteAt + delay - Date.now());
+    timer = setTimeout(() => void writeNow(), wait);
   }
 
   function setState(next: PersistorState): void {
@@ -109,7 +120,7 @@ export function createPersistor(store: Store, options: PersistorOptions): Persis
     },
     flush() {
       if (timer !== undefined) clearTimeout(timer);
-      return state.bootstrapped ? writeNow() : chain;
+      return state.bootstrapped ? writeNow(true) : chain;
     },
   };
 }

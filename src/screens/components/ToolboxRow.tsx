@@ -17,7 +17,6 @@ export function ToolboxRow({ icon, title, subtitle, higher = false, onPress }: T
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
         accessibilityState={{ disabled: inert }}
         disabled={inert}
         onPress={onPress}

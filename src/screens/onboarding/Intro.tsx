@@ -44,11 +44,18 @@ export const Intro: AppScreen = ({ componentId }) => {
   return (
     <View style={styles.screen}>
       <View style={styles.logo}>
-        <Image source={logo} style={{ width: logo.width, height: logo.height }} resizeMode="contain" aria-hidden />
+        <Image
+          source={logo}
+          style={{ width: logo.width, height: logo.height }}
+          resizeMode="contain"
+          aria-hidden
+        />
       </View>
       <View style={styles.fill} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}>
         <ScrollView
           testID="intro-pager"
+          // A keyboard user can reach the pager and scroll it with the arrow keys.
+          focusable
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -74,7 +81,11 @@ export const Intro: AppScreen = ({ componentId }) => {
       </View>
       <View style={styles.dots} testID="intro-dots" aria-hidden>
         {PAGES.map(({ text }, index) => (
-          <View key={text} style={[styles.dot, index === page && styles.dotFilled]} testID={index === page ? 'intro-dot-current' : undefined} />
+          <View
+            key={text}
+            style={[styles.dot, index === page && styles.dotFilled]}
+            testID={index === page ? 'intro-dot-current' : undefined}
+          />
         ))}
       </View>
       <Button

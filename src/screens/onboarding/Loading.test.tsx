@@ -66,71 +66,81 @@ describe('isUsablePlan', () => {
 describe('Loading screen', () => {
   it.each([
     ['a fresh plan, no plan request', 'fresh', true],
-    ['a plan from the server', json(200, planResponse({ startMs: Date.now() - DAY, endMs: Date.now() + DAY })), true],
+    [
+      'a plan from the server',
+      json(200, planResponse({ startMs: Date.now() - DAY, endMs: Date.now() + DAY })),
+      true,
+    ],
     ['a failure with another message', json(500, { message: 'database down' }), true],
     ['no plan on the server', json(404, { message: PLAN_DOES_NOT_EXIST }), false],
     ['the sign-in refused', json(401, {}), false],
-  ] as const)('%s (row %#): steps read as the rule says; loading ends 500 ms after the full bar', async (_, plan, readsSteps) => {
-    server.reply((request) =>
-      request.url.endsWith('/patient/plan/latest') && plan !== 'fresh' ? plan : json(200, []),
-    );
-    const store = createTestStore();
-    if (plan === 'fresh') receiveFreshPlan(store);
-    const platform = createFakePlatform();
-    renderScreen(Loading, store, platform);
-    expect(store.getState().auth.showLoading).toBe(1);
+  ] as const)(
+    '%s (row %#): steps read as the rule says; loading ends 500 ms after the full bar',
+    async (_, plan, readsSteps) => {
+      server.reply((request) =>
+        request.url.endsWith('/patient/plan/latest') && plan !== 'fresh' ? plan : json(200, []),
+      );
+      const store = createTestStore();
+      if (plan === 'fresh') receiveFreshPlan(store);
+      const platform = createFakePlatform();
+      renderScreen(Loading, store, platform);
+      expect(store.getState().auth.showLoading).toBe(1);
 
-    const bar = () => screen.getByTestId('loading-progress').getAttribute('aria-label');
-    await settle(() => bar() === '100 %');
-    const urls = server.requests.map((r) => r.url);
-    expect(urls.includes('/api/patient/plan/latest')).toBe(plan !== 'fresh');
-    expect(urls).toEqual(expect.arrayContaining(['/api/data/exercise/list', '/api/data/education/list']));
-    expect(platform.health.calls.aggregate.length > 0).toBe(readsSteps);
+      const bar = () => screen.getByTestId('loading-progress').getAttribute('aria-label');
+      await settle(() => bar() === '100 %');
+      const urls = server.requests.map((r) => r.url);
+      expect(urls.includes('/api/patient/plan/latest')).toBe(plan !== 'fresh');
+      expect(urls).toEqual(expect.arrayContaining(['/api/data/exercise/list', '/api/data/education/list']));
+      expect(platform.health.calls.aggregate.length > 0).toBe(readsSteps);
 
-    expect(store.getState().auth.finishedLoading).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(FULL_BAR_MS - 1));
-    expect(store.getState().auth.finishedLoading).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(store.getState().auth.finishedLoading).toBe(true);
-    expect(store.getState().auth.showLoading).toBe(0);
-  });
+      expect(store.getState().auth.finishedLoading).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(FULL_BAR_MS - 1));
+      expect(store.getState().auth.finishedLoading).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(store.getState().auth.finishedLoading).toBe(true);
+      expect(store.getState().auth.showLoading).toBe(0);
+    },
+  );
 });
 
 describe('runLoadingSequence', () => {
   // The operations in the order the sequence dispatches them.
   const STEPS = ['latest plan', 'exercises', 'educations', 'steps today', 'step details'];
 
-  it.each(STEPS.map((name, index) => [name, index]))('an error at "%s" still ends loading at once', async (_, failing) => {
-    const store = createTestStore();
-    receiveFreshPlan(store);
-    const seen: string[] = [];
-    let operations = 0;
-    const dispatch = ((item: Action | Operation) => {
-      if (typeof item === 'function') {
-        const index = operations++;
-        if (index === failing) return Promise.reject(new Error(`${STEPS[index]} broke`));
-        return Promise.resolve(index === 0 ? REFETCH_NOT_NEEDED : undefined);
-      }
-      seen.push(item.type);
-      return store.dispatch(item);
-    }) as Dispatch;
-    const progress: number[] = [];
-    const waits: number[] = [];
+  it.each(STEPS.map((name, index) => [name, index]))(
+    'an error at "%s" still ends loading at once',
+    async (_, failing) => {
+      const store = createTestStore();
+      receiveFreshPlan(store);
+      const seen: string[] = [];
+      let operations = 0;
+      const dispatch = ((item: Action | Operation) => {
+        if (typeof item === 'function') {
+          const index = operations++;
+          if (index === failing) return Promise.reject(new Error(`${STEPS[index]} broke`));
+          return Promise.resolve(index === 0 ? REFETCH_NOT_NEEDED : undefined);
+        }
+        seen.push(item.type);
+        return store.dispatch(item);
+      }) as Dispatch;
+      const progress: number[] = [];
+      const waits: number[] = [];
 
-    await runLoadingSequence({
-      dispatch,
-      setProgress: (value) => progress.push(value),
-      wait: async (ms) => {
-        waits.push(ms);
-      },
-    });
+      await runLoadingSequence({
+        dispatch,
+        setProgress: (value) => progress.push(value),
+        wait: async (ms) => {
+          waits.push(ms);
+        },
+      });
 
-    expect(operations).toBe(failing + 1);
-    expect(waits).toEqual([]);
-    expect(seen).toEqual([TYPE.SHOW_LOADING, TYPE.HIDE_LOADING, TYPE.FINISHED_LOADING]);
-    expect(progress).toEqual([0, 1 / 6, 2 / 6, 3 / 6, 4 / 6].slice(0, failing + 1));
-    expect(store.getState().auth).toMatchObject({ showLoading: 0, finishedLoading: true });
-  });
+      expect(operations).toBe(failing + 1);
+      expect(waits).toEqual([]);
+      expect(seen).toEqual([TYPE.SHOW_LOADING, TYPE.HIDE_LOADING, TYPE.FINISHED_LOADING]);
+      expect(progress).toEqual([0, 1 / 6, 2 / 6, 3 / 6, 4 / 6].slice(0, failing + 1));
+      expect(store.getState().auth).toMatchObject({ showLoading: 0, finishedLoading: true });
+    },
+  );
 
   it('raises the count once per run, so a second screen keeps loading until both have ended', async () => {
     const store = createTestStore();

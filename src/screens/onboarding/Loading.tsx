@@ -59,12 +59,7 @@ export const Loading: AppScreen = () => {
           accessibilityLabel={translate('loading.title')}
         />
       </View>
-      <ProgressBar
-        testID="loading-progress"
-        animated
-        percentage={progress * 100}
-        style={styles.bar}
-      />
+      <ProgressBar testID="loading-progress" animated percentage={progress * 100} style={styles.bar} />
     </View>
   );
 };

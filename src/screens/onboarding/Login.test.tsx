@@ -2,10 +2,15 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getSettings } from '../../core/config';
-import { startHttpTestServer, type HttpTestServer, type Reply, type SeenRequest } from '../../core/store/httpTestServer';
+import {
+  startHttpTestServer,
+  type HttpTestServer,
+  type Reply,
+  type SeenRequest,
+} from '../../core/store/httpTestServer';
 import { createTestStore } from '../../core/store/testStore';
 import { setLanguage, translate } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { HELP_BUTTON_ID, Login } from './Login';
 import { helpPageAddress } from './helpPage';
 import { NO_INTERNET_MESSAGE } from './messages';
@@ -56,13 +61,19 @@ function signIn(username: string, password: string) {
   fireEvent.click(screen.getByTestId('login-submit'));
 }
 
-function overlayCalls(platform: ReturnType<typeof createFakePlatform>) {
-  return platform.navigation.calls.filter((c) => c.op === 'showOverlay' || c.op === 'dismissOverlay');
+function overlayCalls(platform: FakePlatform) {
+  return platform.navigation.calls.flatMap((c) =>
+    c.op === 'showOverlay' || c.op === 'dismissOverlay' ? [{ op: c.op, id: c.componentId }] : [],
+  );
 }
 
 describe('Login: a refused sign-in', () => {
   it.each([
-    ['the exact wrong-credentials text becomes the catalogue text', 'Username or password is incorrect.', () => translate('login.invalidCredentials')],
+    [
+      'the exact wrong-credentials text becomes the catalogue text',
+      'Username or password is incorrect.',
+      () => translate('login.invalidCredentials'),
+    ],
     ['any other server text is shown unchanged', 'Account is locked.', () => 'Account is locked.'],
   ])('%s', async (_, description, shown) => {
     server.reply(routes(json(400, { error: 'invalid_grant', error_description: description })));
@@ -75,9 +86,11 @@ describe('Login: a refused sign-in', () => {
     // The fields keep what was typed, the overlay came and went, nobody is signed in.
     expect((screen.getByTestId('login-username') as HTMLInputElement).value).toBe('ola');
     expect((screen.getByTestId('login-password') as HTMLInputElement).value).toBe('wrong');
-    await waitFor(() => expect(overlayCalls(platform).map((c) => c.op)).toEqual(['showOverlay', 'dismissOverlay']));
+    await waitFor(() =>
+      expect(overlayCalls(platform).map((c) => c.op)).toEqual(['showOverlay', 'dismissOverlay']),
+    );
     const [shownCall, dismissed] = overlayCalls(platform);
-    expect(dismissed.componentId).toBe(shownCall.op === 'showOverlay' ? shownCall.componentId : '');
+    expect(dismissed.id).toBe(shownCall.id);
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/oauth/token']);
   });
@@ -89,7 +102,9 @@ describe('Login: a refused sign-in', () => {
     const { store, platform } = drawLogin();
     signIn('ola', 'secret');
 
-    await waitFor(() => expect(platform.alerts.shown).toEqual([{ title: NO_INTERNET_MESSAGE }]), { timeout: 5000 });
+    await waitFor(() => expect(platform.alerts.shown).toEqual([{ title: NO_INTERNET_MESSAGE }]), {
+      timeout: 5000,
+    });
     expect(overlayCalls(platform).map((c) => c.op)).toEqual(['showOverlay', 'dismissOverlay']);
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(store.getState().auth.token).toBeUndefined();
@@ -101,28 +116,33 @@ describe('Login: a successful sign-in', () => {
   it.each([
     ['with the language answered', json(200, { language: 'en' })],
     ['with the language fetch failing, which is only logged', json(500, { message: 'down' })],
-  ])('fetches settings then language, hands over reminders, closes the overlay, then signs in (%s)', async (_, language) => {
-    server.reply(
-      routes(json(200, { access_token: 'token-1', token_type: 'bearer' }), {
-        '/patient/appsettings': json(200, {}),
-        '/patient/language': language,
-      }),
-    );
-    const { store, platform, atDismiss } = drawLogin();
-    signIn('ola nordmann', 'p&ss=word');
+  ])(
+    'fetches settings then language, hands over reminders, closes the overlay, then signs in (%s)',
+    async (_, language) => {
+      server.reply(
+        routes(json(200, { access_token: 'token-1', token_type: 'bearer' }), {
+          '/patient/appsettings': json(200, {}),
+          '/patient/language': language,
+        }),
+      );
+      const { store, platform, atDismiss } = drawLogin();
+      signIn('ola nordmann', 'p&ss=word');
 
-    await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(true), { timeout: 5000 });
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'POST /api/oauth/token',
-      'GET /api/patient/appsettings',
-      'GET /api/patient/language',
-    ]);
-    expect(server.requests[0].body).toBe('grant_type=password&username=ola%20nordmann&password=p%26ss%3Dword');
-    // The overlay closed after the reminders were handed over and before the sign-in was marked.
-    expect(atDismiss).toEqual([{ loggedIn: false, sleepPushCancelled: 1 }]);
-    expect(store.getState().auth.token).toBe('token-1');
-    expect(platform.alerts.shown).toEqual([]);
-  });
+      await waitFor(() => expect(store.getState().auth.isLoggedIn).toBe(true), { timeout: 5000 });
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+        'POST /api/oauth/token',
+        'GET /api/patient/appsettings',
+        'GET /api/patient/language',
+      ]);
+      expect(server.requests[0].body).toBe(
+        'grant_type=password&username=ola%20nordmann&password=p%26ss%3Dword',
+      );
+      // The overlay closed after the reminders were handed over and before the sign-in was marked.
+      expect(atDismiss).toEqual([{ loggedIn: false, sleepPushCancelled: 1 }]);
+      expect(store.getState().auth.token).toBe('token-1');
+      expect(platform.alerts.shown).toEqual([]);
+    },
+  );
 });
 
 describe('Login: the help page', () => {
@@ -145,7 +165,10 @@ describe('Login: the help page', () => {
     const { platform } = drawLogin();
     setLanguage('da');
     platform.navigation.emit.navigationButtonPressed({ componentId: SCREEN_ID, buttonId: HELP_BUTTON_ID });
-    platform.navigation.emit.navigationButtonPressed({ componentId: 'another-screen', buttonId: HELP_BUTTON_ID });
+    platform.navigation.emit.navigationButtonPressed({
+      componentId: 'another-screen',
+      buttonId: HELP_BUTTON_ID,
+    });
     await waitFor(() => expect(platform.linking.opened).toEqual([`${getSettings().helpPageBase}da`]));
 
     platform.linking.failWith = new Error('no browser');

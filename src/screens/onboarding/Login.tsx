@@ -25,16 +25,13 @@ export const Login: AppScreen = ({ componentId }) => {
   const usernameField = useRef<TextInputHandle>(null);
   const passwordField = useRef<TextInputHandle>(null);
 
-  useTopBarButtonPressed(
-    ({ buttonId }) => {
-      if (buttonId !== HELP_BUTTON_ID) return;
-      const address = helpPageAddress(getSettings().helpPageBase, getLanguage());
-      platform.linking.openUrl(address).catch((openError: unknown) => {
-        console.warn('The help page could not be opened', openError);
-      });
-    },
-    componentId,
-  );
+  useTopBarButtonPressed(({ buttonId }) => {
+    if (buttonId !== HELP_BUTTON_ID) return;
+    const address = helpPageAddress(getSettings().helpPageBase, getLanguage());
+    platform.linking.openUrl(address).catch((openError: unknown) => {
+      console.warn('The help page could not be opened', openError);
+    });
+  }, componentId);
 
   const submit = () => {
     void submitLogin(
@@ -59,9 +56,7 @@ export const Login: AppScreen = ({ componentId }) => {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>
-          {usernameLabel}
-        </Text>
+        <Text style={styles.label}>{usernameLabel}</Text>
         <TextInput
           ref={usernameField}
           testID="login-username"

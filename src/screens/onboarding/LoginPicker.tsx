@@ -14,7 +14,12 @@ export const LoginPicker: AppScreen = ({ componentId }) => {
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Image source={logo} style={{ width: logo.width, height: logo.height }} resizeMode="contain" aria-hidden />
+        <Image
+          source={logo}
+          style={{ width: logo.width, height: logo.height }}
+          resizeMode="contain"
+          aria-hidden
+        />
         <Text style={styles.welcome} role="heading">
           {translate('authWelcome')}
         </Text>
@@ -27,7 +32,12 @@ export const LoginPicker: AppScreen = ({ componentId }) => {
         />
         <View style={styles.gap} />
         {/* The root turns to the guest toolbox as soon as the flag is set. */}
-        <Button testID="login-picker-guest" title={translate('authGuest')} bottom onPress={() => dispatch(setIsGuest(true))} />
+        <Button
+          testID="login-picker-guest"
+          title={translate('authGuest')}
+          bottom
+          onPress={() => dispatch(setIsGuest(true))}
+        />
       </View>
     </View>
   );

@@ -43,28 +43,31 @@ describe('Onboarding', () => {
     ['granted', true],
     ['refused', false],
     ['failing', new Error('service down')],
-  ] as const)('walks the eight pages; the push answer (%s) does not stop it; page 8 finishes at once on the web', async (_, permission) => {
-    const store = createTestStore();
-    const platform = createFakePlatform();
-    platform.push.permission = permission;
-    renderScreen(Onboarding, store, platform);
+  ] as const)(
+    'walks the eight pages; the push answer (%s) does not stop it; page 8 finishes at once on the web',
+    async (_, permission) => {
+      const store = createTestStore();
+      const platform = createFakePlatform();
+      platform.push.permission = permission;
+      renderScreen(Onboarding, store, platform);
 
-    for (let page = 0; page < 7; page += 1) {
-      expect(pageTitle()).toBe(translate(`onboarding.${ONBOARDING_PAGES[page].key}.title`));
-      expect(progressLabel()).toBe(`${page + 1} / 8`);
-      expect(platform.push.permissionRequests).toBe(0);
+      for (let page = 0; page < 7; page += 1) {
+        expect(pageTitle()).toBe(translate(`onboarding.${ONBOARDING_PAGES[page].key}.title`));
+        expect(progressLabel()).toBe(`${page + 1} / 8`);
+        expect(platform.push.permissionRequests).toBe(0);
+        await pressNext();
+      }
+      expect(platform.push.permissionRequests).toBe(1);
+      expect(pageTitle()).toBe('Step tracking');
+      expect(store.getState().auth.hideOnboarding).toBe(false);
+
       await pressNext();
-    }
-    expect(platform.push.permissionRequests).toBe(1);
-    expect(pageTitle()).toBe('Step tracking');
-    expect(store.getState().auth.hideOnboarding).toBe(false);
-
-    await pressNext();
-    expect(store.getState().auth.hideOnboarding).toBe(true);
-    // No dialog of any kind: access to steps is asked for where they are read.
-    expect(platform.health.calls.requestPermission).toEqual([]);
-    expect(platform.alerts.shown).toEqual([]);
-  });
+      expect(store.getState().auth.hideOnboarding).toBe(true);
+      // No dialog of any kind: access to steps is asked for where they are read.
+      expect(platform.health.calls.requestPermission).toEqual([]);
+      expect(platform.alerts.shown).toEqual([]);
+    },
+  );
 
   it('in replay changes nothing, asks for nothing, and closes itself on page 8', async () => {
     const store = createTestStore();
@@ -84,19 +87,22 @@ describe('Onboarding', () => {
     expect(platform.push.permissionRequests).toBe(0);
   });
 
-  it.each([true, false])('on iOS page 8 asks for step access again and finishes once it answers (%s)', async (answer) => {
-    const { source, calls } = recordingStepSource(answer);
-    const previous = setStepSource(source);
-    try {
-      const store = createTestStore();
-      renderScreen(Onboarding, store, createFakePlatform({ os: 'ios' }));
-      for (let page = 0; page < 7; page += 1) await pressNext();
-      expect(calls).toEqual([]);
-      await pressNext();
-      expect(calls).toEqual([{ askAgain: true }]);
-      await waitFor(() => expect(store.getState().auth.hideOnboarding).toBe(true));
-    } finally {
-      setStepSource(previous);
-    }
-  });
+  it.each([true, false])(
+    'on iOS page 8 asks for step access again and finishes once it answers (%s)',
+    async (answer) => {
+      const { source, calls } = recordingStepSource(answer);
+      const previous = setStepSource(source);
+      try {
+        const store = createTestStore();
+        renderScreen(Onboarding, store, createFakePlatform({ os: 'ios' }));
+        for (let page = 0; page < 7; page += 1) await pressNext();
+        expect(calls).toEqual([]);
+        await pressNext();
+        expect(calls).toEqual([{ askAgain: true }]);
+        await waitFor(() => expect(store.getState().auth.hideOnboarding).toBe(true));
+      } finally {
+        setStepSource(previous);
+      }
+    },
+  );
 });

@@ -67,7 +67,8 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
 
   const current = ONBOARDING_PAGES[page];
   const picture = IMAGES[current.picture(os)];
-  const pictureHeight = contentHeight > 0 && textHeight > 0 ? Math.max(0, contentHeight - textHeight) : undefined;
+  const pictureHeight =
+    contentHeight > 0 && textHeight > 0 ? Math.max(0, contentHeight - textHeight) : undefined;
   const scale = pictureHeight === undefined ? 1 : Math.min(1, pictureHeight / picture.height);
 
   return (
@@ -76,7 +77,11 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
         {textHeight === 0 && (
           <View style={styles.measuring} pointerEvents="none" aria-hidden>
             {ONBOARDING_PAGES.map(({ key }, index) => (
-              <View key={key} style={styles.copy} onLayout={(event) => measure(index, event.nativeEvent.layout.height)}>
+              <View
+                key={key}
+                style={styles.copy}
+                onLayout={(event) => measure(index, event.nativeEvent.layout.height)}
+              >
                 <PageText pageKey={key} />
               </View>
             ))}
@@ -85,7 +90,8 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
         <View style={[styles.text, textHeight > 0 && { height: textHeight }]} testID="onboarding-page">
           <PageText pageKey={current.key} />
         </View>
-        <View style={[styles.picture, pictureHeight !== undefined && { height: pictureHeight, flex: 0 }]}>
+        {/* With the text at its fixed height, the rest of the content height is the picture's. */}
+        <View style={styles.picture}>
           <Image
             source={picture}
             style={{ width: picture.width * scale, height: picture.height * scale }}
@@ -127,7 +133,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1, overflow: 'hidden' },
   measuring: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  copy: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 24, paddingTop: 40, paddingBottom: 16 },
+  copy: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    paddingHorizontal: 24,
+    paddingTop: 40,
+    paddingBottom: 16,
+  },
   text: { paddingHorizontal: 24, paddingTop: 40, paddingBottom: 16 },
   title: { fontSize: 24, fontWeight: 'bold', color: '#222', marginBottom: 12 },
   body: { fontSize: 16, lineHeight: 24, color: '#444' },

@@ -15,7 +15,10 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
   { key: 'exercise', picture: same('onboarding/exercise') },
   { key: 'education', picture: same('onboarding/education') },
   { key: 'tailoring', picture: same('onboarding/tailoring') },
-  { key: 'notifications', picture: perSystem('onboarding/notifications-ios', 'onboarding/notifications-android') },
+  {
+    key: 'notifications',
+    picture: perSystem('onboarding/notifications-ios', 'onboarding/notifications-android'),
+  },
   { key: 'health', picture: perSystem('onboarding/health-ios', 'onboarding/health-android') },
 ];
 

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { configure, defaultSettings } from '../../core/config';
 import { setPlatform } from '../../core/platform';
 import type { Store } from '../../core/store/types';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { Platform } from '../../platform/types';
 import { withProvider } from '../components/withProvider';
 import type { AppScreen } from './screenTypes';
@@ -15,7 +15,7 @@ export function configureOrigin(origin = 'http://127.0.0.1:9'): void {
   configure(defaultSettings(origin), { os: 'web', model: 'test', windowHeight: 844 });
 }
 
-export type FakePlatformRecord = ReturnType<typeof createFakePlatform>;
+export type FakePlatformRecord = FakePlatform;
 
 export function renderScreen<P extends object>(
   Screen: AppScreen<P>,

@@ -6,7 +6,12 @@ export function NoPlanView() {
   const picture = IMAGES['no-plan'];
   return (
     <View style={styles.view} testID="plan-no-plan">
-      <Image source={picture} style={{ width: picture.width, height: picture.height }} resizeMode="contain" aria-hidden />
+      <Image
+        source={picture}
+        style={{ width: picture.width, height: picture.height }}
+        resizeMode="contain"
+        aria-hidden
+      />
       <Text style={styles.header} role="heading">
         {translate('plan.missing.header')}
       </Text>

@@ -19,13 +19,7 @@ export function PlanCard({ title, subtitle, percentage, icon, visible, onPress, 
   const iconAsset = IMAGES[icon];
   const right = IMAGES[percentage >= 100 ? 'checkmark' : 'chevron-next'];
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <ProgressCircle
         testID={`${testID}-circle`}
         percentage={percentage}
@@ -51,7 +45,13 @@ export function PlanCard({ title, subtitle, percentage, icon, visible, onPress, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+  },
   icon: { width: 40, height: 40 },
   texts: { flex: 1, marginHorizontal: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222' },

@@ -20,7 +20,15 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-export function PlanCards({ activity, exercises, education, visible, onSteps, onExercises, onEducation }: PlanCardsProps) {
+export function PlanCards({
+  activity,
+  exercises,
+  education,
+  visible,
+  onSteps,
+  onExercises,
+  onEducation,
+}: PlanCardsProps) {
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} testID="plan-cards">

@@ -46,7 +46,6 @@ function weekCells(
     dayNumber: dayNumber(id),
     isToday: id === today,
     isSelected: id === selectedDate,
-    label: selectedDateTitle(dates, id),
   }));
 }
 
@@ -103,7 +102,11 @@ export function PlanHeader({ headerData, selectedDate, onDayPressed, onWeekChang
   };
 
   const pages = useMemo(
-    () => [page - 1, page, page + 1].map((p) => ({ page: p, cells: weekCells(dates, today, p, selectedDate, headerData) })),
+    () =>
+      [page - 1, page, page + 1].map((p) => ({
+        page: p,
+        cells: weekCells(dates, today, p, selectedDate, headerData),
+      })),
     [dates, today, page, selectedDate, headerData],
   );
 
@@ -200,7 +203,13 @@ export function PlanHeader({ headerData, selectedDate, onDayPressed, onWeekChang
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFFFF', paddingTop: 8, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D8D8D8' },
+  header: {
+    backgroundColor: '#FFFFFF',
+    paddingTop: 8,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D8D8D8',
+  },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 44 },
   today: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 72, paddingHorizontal: 6 },
   todayRight: { justifyContent: 'flex-end' },

@@ -11,8 +11,6 @@ export type PlanHeaderDayCell = HeaderDay & {
   dayNumber: string;
   isToday: boolean;
   isSelected: boolean;
-  /** Spoken name of the day. */
-  label: string;
 };
 
 export type PlanBarShape = 'none' | 'start' | 'end' | 'middle';
@@ -47,15 +45,14 @@ export const PlanHeaderDay = memo(function PlanHeaderDay({
     <Pressable
       testID={`plan-day-${cell.id}`}
       accessibilityRole="button"
-      accessibilityLabel={cell.label}
-      accessibilityState={{ selected: cell.isSelected }}
-      aria-selected={cell.isSelected}
       onPress={() => onPress(cell.id)}
       style={styles.cell}
     >
       <Text style={[styles.letter, cell.isToday && styles.letterToday]}>{cell.dayLetter}</Text>
       <View style={[styles.number, cell.isSelected && styles.numberSelected]}>
-        <Text style={[styles.numberText, cell.isSelected && styles.numberTextSelected]}>{cell.dayNumber}</Text>
+        <Text style={[styles.numberText, cell.isSelected && styles.numberTextSelected]}>
+          {cell.dayNumber}
+        </Text>
       </View>
       <View style={styles.dots}>
         <Dots count={cell.dots} />

@@ -9,7 +9,7 @@ import { initialRootState } from '../../core/store/rootReducer';
 import { createTestStore } from '../../core/store/testStore';
 import type { RootState, Store } from '../../core/store/types';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { DailyProgress } from '../../state/circles/types';
 import { DAY, planResponse } from '../../state/plan/fixtures';
 import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
@@ -28,8 +28,16 @@ beforeAll(async () => {
   server.reply((request) => {
     if (!request.url.includes('/patient/plan/on/')) return { status: 200, body: '[]' };
     const day = request.url.slice(-10);
-    const { plan } = planResponse({ startMs: dayTextStart(day) ?? 0, endMs: (dayTextStart(day) ?? 0) + 7 * DAY, goal: 6000 });
-    const dayPlan = { start: Math.floor((dayTextStart(day) ?? 0) / 1000), plan, done: { activity: 3000, exercises: [], educations: [] } };
+    const { plan } = planResponse({
+      startMs: dayTextStart(day) ?? 0,
+      endMs: (dayTextStart(day) ?? 0) + 7 * DAY,
+      goal: 6000,
+    });
+    const dayPlan = {
+      start: Math.floor((dayTextStart(day) ?? 0) / 1000),
+      plan,
+      done: { activity: 3000, exercises: [], educations: [] },
+    };
     return { status: 200, body: JSON.stringify(dayPlan) };
   });
 });
@@ -43,7 +51,9 @@ afterEach(cleanup);
 
 const today = () => getDateString();
 
-function storeWith(parts: { circles?: Partial<RootState['circles']>; stepsToday?: number; goal?: number } = {}): Store {
+function storeWith(
+  parts: { circles?: Partial<RootState['circles']>; stepsToday?: number; goal?: number } = {},
+): Store {
   const initial = initialRootState();
   const store = createTestStore({
     circles: { ...initial.circles, didInvalidate: false, lastUpdated: Date.now(), ...parts.circles },
@@ -62,34 +72,59 @@ function storeWith(parts: { circles?: Partial<RootState['circles']>; stepsToday?
 
 function draw(store: Store, platform = createFakePlatform()) {
   const view = renderScreen(PlanScreen, store, platform);
-  act(() => platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }));
+  act(() =>
+    platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }),
+  );
   return { ...view, platform };
 }
 
-const pushed = (platform: ReturnType<typeof createFakePlatform>) =>
+const pushed = (platform: FakePlatform) =>
   platform.navigation.calls.flatMap((c) => (c.op === 'push' ? [c.layout.component] : []));
 
 describe('Plan screen content', () => {
   const past = () => addDaysToDayText(today(), -3);
   it.each([
-    ['an expired plan: nothing at all', () => {
-      const store = storeWith({ goal: 7000 });
-      store.dispatch({ type: TYPE.PLAN_EXPIRED });
-      return store;
-    }, { expired: true }],
-    ['a past day being fetched: the busy indicator', () => storeWith({ goal: 7000, circles: { selectedDate: past(), planByDate: { [past()]: { isFetching: true } } } }), { busy: true }],
+    [
+      'an expired plan: nothing at all',
+      () => {
+        const store = storeWith({ goal: 7000 });
+        store.dispatch({ type: TYPE.PLAN_EXPIRED });
+        return store;
+      },
+      { expired: true },
+    ],
+    [
+      'a past day being fetched: the busy indicator',
+      () =>
+        storeWith({
+          goal: 7000,
+          circles: { selectedDate: past(), planByDate: { [past()]: { isFetching: true } } },
+        }),
+      { busy: true },
+    ],
     ['today with a plan: the three cards and the tab bar', () => storeWith({ goal: 7000 }), { cards: true }],
-    ['a past day whose fetch failed: the no-plan view', () => storeWith({ goal: 7000, circles: { selectedDate: past(), planByDate: { [past()]: { isFetching: false } } } }), { noPlan: true }],
+    [
+      'a past day whose fetch failed: the no-plan view',
+      () =>
+        storeWith({
+          goal: 7000,
+          circles: { selectedDate: past(), planByDate: { [past()]: { isFetching: false } } },
+        }),
+      { noPlan: true },
+    ],
     ['no plan at all: the no-plan view', () => storeWith(), { noPlan: true }],
-  ])('%s', (_, makeStore, shows: { expired?: boolean; busy?: boolean; cards?: boolean; noPlan?: boolean }) => {
-    draw(makeStore());
-    expect(!!screen.queryByTestId('plan-expired')).toBe(!!shows.expired);
-    expect(!!screen.queryByTestId('plan-selected-date')).toBe(!shows.expired);
-    expect(!!screen.queryByTestId('plan-busy')).toBe(!!shows.busy);
-    expect(!!screen.queryByTestId('plan-cards')).toBe(!!shows.cards);
-    expect(!!screen.queryByRole('tablist')).toBe(!!shows.cards);
-    expect(!!screen.queryByTestId('plan-no-plan')).toBe(!!shows.noPlan);
-  });
+  ])(
+    '%s',
+    (_, makeStore, shows: { expired?: boolean; busy?: boolean; cards?: boolean; noPlan?: boolean }) => {
+      draw(makeStore());
+      expect(!!screen.queryByTestId('plan-expired')).toBe(!!shows.expired);
+      expect(!!screen.queryByTestId('plan-selected-date')).toBe(!shows.expired);
+      expect(!!screen.queryByTestId('plan-busy')).toBe(!!shows.busy);
+      expect(!!screen.queryByTestId('plan-cards')).toBe(!!shows.cards);
+      expect(!!screen.queryByRole('tablist')).toBe(!!shows.cards);
+      expect(!!screen.queryByTestId('plan-no-plan')).toBe(!!shows.noPlan);
+    },
+  );
 });
 
 describe('Plan cards', () => {
@@ -99,7 +134,9 @@ describe('Plan cards', () => {
     expect(within(card).getByText('Daily goal: 7.000 / 10.000')).toBeTruthy();
     expect(screen.getByTestId('plan-card-steps-circle').getAttribute('aria-label')).toBe('70 %');
     expect(screen.getByTestId('plan-card-steps-open')).toBeTruthy();
-    expect(within(screen.getByTestId('plan-card-exercises')).getByText('0/2 Exercises completed')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('plan-card-exercises')).getByText('0/2 Exercises completed'),
+    ).toBeTruthy();
   });
 
   it('shows a reached goal with the check mark and opens the activity screen for the selected day', () => {
@@ -108,8 +145,16 @@ describe('Plan cards', () => {
     fireEvent.click(screen.getByTestId('plan-card-steps'));
     fireEvent.click(screen.getByTestId('plan-card-exercises'));
     expect(pushed(platform)).toEqual([
-      { name: SCREEN.ACTIVITY, passProps: { selectedDate: today() }, options: { topBar: { title: { text: 'Steps' } } } },
-      { name: SCREEN.DAILYEXERCISE, passProps: undefined, options: { topBar: { title: { text: 'Exercise' } } } },
+      {
+        name: SCREEN.ACTIVITY,
+        passProps: { selectedDate: today() },
+        options: { topBar: { title: { text: 'Steps' } } },
+      },
+      {
+        name: SCREEN.DAILYEXERCISE,
+        passProps: undefined,
+        options: { topBar: { title: { text: 'Exercise' } } },
+      },
     ]);
   });
 
@@ -132,7 +177,9 @@ describe('Week header', () => {
     const selected = '2026-12-23';
     draw(storeWith({ circles: { selectedDate: selected } }));
     expect(screen.getByTestId('plan-selected-date').textContent).toBe('Onsdag, 23. desember 2026');
-    const letters = weekOfPage(today(), 0).map((day) => screen.getByTestId(`plan-day-${day}`).textContent?.charAt(0));
+    const letters = weekOfPage(today(), 0).map((day) =>
+      screen.getByTestId(`plan-day-${day}`).textContent?.charAt(0),
+    );
     expect(letters).toEqual(['M', 'T', 'O', 'T', 'F', 'L', 'S']);
   });
 
@@ -140,8 +187,20 @@ describe('Week header', () => {
     const week = weekOfPage(today(), 0);
     const byDate = Object.fromEntries(
       [
-        progress(week[0], { progress_activity: 100, progress_exercises: 120, progress_education: 100, planStart: true, planEnd: true, planExists: true }),
-        progress(week[1], { progress_activity: 100, progress_exercises: 99, progress_education: 100, planExists: true }),
+        progress(week[0], {
+          progress_activity: 100,
+          progress_exercises: 120,
+          progress_education: 100,
+          planStart: true,
+          planEnd: true,
+          planExists: true,
+        }),
+        progress(week[1], {
+          progress_activity: 100,
+          progress_exercises: 99,
+          progress_education: 100,
+          planExists: true,
+        }),
         progress(week[2], { progress_activity: 100, planEnd: true, planExists: true }),
         progress(week[3], { planStart: true, planExists: true }),
       ].map((p) => [p.date, p]),
@@ -165,7 +224,11 @@ describe('Week header', () => {
   function swipe(direction: 1 | -1) {
     const pager = screen.getByTestId('plan-week-pager');
     const width = PHONE_WIDTH;
-    Object.defineProperty(pager, 'scrollLeft', { value: width + direction * width, writable: true, configurable: true });
+    Object.defineProperty(pager, 'scrollLeft', {
+      value: width + direction * width,
+      writable: true,
+      configurable: true,
+    });
     act(() => {
       fireEvent.scroll(pager);
     });
@@ -184,7 +247,9 @@ describe('Week header', () => {
     const nextSunday = addDaysToDayText(sunday, 7);
     expect(store.getState().circles.selectedDate).toBe(nextSunday);
     expect(shownWeek()).toEqual(weekOfPage(today(), 1));
-    await waitFor(() => expect(server.requests.map((r) => r.url)).toContain(`/api/patient/plan/on/${nextSunday}`));
+    await waitFor(() =>
+      expect(server.requests.map((r) => r.url)).toContain(`/api/patient/plan/on/${nextSunday}`),
+    );
     // The later week makes the left-hand "Today" the active one.
     expect(screen.getByTestId('plan-today-left').getAttribute('aria-hidden')).not.toBe('true');
     expect(screen.getByTestId('plan-today-right').getAttribute('aria-hidden')).toBe('true');
@@ -197,7 +262,9 @@ describe('Week header', () => {
     fireEvent.click(screen.getByTestId('plan-week-previous'));
     swipe(-1);
     expect(shownWeek()).toEqual(weekOfPage(today(), -3));
-    expect(store.getState().circles.selectedDate).toBe(weekOfPage(today(), -3)[(new Date(dayTextStart(today()) ?? 0).getDay() + 6) % 7]);
+    expect(store.getState().circles.selectedDate).toBe(
+      weekOfPage(today(), -3)[(new Date(dayTextStart(today()) ?? 0).getDay() + 6) % 7],
+    );
     // Pressing the inactive left button does nothing.
     fireEvent.click(screen.getByTestId('plan-today-left'));
     expect(shownWeek()).toEqual(weekOfPage(today(), -3));

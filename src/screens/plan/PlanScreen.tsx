@@ -39,14 +39,11 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
 
   usePlanTimers(dispatch, navigation);
 
-  useScreenAppeared(
-    () => {
-      readSteps(dispatch, false);
-      setVisible(true);
-      quietly(dispatch(fetchCirclesIfNeeded()));
-    },
-    componentId,
-  );
+  useScreenAppeared(() => {
+    readSteps(dispatch, false);
+    setVisible(true);
+    quietly(dispatch(fetchCirclesIfNeeded()));
+  }, componentId);
   useScreenDisappeared(() => setVisible(false), componentId);
 
   const onDayPressed = useCallback(
@@ -79,7 +76,12 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
   if (loading) {
     content = (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" color={COLOR.PRIMARY} testID="plan-busy" accessibilityLabel={selectedDateTitle(dates, selectedDate)} />
+        <ActivityIndicator
+          size="large"
+          color={COLOR.PRIMARY}
+          testID="plan-busy"
+          accessibilityLabel={selectedDateTitle(dates, selectedDate)}
+        />
       </View>
     );
   } else if (activity.goal !== 0 || exercises.goal !== 0 || education.goal !== 0) {

@@ -4,9 +4,23 @@ import { starPath } from './starShape';
 export const STAR_GOLD = '#E8B100';
 
 /** The mark of a day on which all three goals were reached. */
-export function StarShape({ size = 10, color = STAR_GOLD, testID }: { size?: number; color?: string; testID?: string }) {
+export function StarShape({
+  size = 10,
+  color = STAR_GOLD,
+  testID,
+}: {
+  size?: number;
+  color?: string;
+  testID?: string;
+}) {
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} accessibilityElementsHidden>
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      testID={testID}
+      accessibilityElementsHidden
+    >
       <Path d={starPath(size)} fill={color} />
     </Svg>
   );

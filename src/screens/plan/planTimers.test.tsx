@@ -76,7 +76,9 @@ describe('Plan screen timers', () => {
     expect(urls()).toContain('/api/patient/plan/education/completed');
     expect(reads('DAYS')).toBe(0);
 
-    act(() => platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }));
+    act(() =>
+      platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }),
+    );
     await settle();
     expect(reads('DAYS')).toBe(1);
     expect(store.getState().activities.stepsToday).toBe(4321);
@@ -120,7 +122,9 @@ describe('Plan screen timers', () => {
     const circle = () => Number(screen.getByTestId('plan-card-steps-circle').getAttribute('aria-valuenow'));
     await advance(2000);
     expect(circle()).toBe(0);
-    act(() => platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }));
+    act(() =>
+      platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }),
+    );
     await advance(2000);
     expect(circle()).toBeGreaterThan(0);
   });

@@ -13,7 +13,8 @@ export const STEPS_EVERY_MS = 60000;
 
 /** Started without waiting; a failure is the next run's to retry, never the screen's to show. */
 export function quietly(result: unknown): void {
-  if (result instanceof Promise) result.catch((error: unknown) => console.warn('[plan] background work failed', error));
+  if (result instanceof Promise)
+    result.catch((error: unknown) => console.warn('[plan] background work failed', error));
 }
 
 /** The one-second refresh: each step's own freshness rule makes most runs send and dispatch nothing. */

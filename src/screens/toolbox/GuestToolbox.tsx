@@ -48,7 +48,10 @@ const ROWS: readonly GuestRow[] = [
     title: 'toolboxPainRelief.painReliefExercisesTitle',
     subtitle: 'toolboxPainRelief.painReliefExercisesSubtitle',
     picture: 'toolbox-exercise',
-    opens: { name: SCREEN.TOOLBOXPAINRELIEFEXERCISES, titleKey: 'toolboxPainRelief.painReliefExercisesTitle' },
+    opens: {
+      name: SCREEN.TOOLBOXPAINRELIEFEXERCISES,
+      titleKey: 'toolboxPainRelief.painReliefExercisesTitle',
+    },
   },
   {
     title: 'toolboxPainRelief.sleepPositionsTitle',
@@ -69,12 +72,9 @@ export const GuestToolbox: AppScreen = ({ componentId }) => {
   const dispatch = useDispatch();
   const { navigation } = usePlatform();
 
-  useTopBarButtonPressed(
-    ({ buttonId }) => {
-      if (buttonId === EXIT_BUTTON_ID) dispatch(logout());
-    },
-    componentId,
-  );
+  useTopBarButtonPressed(({ buttonId }) => {
+    if (buttonId === EXIT_BUTTON_ID) dispatch(logout());
+  }, componentId);
 
   const open = ({ name, titleKey, contentType }: GuestRow['opens']) => {
     const title = translate(titleKey);
@@ -98,7 +98,6 @@ export const GuestToolbox: AppScreen = ({ componentId }) => {
             key={row.title}
             testID={`guest-row-${row.picture}`}
             accessibilityRole="button"
-            accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
             onPress={() => open(row.opens)}
             style={styles.row}
           >

@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SCREEN } from '../../core/config';
+import { createTestStore } from '../../core/store/testStore';
+import { setLanguage } from '../../i18n';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { Intro, pageAtOffset } from './Intro';
+import { LoginPicker } from './LoginPicker';
+import { SCREEN_ID, configureOrigin, renderScreen } from './screenTestKit';
+
+beforeEach(() => {
+  setLanguage('en');
+  configureOrigin();
+});
+afterEach(cleanup);
+
+const pushedNames = (platform: FakePlatform) =>
+  platform.navigation.calls.flatMap((c) => (c.op === 'push' ? [[c.target, c.layout.component.name]] : []));
+
+describe('Intro', () => {
+  it('"Continue" on the first page goes straight to the login picker', () => {
+    const platform = createFakePlatform();
+    renderScreen(Intro, createTestStore(), platform);
+    expect(screen.getByText(/^Welcome to kelvora\. Using kelvora/)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('intro-continue'));
+    expect(pushedNames(platform)).toEqual([[SCREEN_ID, SCREEN.LOGIN_PICKER]]);
+  });
+
+  it.each([
+    [0, 390, 0],
+    [194, 390, 0],
+    [196, 390, 1],
+    [780, 390, 2],
+    [5000, 390, 2],
+    [-40, 390, 0],
+    [100, 0, 0],
+  ])('a pager resting at %d with pages %d wide shows page %d', (offset, width, page) => {
+    expect(pageAtOffset(offset, width, 3)).toBe(page);
+  });
+});
+
+describe('LoginPicker', () => {
+  it('"RCT" opens the sign-in form; "Guest" marks the user as a guest and nothing else', () => {
+    const platform = createFakePlatform();
+    const store = createTestStore();
+    renderScreen(LoginPicker, store, platform);
+    fireEvent.click(screen.getByTestId('login-picker-rct'));
+    expect(pushedNames(platform)).toEqual([[SCREEN_ID, SCREEN.LOGIN]]);
+
+    const before = store.getState().auth;
+    fireEvent.click(screen.getByTestId('login-picker-guest'));
+    expect(store.getState().auth).toEqual({ ...before, isGuest: true });
+    expect(pushedNames(platform)).toHaveLength(1);
+  });
+});

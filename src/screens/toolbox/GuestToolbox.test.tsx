@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SCREEN } from '../../core/config';
+import { initialRootState } from '../../core/store/rootReducer';
+import { createTestStore } from '../../core/store/testStore';
+import { setLanguage } from '../../i18n';
+import { createFakePlatform } from '../../platform/fakes';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
+import { EXIT_BUTTON_ID, GuestToolbox } from './GuestToolbox';
+
+beforeEach(() => {
+  setLanguage('en');
+  configureOrigin();
+});
+afterEach(cleanup);
+
+function drawGuest() {
+  const initial = initialRootState();
+  const store = createTestStore({ auth: { ...initial.auth, isGuest: true } });
+  const platform = createFakePlatform();
+  renderScreen(GuestToolbox, store, platform);
+  return { store, platform };
+}
+
+describe('GuestToolbox', () => {
+  it('"exit" signs the guest out; other buttons and other screens\' presses do nothing', () => {
+    const { store, platform } = drawGuest();
+    act(() => {
+      platform.navigation.emit.navigationButtonPressed({ componentId: SCREEN_ID, buttonId: 'help' });
+      platform.navigation.emit.navigationButtonPressed({ componentId: 'other', buttonId: EXIT_BUTTON_ID });
+    });
+    expect(store.getState().auth.isGuest).toBe(true);
+    act(() =>
+      platform.navigation.emit.navigationButtonPressed({ componentId: SCREEN_ID, buttonId: EXIT_BUTTON_ID }),
+    );
+    expect(store.getState().auth).toEqual(initialRootState().auth);
+  });
+
+  it('lists the seven rows; a row without subtitle shows its title alone; rows open their pages', () => {
+    const { platform } = drawGuest();
+    expect(screen.getAllByRole('button')).toHaveLength(7);
+    expect(screen.getByTestId('guest-row-sleep-reminder').getAttribute('aria-label')).toBe('Sleep & Pain');
+    fireEvent.click(screen.getByTestId('guest-row-toolbox-caution'));
+    fireEvent.click(screen.getByTestId('guest-row-toolbox-exercise'));
+    const pushed = platform.navigation.calls.flatMap((c) => (c.op === 'push' ? [c.layout.component] : []));
+    expect(pushed).toEqual([
+      {
+        name: SCREEN.TOOLBOXINFO,
+        passProps: { contentType: 'caution', title: 'Caution' },
+        options: { topBar: { title: { text: 'Caution' } } },
+      },
+      {
+        name: SCREEN.TOOLBOXPAINRELIEFEXERCISES,
+        passProps: undefined,
+        options: { topBar: { title: { text: 'Pain Relieving Exercises' } } },
+      },
+    ]);
+  });
+});
