@@ -59,6 +59,8 @@ function signIn(username: string, password: string) {
   fireEvent.change(screen.getByTestId('login-username'), { target: { value: username } });
   fireEvent.change(screen.getByTestId('login-password'), { target: { value: password } });
   fireEvent.click(screen.getByTestId('login-submit'));
+  // A second submit while the first runs (the keyboard's "send" key) sends nothing more.
+  fireEvent.click(screen.getByTestId('login-submit'));
 }
 
 function overlayCalls(platform: FakePlatform) {

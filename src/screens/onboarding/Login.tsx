@@ -33,7 +33,11 @@ export const Login: AppScreen = ({ componentId }) => {
     });
   }, componentId);
 
+  // The overlay takes every touch, but the keyboard's "send" key could still submit a second time.
+  const submitting = useRef(false);
   const submit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
     void submitLogin(
       {
         dispatch,
@@ -47,7 +51,9 @@ export const Login: AppScreen = ({ componentId }) => {
       },
       username,
       password,
-    );
+    ).finally(() => {
+      submitting.current = false;
+    });
   };
 
   const usernameLabel = translate('login.username');

@@ -24,14 +24,15 @@ function isTransportFailure(error: unknown): boolean {
 export async function submitLogin(steps: LoginSteps, username: string, password: string): Promise<boolean> {
   const { dispatch } = steps;
   steps.hideKeyboard();
-  const overlayId = await steps.showOverlay();
-  let overlayOpen = true;
+  let overlayId: string | undefined;
   const closeOverlay = async () => {
-    if (!overlayOpen) return;
-    overlayOpen = false;
-    await steps.dismissOverlay(overlayId);
+    if (overlayId === undefined) return;
+    const id = overlayId;
+    overlayId = undefined;
+    await steps.dismissOverlay(id);
   };
   try {
+    overlayId = await steps.showOverlay();
     const result = await dispatch(login(username, password));
     if (!result || result.error !== undefined || result.status >= 400) {
       // The error text, if any, is shown from the login slice.

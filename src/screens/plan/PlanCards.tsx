@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { translate } from '../../i18n';
 import type { PlanProgress } from '../../state/plan/types';
 import type { NextEducation } from '../../state/plan/selectors';
-import { CustomBottomTab } from '../components/CustomBottomTab';
+import { Separator } from '../components/Separator';
 import { PlanCard } from './PlanCard';
 import { educationSubtitle, exercisesSubtitle, progressPercent, stepsSubtitle } from './planFigures';
 
@@ -16,10 +16,6 @@ export type PlanCardsProps = {
   onEducation(): void;
 };
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 export function PlanCards({
   activity,
   exercises,
@@ -30,44 +26,40 @@ export function PlanCards({
   onEducation,
 }: PlanCardsProps) {
   return (
-    <View style={styles.fill}>
-      <ScrollView style={styles.fill} testID="plan-cards">
-        <PlanCard
-          testID="plan-card-steps"
-          title={translate('plan.activityTitle')}
-          subtitle={stepsSubtitle(activity.done, activity.goal)}
-          percentage={progressPercent(activity.done, activity.goal)}
-          icon="plan-activity"
-          visible={visible}
-          onPress={onSteps}
-        />
-        <Separator />
-        <PlanCard
-          testID="plan-card-exercises"
-          title={translate('plan.exerciseTitle')}
-          subtitle={exercisesSubtitle(exercises.done, exercises.goal)}
-          percentage={progressPercent(exercises.done, exercises.goal)}
-          icon="plan-exercise"
-          visible={visible}
-          onPress={onExercises}
-        />
-        <Separator />
-        <PlanCard
-          testID="plan-card-education"
-          title={translate('plan.educationTitle')}
-          subtitle={educationSubtitle(education.done, education.goal)}
-          percentage={progressPercent(education.done, education.goal)}
-          icon="plan-education"
-          visible={visible}
-          onPress={onEducation}
-        />
-      </ScrollView>
-      <CustomBottomTab />
-    </View>
+    <ScrollView style={styles.fill} testID="plan-cards">
+      <PlanCard
+        testID="plan-card-steps"
+        title={translate('plan.activityTitle')}
+        subtitle={stepsSubtitle(activity.done, activity.goal)}
+        percentage={progressPercent(activity.done, activity.goal)}
+        icon="plan-activity"
+        visible={visible}
+        onPress={onSteps}
+      />
+      <Separator />
+      <PlanCard
+        testID="plan-card-exercises"
+        title={translate('plan.exerciseTitle')}
+        subtitle={exercisesSubtitle(exercises.done, exercises.goal)}
+        percentage={progressPercent(exercises.done, exercises.goal)}
+        icon="plan-exercise"
+        visible={visible}
+        onPress={onExercises}
+      />
+      <Separator />
+      <PlanCard
+        testID="plan-card-education"
+        title={translate('plan.educationTitle')}
+        subtitle={educationSubtitle(education.done, education.goal)}
+        percentage={progressPercent(education.done, education.goal)}
+        icon="plan-education"
+        visible={visible}
+        onPress={onEducation}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8', marginHorizontal: 16 },
 });

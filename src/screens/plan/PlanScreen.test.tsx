@@ -102,7 +102,7 @@ describe('Plan screen content', () => {
         }),
       { busy: true },
     ],
-    ['today with a plan: the three cards and the tab bar', () => storeWith({ goal: 7000 }), { cards: true }],
+    ['today with a plan: the three cards', () => storeWith({ goal: 7000 }), { cards: true }],
     [
       'a past day whose fetch failed: the no-plan view',
       () =>
@@ -121,7 +121,8 @@ describe('Plan screen content', () => {
       expect(!!screen.queryByTestId('plan-selected-date')).toBe(!shows.expired);
       expect(!!screen.queryByTestId('plan-busy')).toBe(!!shows.busy);
       expect(!!screen.queryByTestId('plan-cards')).toBe(!!shows.cards);
-      expect(!!screen.queryByRole('tablist')).toBe(!!shows.cards);
+      // The tab bar stays reachable whatever the content, except while the tailoring root takes over.
+      expect(!!screen.queryByRole('tablist')).toBe(!shows.expired);
       expect(!!screen.queryByTestId('plan-no-plan')).toBe(!!shows.noPlan);
     },
   );

@@ -13,6 +13,7 @@ import {
   getExercisePlan,
   getPlanLoading,
 } from '../../state/plan/selectors';
+import { CustomBottomTab } from '../components/CustomBottomTab';
 import { useScreenAppeared, useScreenDisappeared } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import type { AppScreen } from '../onboarding/screenTypes';
@@ -116,6 +117,9 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
         onWeekChanged={onWeekChanged}
       />
       {content}
+      {/* Also under the busy indicator and the no-plan view: without it a day with no plan would leave
+          the user no way to the other tabs. */}
+      <CustomBottomTab />
     </View>
   );
 };

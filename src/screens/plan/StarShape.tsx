@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { starPath } from './starShape';
+import { starPath } from './starPoints';
 
 export const STAR_GOLD = '#E8B100';
 

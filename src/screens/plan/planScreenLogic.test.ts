@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatThousands } from '../../core/format';
-import { starPoints } from './starShape';
+import { starPoints } from './starPoints';
 
 describe('formatThousands', () => {
   it.each([

@@ -40,7 +40,10 @@ describe('GuestToolbox', () => {
   it('lists the seven rows; a row without subtitle shows its title alone; rows open their pages', () => {
     const { platform } = drawGuest();
     expect(screen.getAllByRole('button')).toHaveLength(7);
-    expect(screen.getByTestId('guest-row-sleep-reminder').getAttribute('aria-label')).toBe('Sleep & Pain');
+    expect(screen.getByTestId('guest-row-sleep-reminder').textContent).toBe('Sleep & Pain');
+    expect(screen.getByTestId('guest-row-toolbox-caution').textContent).toBe(
+      'CautionSymptoms to be aware of',
+    );
     fireEvent.click(screen.getByTestId('guest-row-toolbox-caution'));
     fireEvent.click(screen.getByTestId('guest-row-toolbox-exercise'));
     const pushed = platform.navigation.calls.flatMap((c) => (c.op === 'push' ? [c.layout.component] : []));

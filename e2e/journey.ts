@@ -1,0 +1,43 @@
+// Steps that several journeys share, written as a patient would take them.
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+
+export async function openLogin(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('intro-continue').click();
+  await page.getByTestId('login-picker-rct').click();
+  await page.getByTestId('login-username').waitFor();
+}
+
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Goes through the eight onboarding pages with "Next", checking each page once. */
+export async function passOnboarding(page: Page, check = false): Promise<void> {
+  await page.getByTestId('onboarding-page').first().waitFor();
+  for (let i = 0; i < 8; i++) {
+    if (check && (i === 0 || i === 7)) await expectAccessible(page, `onboarding page ${i + 1}`);
+    await page.getByTestId('onboarding-next').click();
+  }
+}
+
+/** The saved document as the app left it in IndexedDB (the raw text). */
+export function savedDocument(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kelvora-storage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const request = db.transaction('items').objectStore('items').get('kelvora');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return typeof value === 'string' ? value : null;
+  });
+}

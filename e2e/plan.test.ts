@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
+import { startHarness, type Harness } from './harness';
+import { openLogin, passOnboarding, savedDocument, submitLogin } from './journey';
+import { text } from './texts';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+  await h.enrol('olav', 'olav password', ['--language', 'en']);
+  await h.admin('start-plan', 'olav', '--intro-done');
+});
+afterAll(() => h?.close());
+
+async function signInToPlan(): Promise<void> {
+  const { page } = h;
+  await openLogin(page, h.origin);
+  await submitLogin(page, 'olav', 'olav password');
+  await passOnboarding(page);
+  await page.getByTestId('plan-cards').waitFor({ timeout: 20000 });
+}
+
+describe('a patient with a running plan', () => {
+  it('sees today on the plan screen with its three cards', async () => {
+    await signInToPlan();
+    const { page } = h;
+    const steps = await page.getByTestId('plan-card-steps').textContent();
+    expect(steps).toContain(text('en', 'plan.activityTitle'));
+    expect(steps).toMatch(new RegExp(`${text('en', 'plan.activitySubtitle')}: [\\d.]+ / [\\d.]+`));
+    expect(await page.getByTestId('plan-card-exercises').textContent()).toMatch(
+      new RegExp(`0/[1-9]\\d* ${text('en', 'plan.exerciseSubtitle')}`),
+    );
+    expect(await page.getByTestId('plan-card-education').textContent()).toContain(
+      `0/1 ${text('en', 'plan.educationSubtitle')}`,
+    );
+    await expectAccessible(page, 'the plan screen');
+  });
+
+  it('shows an earlier week without a plan, and comes back with "Today"', async () => {
+    const { page } = h;
+    const todayText = await page.getByTestId('plan-selected-date').textContent();
+    await page.getByTestId('plan-week-previous').click();
+    await page.getByTestId('plan-no-plan').waitFor();
+    expect(await page.getByTestId('plan-selected-date').textContent()).not.toBe(todayText);
+    await expectAccessible(page, 'the plan screen without a plan');
+
+    await page.getByTestId('plan-today-right').click();
+    await page.getByTestId('plan-cards').waitFor();
+    expect(await page.getByTestId('plan-selected-date').textContent()).toBe(todayText);
+  });
+
+  it('switches tabs from the tab bar and marks the pressed tab', async () => {
+    const { page } = h;
+    // Every tab's first screen draws its own bar; only the one in front is visible.
+    const tab = (index: number) => page.locator(`[data-testid="tab-${index}"]:visible`);
+    expect(await tab(0).getAttribute('aria-selected')).toBe('false');
+    await tab(1).click();
+    await page.getByText('kelvora.Toolbox').waitFor();
+    expect(await tab(1).getAttribute('aria-selected')).toBe('true');
+    expect(await tab(0).getAttribute('aria-selected')).toBe('false');
+    await expectAccessible(page, 'the toolbox tab');
+    await tab(0).click();
+    await page.getByTestId('plan-cards').waitFor();
+  });
+
+  it('comes straight back to the plan after a reload, with no token in the saved document', async () => {
+    const { page } = h;
+    await page.reload();
+    await page.getByTestId('plan-cards').waitFor();
+    expect(await page.getByTestId('loading-screen').count()).toBe(0);
+    const saved = await savedDocument(page);
+    expect(saved).toContain('"username":"olav"');
+    expect(saved).not.toMatch(/token/i);
+  });
+
+  it('is signed out with a message once the server refuses the token', async () => {
+    const { page } = h;
+    await h.admin('reset-password', 'olav', '--password', 'a new password');
+    await page.getByTestId('plan-week-previous').click();
+    await page.getByText('You have been logged out because: ', { exact: false }).waitFor();
+    await page.getByRole('button').last().click();
+    await page.getByTestId('intro-pager').waitFor();
+  });
+});
+
+describe('a Danish patient', () => {
+  it('gets Danish tab labels, also after a reload', async () => {
+    const other = await startHarness();
+    try {
+      await other.enrol('karen', 'karen password', ['--language', 'da']);
+      await other.admin('start-plan', 'karen', '--intro-done');
+      await openLogin(other.page, other.origin);
+      await submitLogin(other.page, 'karen', 'karen password');
+      await passOnboarding(other.page);
+      await other.page.getByTestId('plan-cards').waitFor({ timeout: 20000 });
+      for (const [index, key] of ['tabBar.plan', 'tabBar.toolbox', 'tabBar.stats', 'tabBar.settings'].entries()) {
+        expect(await other.page.locator(`[data-testid="tab-${index}"]:visible`).textContent()).toBe(text('da', key));
+      }
+      await other.page.reload();
+      await other.page.getByTestId('plan-cards').waitFor();
+      expect(await other.page.locator('[data-testid="tab-0"]:visible').textContent()).toBe(text('da', 'tabBar.plan'));
+    } finally {
+      await other.close();
+    }
+  });
+});
