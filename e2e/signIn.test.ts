@@ -33,9 +33,17 @@ describe('a new patient signing in', () => {
     expect(await page.getByTestId('login-password').inputValue()).toBe('wrong password');
     await expectAccessible(page, 'the login screen with its error');
 
+    // A slow answer keeps the loading overlay up long enough to see it above the form.
+    await page.route('**/api/oauth/token', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
     await page.getByTestId('login-password').fill('correct horse 1');
     await page.getByTestId('login-submit').click();
+    await page.getByTestId('loading-lightbox').waitFor();
+    await expectAccessible(page, 'the loading overlay over the login screen');
     await passOnboarding(page, true);
+    expect(await page.getByTestId('loading-lightbox').count()).toBe(0);
 
     await page.getByTestId('loading-screen').waitFor();
     await page.getByTestId('loading-progress').waitFor();
