@@ -20,7 +20,7 @@ describe('guest use', () => {
     await page.getByText(text('nb', 'toolbox.navTitle')).first().waitFor();
     await expectAccessible(page, 'the guest toolbox');
 
-    await page.getByRole('button', { name: text('nb', 'toolbox.exit') }).click();
+    await page.getByTestId('guest-exit').click();
     await page.getByTestId('intro-pager').waitFor();
     await expectAccessible(page, 'the welcome pager');
 

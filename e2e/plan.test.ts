@@ -55,6 +55,7 @@ describe('a patient with a running plan', () => {
     // Every tab's first screen draws its own bar; only the one in front is visible.
     const tab = (index: number) => page.locator(`[data-testid="tab-${index}"]:visible`);
     expect(await tab(0).getAttribute('aria-selected')).toBe('false');
+    const shownDate = await page.getByTestId('plan-selected-date').textContent();
     await tab(1).click();
     await page.getByText('kelvora.Toolbox').waitFor();
     expect(await tab(1).getAttribute('aria-selected')).toBe('true');
@@ -62,6 +63,8 @@ describe('a patient with a running plan', () => {
     await expectAccessible(page, 'the toolbox tab');
     await tab(0).click();
     await page.getByTestId('plan-cards').waitFor();
+    // Coming back to a hidden week pager is no swipe: the same day stays selected.
+    expect(await page.getByTestId('plan-selected-date').textContent()).toBe(shownDate);
   });
 
   it('comes straight back to the plan after a reload, with no token in the saved document', async () => {
@@ -94,12 +97,21 @@ describe('a Danish patient', () => {
       await submitLogin(other.page, 'karen', 'karen password');
       await passOnboarding(other.page);
       await other.page.getByTestId('plan-cards').waitFor({ timeout: 20000 });
-      for (const [index, key] of ['tabBar.plan', 'tabBar.toolbox', 'tabBar.stats', 'tabBar.settings'].entries()) {
-        expect(await other.page.locator(`[data-testid="tab-${index}"]:visible`).textContent()).toBe(text('da', key));
+      for (const [index, key] of [
+        'tabBar.plan',
+        'tabBar.toolbox',
+        'tabBar.stats',
+        'tabBar.settings',
+      ].entries()) {
+        expect(await other.page.locator(`[data-testid="tab-${index}"]:visible`).textContent()).toBe(
+          text('da', key),
+        );
       }
       await other.page.reload();
       await other.page.getByTestId('plan-cards').waitFor();
-      expect(await other.page.locator('[data-testid="tab-0"]:visible').textContent()).toBe(text('da', 'tabBar.plan'));
+      expect(await other.page.locator('[data-testid="tab-0"]:visible').textContent()).toBe(
+        text('da', 'tabBar.plan'),
+      );
     } finally {
       await other.close();
     }

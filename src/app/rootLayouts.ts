@@ -68,7 +68,7 @@ export function rootLayout(root: RootName, translate: Translate): Layout {
               options: {
                 topBar: {
                   title: { text: translate('toolbox.navTitle') },
-                  rightButtons: [{ id: 'exit', text: translate('toolbox.exit') }],
+                  rightButtons: [{ id: 'exit', text: translate('toolbox.exit'), testID: 'guest-exit' }],
                 },
               },
             },

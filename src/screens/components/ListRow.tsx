@@ -17,6 +17,7 @@ export type ListRowProps<D> = {
   onPress?: (data: D | undefined) => void;
   onPressData?: D;
   height?: number;
+  testID?: string;
 };
 
 const CIRCLE_SIZE = 95;
@@ -34,13 +35,15 @@ export function ListRow<D>({
   onPress,
   onPressData,
   height = 120,
+  testID,
 }: ListRowProps<D>) {
   const source = typeof image === 'string' ? { uri: image } : image;
   return (
     <View style={{ opacity }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+        // No label of its own: the name read out is the visible title and subtitle, as a checker expects.
+        testID={testID}
         onPress={() => onPress?.(onPressData)}
         style={[styles.row, { minHeight: height }]}
       >

@@ -8,15 +8,17 @@ export type ToolboxRowProps = {
   subtitle?: string;
   higher?: boolean;
   onPress?: () => void;
+  testID?: string;
 };
 
 /** A tool of the toolbox; without `onPress` it is drawn faint and does nothing. */
-export function ToolboxRow({ icon, title, subtitle, higher = false, onPress }: ToolboxRowProps) {
+export function ToolboxRow({ icon, title, subtitle, higher = false, onPress, testID }: ToolboxRowProps) {
   const inert = !onPress;
   return (
     <View>
       <Pressable
         accessibilityRole="button"
+        testID={testID}
         accessibilityState={{ disabled: inert }}
         disabled={inert}
         onPress={onPress}

@@ -26,7 +26,7 @@ describe('accessibility of the main root', () => {
         id: BOTTOM_TABS_ID,
         options: { bottomTabs: { visible: false } },
         children: [
-          { stack: { id: PLAN_STACK, children: [{ name: SCREEN.PLAN }] } },
+          { stack: { id: PLAN_STACK, children: [{ name: SCREEN.INTROSESSION }] } },
           {
             stack: {
               id: TOOLBOX_STACK,

@@ -19,7 +19,7 @@ const MAIN: Layout = {
     id: BOTTOM_TABS_ID,
     options: { bottomTabs: { visible: false } },
     children: [
-      { stack: { id: PLAN_STACK, children: [{ name: SCREEN.PLAN }] } },
+      { stack: { id: PLAN_STACK, children: [{ name: SCREEN.INTROSESSION }] } },
       { stack: { id: TOOLBOX_STACK, children: [{ name: SCREEN.TOOLBOX }] } },
       { stack: { id: STATS_STACK, children: [{ name: SCREEN.STATS }] } },
       { stack: { id: SETTINGS_STACK, children: [{ name: SCREEN.SETTINGS }] } },
@@ -125,7 +125,7 @@ describe('CustomBottomTab', () => {
     [1, 'kelvora.Toolbox'],
     [2, 'kelvora.Stats'],
     [3, 'kelvora.Settings'],
-    [0, 'kelvora.Plan'],
+    [0, 'kelvora.IntroSession'],
   ])(
     'a press on tab %i records it, highlights it and brings its screen to the front',
     async (index, front) => {

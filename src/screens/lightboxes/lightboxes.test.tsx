@@ -13,7 +13,7 @@ import { renderWithKit, settle } from '../components/renderWithKit';
 beforeEach(() => setLanguage('en'));
 afterEach(cleanup);
 
-const TWO_SCREENS = { stack: { id: 'S', children: [{ name: SCREEN.PLAN }, { name: SCREEN.ACTIVITY }] } };
+const TWO_SCREENS = { stack: { id: 'S', children: [{ name: SCREEN.STATS }, { name: SCREEN.ACTIVITY }] } };
 const overlayCount = () => screen.queryAllByRole('dialog').length;
 
 describe('LightBoxInfo', () => {
@@ -70,7 +70,7 @@ describe('LightBoxLoading', () => {
     expect(screen.queryByTestId('loading-lightbox')).toBeNull();
     expect(screen.getByRole('heading', { name: 'kelvora.Activity' })).toBeTruthy();
     await settle(() => kit.pressBack());
-    expect(screen.getByRole('heading', { name: 'kelvora.Plan' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'kelvora.Stats' })).toBeTruthy();
   });
 });
 

@@ -53,7 +53,13 @@ function weekCells(
  * The week header: an unbounded pager of Monday-to-Sunday weeks. Only the shown week and its two
  * neighbours are drawn; after each swipe the pager moves its index and scrolls back to the middle.
  */
-export function PlanHeader({ headerData, selectedDate, onDayPressed, onWeekChanged }: PlanHeaderProps) {
+export function PlanHeader({
+  headerData,
+  selectedDate,
+  visible,
+  onDayPressed,
+  onWeekChanged,
+}: PlanHeaderProps) {
   const { dates } = usePlatform();
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState(0);
@@ -64,6 +70,8 @@ export function PlanHeader({ headerData, selectedDate, onDayPressed, onWeekChang
   const recentring = useRef(false);
   const today = getDateString();
 
+  // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
+  // comes back into view, not only after a swipe.
   useLayoutEffect(() => {
     try {
       scroller.current?.scrollTo({ x: width, animated: false });
@@ -71,7 +79,7 @@ export function PlanHeader({ headerData, selectedDate, onDayPressed, onWeekChang
       console.warn('The week pager could not scroll', error);
     }
     recentring.current = false;
-  }, [page, width]);
+  }, [page, width, visible]);
 
   const showPage = useCallback(
     (next: number) => {
@@ -89,6 +97,9 @@ export function PlanHeader({ headerData, selectedDate, onDayPressed, onWeekChang
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (recentring.current || width <= 0) return;
+    // A pager that is not drawn (its screen covered or in another tab) reports an offset of 0 with no
+    // width: that is no swipe.
+    if (!visible || event.nativeEvent.layoutMeasurement.width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const slot = Math.round(x / width);
     // Act only once a neighbour rests in view; the middle slot is the week already shown.

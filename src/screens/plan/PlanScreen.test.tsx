@@ -230,6 +230,8 @@ describe('Week header', () => {
       writable: true,
       configurable: true,
     });
+    // jsdom lays nothing out; a pager on display in a browser has its width.
+    Object.defineProperty(pager, 'offsetWidth', { value: width, configurable: true });
     act(() => {
       fireEvent.scroll(pager);
     });
@@ -254,6 +256,20 @@ describe('Week header', () => {
     // The later week makes the left-hand "Today" the active one.
     expect(screen.getByTestId('plan-today-left').getAttribute('aria-hidden')).not.toBe('true');
     expect(screen.getByTestId('plan-today-right').getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('takes the offset of a pager that is not drawn (its tab in the background) for no swipe', () => {
+    const store = storeWith({ goal: 7000 });
+    draw(store);
+    const before = store.getState().circles.selectedDate;
+    const pager = screen.getByTestId('plan-week-pager');
+    Object.defineProperty(pager, 'scrollLeft', { value: 0, writable: true, configurable: true });
+    Object.defineProperty(pager, 'offsetWidth', { value: 0, configurable: true });
+    act(() => {
+      fireEvent.scroll(pager);
+    });
+    expect(store.getState().circles.selectedDate).toBe(before);
+    expect(shownWeek()).toEqual(weekOfPage(today(), 0));
   });
 
   it('three weeks back, then the right-hand "Today", selects today and shows the current week again', () => {
