@@ -46,38 +46,41 @@ async function buildWeb(instrumented: boolean): Promise<string> {
   return outDir;
 }
 
-async function javaScriptShipped(webRoot: string): Promise<{ files: number; bytes: number; gzip: number }> {
-  const totals = { files: 0, bytes: 0, gzip: 0 };
-  const walk = async (dir: string): Promise<void> => {
-    for (const entry of await readdir(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) await walk(path);
-      else if (entry.name.endsWith('.js')) {
-        const content = await readFile(path);
-        totals.files += 1;
-        totals.bytes += content.length;
-        totals.gzip += gzipSync(content, { level: 9 }).length;
-      }
-    }
-  };
-  await walk(webRoot);
-  return totals;
+type Size = { files: number; bytes: number; gzip: number };
+
+async function sizeOf(paths: string[]): Promise<Size> {
+  const size: Size = { files: 0, bytes: 0, gzip: 0 };
+  for (const path of paths) {
+    const content = await readFile(path);
+    size.files += 1;
+    size.bytes += content.length;
+    size.gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return size;
 }
 
+async function builtScripts(webRoot: string): Promise<string[]> {
+  const entries = await readdir(webRoot, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile() && e.name.endsWith('.js')).map((e) => join(e.parentPath, e.name));
+}
+
+const figure = (size: Size) =>
+  `${size.files} / ${size.bytes.toLocaleString('en')} / ${size.gzip.toLocaleString('en')}`;
+
 // Notes, from the first moment of every page, when the plan cards enter the document and the frame after.
-function watchForPlanCards(): void {
+// Given as text: the function form would carry the helpers that tsx adds to named functions.
+const WATCH_FOR_PLAN_CARDS = `(() => {
   const marks = { inDocument: -1, nextFrame: -1, loadingSeen: false };
   Object.defineProperty(window, '__planMarks', { value: marks });
-  const check = () => {
+  const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="loading-screen"]')) marks.loadingSeen = true;
     if (marks.inDocument >= 0 || !document.querySelector('[data-testid="plan-cards"]')) return;
     marks.inDocument = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => (marks.nextFrame = performance.now()), 0));
-  };
-  const observer = new MutationObserver(check);
+  });
   observer.observe(document, { childList: true, subtree: true });
-}
+})();`;
 
 type PlanMarks = { inDocument: number; nextFrame: number; loadingSeen: boolean };
 
@@ -92,65 +95,65 @@ async function signIn(h: Harness): Promise<void> {
   await h.page.waitForTimeout(1000);
 }
 
-async function openPlan(context: BrowserContext, origin: string, httpCache: boolean): Promise<PlanMarks> {
+type Opened = PlanMarks & { scripts: string[] };
+
+async function openPlan(context: BrowserContext, origin: string, httpCache: boolean): Promise<Opened> {
   const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: !httpCache });
     await page.goto(origin);
-    await page.waitForTimeout(0);
-    if (process.env.BENCH_DEBUG) {
-      await page.waitForTimeout(8000);
-      console.log(
-        await page.evaluate(() =>
-          JSON.stringify((window as unknown as { __planMarks: unknown }).__planMarks),
-        ),
-        await page
-          .locator('[data-testid]')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).join(' ')),
-      );
-    }
     await page.waitForFunction(
       () => (window as unknown as { __planMarks: PlanMarks }).__planMarks.nextFrame >= 0,
       undefined,
       { timeout: 30000 },
     );
-    return await page.evaluate(() => (window as unknown as { __planMarks: PlanMarks }).__planMarks);
+    const marks = await page.evaluate(() => (window as unknown as { __planMarks: PlanMarks }).__planMarks);
+    return { ...marks, scripts };
   } finally {
     await page.close();
   }
 }
+
+const ms = (value: number) => value.toFixed(0);
 
 function stats(values: number[]): { median: number; min: number; max: number } {
   const sorted = [...values].sort((a, b) => a - b);
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-async function coldStart(webRoot: string): Promise<void> {
+/** Opens the plan screen in new tabs of a browser that holds the saved state; returns the scripts loaded. */
+async function coldStart(webRoot: string): Promise<string[]> {
   const h = await startHarness({ webRoot });
   try {
-    await h.context.addInitScript(watchForPlanCards);
+    await h.context.addInitScript(WATCH_FOR_PLAN_CARDS);
     await signIn(h);
     await h.page.close();
+    let scripts: string[] = [];
+    console.log(`  Cold start to the plan screen, signed in with saved state (ms from navigation start,`);
+    console.log(`  a new tab each run, median of ${COLD_RUNS} after one warm-up; min–max)`);
     for (const [label, httpCache] of [
       ['no HTTP cache', false],
       ['HTTP cache kept (a return visit)', true],
     ] as const) {
-      await openPlan(h.context, h.origin, httpCache); // warm-up: the server's first answers, the disk cache
-      const runs: PlanMarks[] = [];
+      await openPlan(h.context, h.origin, httpCache);
+      const runs: Opened[] = [];
       for (let i = 0; i < COLD_RUNS; i++) runs.push(await openPlan(h.context, h.origin, httpCache));
+      if (!httpCache) scripts = runs[0].scripts;
       const inDocument = stats(runs.map((r) => r.inDocument));
       const drawn = stats(runs.map((r) => r.nextFrame));
-      row(`cold start to plan cards in the page, ${label}: median (ms)`, inDocument.median.toFixed(0));
-      row(`  … to the frame after, median (ms)`, drawn.median.toFixed(0));
-      row(
-        `  … min / max of ${COLD_RUNS} runs (ms)`,
-        `${inDocument.min.toFixed(0)} / ${inDocument.max.toFixed(0)}`,
-      );
+      const range = (s: typeof inDocument) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)})`;
+      row(`  ${label}: plan cards in the page`, range(inDocument));
+      row(`  ${label}: the frame after`, range(drawn));
       const withLoading = runs.filter((r) => r.loadingSeen).length;
-      if (withLoading > 0) row(`  … runs that showed the loading screen`, String(withLoading));
+      if (withLoading > 0) row(`  ${label}: runs that showed the loading screen`, String(withLoading));
     }
+    return [...new Set(scripts)].map((path) => join(webRoot, path));
   } finally {
     await h.close();
   }
@@ -190,30 +193,35 @@ async function idlePlan(webRoot: string, seconds: number): Promise<void> {
     const elapsed = (performance.now() - started) / 1000;
     await cdp.detach();
 
-    row(`idle plan screen: stretch measured (s)`, elapsed.toFixed(1));
-    row(
-      `  from page load to settled (${SETTLE_MS / 1000} s after the cards): dispatches / commits / writes`,
-      `${settled.dispatches} / ${settled.commits} / ${settled.storageWrites}`,
+    const visible = await page.evaluate(() => document.visibilityState);
+    const shown = await page.getByTestId('plan-cards').isVisible();
+    const delta = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+    const busy = (name: string) => (delta(name) * 1000).toFixed(1);
+
+    console.log(
+      `  Idle plan screen for ${elapsed.toFixed(1)} s (counted build; page ${visible}, cards shown: ${shown};`,
     );
-    row(`  dispatches (0 when nothing is due)`, String(counted.dispatches - settled.dispatches));
+    console.log(
+      `  the stretch starts ${SETTLE_MS / 1000} s after the cards appeared; each count 0 when nothing is due)`,
+    );
+    row(`  dispatches`, String(counted.dispatches - settled.dispatches));
     row(
-      `  commits of the tree, the plan screen on display (0 when nothing is due)`,
+      `  commits of the tree (the plan screen the only one on display)`,
       String(counted.commits - settled.commits),
     );
-    row(`  storage writes (0 when nothing is due)`, String(counted.storageWrites - settled.storageWrites));
-    const delta = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
-    const ms = (name: string) => delta(name) * 1000;
+    row(`  storage writes`, String(counted.storageWrites - settled.storageWrites));
     row(
-      `  main-thread busy, TaskDuration (ms; % of the stretch)`,
-      `${ms('TaskDuration').toFixed(1)}; ${((delta('TaskDuration') / elapsed) * 100).toFixed(3)} %`,
+      `  main-thread busy, TaskDuration (ms; share of the stretch)`,
+      `${busy('TaskDuration')} (${((delta('TaskDuration') / elapsed) * 100).toFixed(3)} %)`,
     );
-    row(`  of which script, ScriptDuration (ms)`, ms('ScriptDuration').toFixed(1));
-    row(
-      `  layout / style recalculation (ms)`,
-      `${ms('LayoutDuration').toFixed(1)} / ${ms('RecalcStyleDuration').toFixed(1)}`,
-    );
-    row(`  layouts / style recalculations (count)`, `${delta('LayoutCount')} / ${delta('RecalcStyleCount')}`);
+    row(`  of which script, ScriptDuration (ms)`, busy('ScriptDuration'));
+    row(`  layout / style recalculation (ms)`, `${busy('LayoutDuration')} / ${busy('RecalcStyleDuration')}`);
+    row(`  layouts / style recalculations`, `${delta('LayoutCount')} / ${delta('RecalcStyleCount')}`);
     row(`  JS heap used, change (KiB)`, (delta('JSHeapUsedSize') / 1024).toFixed(0));
+    row(
+      `  before the stretch: dispatches / commits / writes`,
+      `${settled.dispatches} / ${settled.commits} / ${settled.storageWrites}`,
+    );
   } finally {
     await h.close();
   }
@@ -228,16 +236,14 @@ export async function runBrowserBench(): Promise<void> {
   const shipped = await buildWeb(false);
   const counted = await buildWeb(true);
   try {
-    const js = await javaScriptShipped(shipped);
-    row(`JavaScript shipped: files`, String(js.files));
-    row(`  bytes`, js.bytes.toLocaleString('en'));
-    row(`  gzip -9 bytes`, js.gzip.toLocaleString('en'));
-    const extra = await javaScriptShipped(counted);
+    const loaded = await coldStart(shipped);
+    console.log(`  JavaScript shipped (production build): files / bytes / gzip -9 bytes`);
+    row(`  every chunk built`, figure(await sizeOf(await builtScripts(shipped))));
+    row(`  loaded to show the plan screen`, figure(await sizeOf(loaded)));
     row(
-      `  (the counted build used for the idle figures: bytes / gzip)`,
-      `${extra.bytes.toLocaleString('en')} / ${extra.gzip.toLocaleString('en')}`,
+      `  every chunk of the counted build (idle figures)`,
+      figure(await sizeOf(await builtScripts(counted))),
     );
-    await coldStart(shipped);
     await idlePlan(counted, seconds);
   } finally {
     await rm(shipped, { recursive: true, force: true });

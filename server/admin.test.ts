@@ -133,6 +133,10 @@ describe('demo patient', () => {
     const demo = await patientByUsername(s.ctx.db, 'demo');
     expect(demo?.language).toBe('en');
     expect(await verifyPassword(password, demo!.password_hash)).toBe(true);
+    const token = (await requestToken(s, 'demo', password)).body.access_token as string;
+    const plan = (await clientFor(s, token).get('/patient/plan/latest')) as { start: number };
+    expect(plan.start * 1000).toBeLessThanOrEqual(Date.now());
+    expect(await clientFor(s, token).get('/patient/appsettings')).toEqual({ hideIntroSession: true });
 
     log.length = 0;
     expect(await ensureDemoPatient(s.ctx.db, settings, (l) => log.push(l))).toBe(false);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { DB } from './db/database';
 import { listPatients } from './db/queries/patients';
 import { enrolPatient } from './enrolment';
+import { startPlanFor } from './startPlan';
 
 export const DEMO_FILE = 'demo-patient.txt';
 
@@ -25,6 +26,8 @@ export async function ensureDemoPatient(
     password: s.password === '' ? undefined : s.password,
     language: 'en',
   });
+  // A newcomer should land on a plan, not on a first-week session that has no screens yet.
+  await startPlanFor(db, { username: issued.username, introDone: true });
   if (!issued.generated) {
     log(`Demo patient enrolled: user name "${issued.username}", password from KELVORA_DEMO_PASSWORD.`);
     return true;
