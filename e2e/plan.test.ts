@@ -34,6 +34,11 @@ describe('a patient with a running plan', () => {
     expect(await page.getByTestId('plan-card-education').textContent()).toContain(
       `0/1 ${text('en', 'plan.educationSubtitle')}`,
     );
+    // The ring is drawn whole, with the card's icon inside it rather than pushed below.
+    const circle = page.getByTestId('plan-card-steps-circle');
+    const ring = await circle.locator('svg').boundingBox();
+    expect(ring?.height).toBe(95);
+    expect(ring?.width).toBe(95);
     await expectAccessible(page, 'the plan screen');
   });
 

@@ -393,8 +393,8 @@ declare module 'react-native' {
     create<T extends NamedStyles<T>>(styles: T): T;
     flatten<T>(style: StyleProp<T>): T;
     hairlineWidth: number;
-    absoluteFill: ViewStyle;
-    absoluteFillObject: {
+    // The web target has no absoluteFillObject; absoluteFill is the plain record there.
+    absoluteFill: {
       position: 'absolute';
       left: number;
       right: number;

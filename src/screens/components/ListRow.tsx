@@ -73,7 +73,7 @@ export function ListRow<D>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   picture: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  image: { ...StyleSheet.absoluteFillObject },
+  image: { ...StyleSheet.absoluteFill },
   progressIcon: { width: 40, height: 40 },
   texts: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   title: { fontSize: 18, color: '#222', fontWeight: '500' },

@@ -83,5 +83,5 @@ export function ProgressCircle({
 }
 
 const styles = StyleSheet.create({
-  middle: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
