@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     alias: [
@@ -21,7 +21,8 @@ export default defineConfig({
     mainFields: ['browser', 'module', 'main'],
   },
   define: {
-    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // From the build mode, not NODE_ENV: a test run that builds the web target still builds a release.
+    __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
   },
   build: {
@@ -62,4 +63,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -28,7 +28,7 @@ function idleSeconds(): number {
   return value;
 }
 
-/** Builds the web target into a folder of its own; `instrumented` adds the counters and React's profiling build. */
+/** Builds the web target into a folder of its own; `instrumented` adds the counters and profiling React. */
 async function buildWeb(instrumented: boolean): Promise<string> {
   const outDir = await mkdtemp(
     join(tmpdir(), instrumented ? 'kelvora-bench-counted-' : 'kelvora-bench-web-'),
@@ -159,12 +159,33 @@ async function coldStart(webRoot: string): Promise<string[]> {
   }
 }
 
-async function readCounters(page: Page): Promise<Counters> {
+type BenchEvent = { kind: keyof Counters; at: number };
+type Reading = Counters & { now: number; events: BenchEvent[] };
+
+async function readCounters(page: Page): Promise<Reading> {
   return page.evaluate(() => {
-    const bench = (globalThis as unknown as { __kelvoraBench?: Counters }).__kelvoraBench;
+    type View = Counters & { events(): BenchEvent[] };
+    const bench = (globalThis as unknown as { __kelvoraBench?: View }).__kelvoraBench;
     if (!bench) throw new Error('This build has no benchmark counters.');
-    return { dispatches: bench.dispatches, commits: bench.commits, storageWrites: bench.storageWrites };
+    const { dispatches, commits, storageWrites } = bench;
+    return { dispatches, commits, storageWrites, now: performance.now(), events: bench.events() };
   });
+}
+
+/** The events of a stretch by the second they came in, counted from its start. */
+function bursts(events: BenchEvent[], from: number, to: number): string {
+  const bySecond = new Map<number, Counters>();
+  for (const { kind, at } of events) {
+    if (at <= from || at > to) continue;
+    const second = Math.floor((at - from) / 1000);
+    const counts = bySecond.get(second) ?? { dispatches: 0, commits: 0, storageWrites: 0 };
+    counts[kind] += 1;
+    bySecond.set(second, counts);
+  }
+  if (bySecond.size === 0) return 'none';
+  return [...bySecond]
+    .map(([second, c]) => `${second}–${second + 1} s: ${c.dispatches}/${c.commits}/${c.storageWrites}`)
+    .join(', ');
 }
 
 async function readMetrics(cdp: CDPSession): Promise<Metrics> {
@@ -218,6 +239,10 @@ async function idlePlan(webRoot: string, seconds: number): Promise<void> {
     row(`  layout / style recalculation (ms)`, `${busy('LayoutDuration')} / ${busy('RecalcStyleDuration')}`);
     row(`  layouts / style recalculations`, `${delta('LayoutCount')} / ${delta('RecalcStyleCount')}`);
     row(`  JS heap used, change (KiB)`, (delta('JSHeapUsedSize') / 1024).toFixed(0));
+    row(
+      `  when (s into the stretch: dispatches/commits/writes)`,
+      bursts(counted.events, settled.now, counted.now),
+    );
     row(
       `  before the stretch: dispatches / commits / writes`,
       `${settled.dispatches} / ${settled.commits} / ${settled.storageWrites}`,

@@ -4,7 +4,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-900.css';
-import { createElement, Profiler, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applySettingOverrides, configure, defaultSettings } from './core/config';
 import { createWebNavigation } from './platform/navigation/web';
@@ -13,53 +13,7 @@ import { startApplication } from './app/start';
 import type { StartedApplication } from './app/startApplicationWith';
 import { navigationConfig } from './screens/components/navigationConfig';
 import { isGalleryRequest } from './screens/gallery/isGalleryRequest';
-import type { Store } from './core/store/types';
-import type { Storage } from './platform/storage/types';
-
-// Counters for the browser benchmark; only a build made with VITE_KELVORA_BENCH=1 contains them.
-const BENCH = import.meta.env.VITE_KELVORA_BENCH === '1';
-
-type BenchCounters = { dispatches: number; commits: number; storageWrites: number };
-
-function benchCounters(): BenchCounters {
-  const counters: BenchCounters = { dispatches: 0, commits: 0, storageWrites: 0 };
-  const view = Object.freeze({
-    get dispatches() {
-      return counters.dispatches;
-    },
-    get commits() {
-      return counters.commits;
-    },
-    get storageWrites() {
-      return counters.storageWrites;
-    },
-  });
-  Object.defineProperty(globalThis, '__kelvoraBench', { value: view, writable: false, configurable: false });
-  return counters;
-}
-
-function countStorageWrites(storage: Storage, counters: BenchCounters): void {
-  const setItem = storage.setItem.bind(storage);
-  storage.setItem = (key, value) => {
-    counters.storageWrites += 1;
-    return setItem(key, value);
-  };
-}
-
-function countDispatches(store: Store, counters: BenchCounters): void {
-  // Every plain action reaches the listeners once, whether or not it changed the state.
-  store.subscribe(() => {
-    counters.dispatches += 1;
-  });
-}
-
-function countCommits(host: ComponentType, counters: BenchCounters): ComponentType {
-  const onRender = () => {
-    counters.commits += 1;
-  };
-  // Counts every commit of the whole tree; on an idle plan screen that screen is the only one on display.
-  return () => createElement(Profiler, { id: 'host', onRender }, createElement(host));
-}
+import { BENCH, benchCounters, countCommits, countDispatches, countStorageWrites } from './benchCounters';
 
 function mount(component: ComponentType): void {
   const element = document.getElementById('root');
