@@ -30,10 +30,10 @@ export function pageAtOffset(offsetX: number, pageWidth: number, pageCount: numb
 
 export const Intro: AppScreen = ({ componentId }) => {
   const { navigation } = usePlatform();
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const [page, setPage] = useState(0);
-  const pageWidth = measuredWidth || window.width;
+  const pageWidth = measuredWidth || screenSize.width;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, PAGES.length);

@@ -61,9 +61,9 @@ export function PlanHeader({
   onWeekChanged,
 }: PlanHeaderProps) {
   const { dates } = usePlatform();
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState(0);
-  const width = measuredWidth || window.width;
+  const width = measuredWidth || screenSize.width;
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollViewHandle>(null);
   // Scroll reports that arrive before the pager is back in the middle belong to the swipe just handled.
