@@ -1,26 +1,12 @@
 // Helpers for tests that send requests through a real store to a local HTTP server.
-import { vi } from 'vitest';
-import { configure, defaultSettings } from '../../core/config';
-import { WRITE_PAUSE_MS } from '../../core/store/apiMiddleware';
+import { pointConfigAt, settle } from '../../core/store/testKit';
 import type { Action, Dispatch, GetState, Operation, RootState } from '../../core/store/types';
 import { initialRootState } from '../../core/store/rootReducer';
 
-export function configureServer(origin: string): void {
-  configure(defaultSettings(origin), { os: 'web', model: 'test', windowHeight: 844 });
-}
+export const configureServer = pointConfigAt;
 
 /** Runs a request to its end under fake timers, skipping the pause after writes whenever it has begun. */
-export async function throughPause<T>(sent: Promise<T>): Promise<T> {
-  let settled = false;
-  const done = sent.finally(() => {
-    settled = true;
-  });
-  while (!settled) {
-    await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(WRITE_PAUSE_MS);
-  }
-  return done;
-}
+export const throughPause = settle;
 
 /** Runs an operation against a recording dispatch: what it would send, without sending it. */
 export function recordDispatches(operation: Operation, state: RootState = initialRootState()): unknown[] {
