@@ -58,6 +58,8 @@ export function createWebStorage(options: WebStorageOptions = {}): WebStorage {
           if (value === null) store.delete(key);
           else store.put(value, key);
         }
+        // Commit now rather than when the task ends: a page that is closing may not get that far.
+        transaction.commit?.();
         await done;
         flushCount += 1;
         for (const waiter of waiters) waiter.resolve();
