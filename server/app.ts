@@ -12,12 +12,14 @@ import { DEFAULT_SETTINGS } from './settings';
 import { DAY_MS } from './time';
 import { activityRoutes } from './routes/activity';
 import { achievementRoutes } from './routes/achievements';
+import { circleRoutes } from './routes/circles';
 import { educationRoutes } from './routes/educations';
 import { exerciseRoutes } from './routes/exercises';
 import { mediaRoutes } from './routes/media';
 import { oauthRoutes } from './routes/oauth';
 import { planRoutes } from './routes/plans';
 import { settingsRoutes } from './routes/settings';
+import { statsRoutes } from './routes/stats';
 import { toolboxRoutes } from './routes/toolbox';
 
 export type ServerOptions = {
@@ -41,6 +43,19 @@ export type ServerOptions = {
 export const DEFAULT_RATE_LIMITS: { perAddress: RateLimit; perUsername: RateLimit } = {
   perAddress: { max: 30, windowMs: 60_000 },
   perUsername: { max: 5, windowMs: 15 * 60_000 },
+};
+
+/** The API behind the bearer check, one module per family of the app's endpoint table. */
+export const PATIENT_ROUTES = {
+  plans: planRoutes,
+  exercises: exerciseRoutes,
+  educations: educationRoutes,
+  activity: activityRoutes,
+  circles: circleRoutes,
+  achievements: achievementRoutes,
+  stats: statsRoutes,
+  settings: settingsRoutes,
+  toolbox: toolboxRoutes,
 };
 
 const contexts = new WeakMap<FastifyInstance, ServerContext>();
@@ -124,17 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           }
           setPatient(request, patient);
         });
-        for (const routes of [
-          planRoutes,
-          exerciseRoutes,
-          educationRoutes,
-          activityRoutes,
-          achievementRoutes,
-          settingsRoutes,
-          toolboxRoutes,
-        ]) {
-          await secured.register(routes, { ctx });
-        }
+        for (const routes of Object.values(PATIENT_ROUTES)) await secured.register(routes, { ctx });
       });
     },
     { prefix: '/api' },

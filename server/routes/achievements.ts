@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { loadHistory, originOf, patientOf, type ServerContext } from '../context';
-import { ACHIEVEMENTS, ACHIEVEMENT_TYPES, TOTALS, type CatalogueAchievement } from '../content/achievements';
+import { ACHIEVEMENTS, ACHIEVEMENT_TYPES, type CatalogueAchievement } from '../content/achievements';
 import { events, reachedAt, total } from '../progress/measures';
 import { AchievementRecord } from '../schemas';
 
@@ -48,19 +48,6 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
           achievedat: reachedAt(list, a.goal),
         };
       });
-    },
-  );
-
-  app.get(
-    '/patient/totals',
-    {
-      schema: {
-        response: { 200: Type.Array(Type.Object({ totalid: Type.String(), progress: Type.Number() })) },
-      },
-    },
-    async (request) => {
-      const happened = events(await loadHistory(ctx, patientOf(request)));
-      return TOTALS.map((t) => ({ totalid: t.totalid, progress: total(happened[t.measure]) }));
     },
   );
 };
