@@ -56,8 +56,10 @@ export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()):
     throw new EnrolmentError('The height must be a whole number of centimetres from 50 to 250.');
   }
   if (input.password !== undefined) checkPassword(input.password);
-  if (await patientByUsername(db, input.username)) {
-    throw new EnrolmentError(`A patient named "${input.username}" is already enrolled.`);
+  const existing = await patientByUsername(db, input.username);
+  if (existing) {
+    // Names are matched whatever their case, so "Kari" is taken once "kari" is.
+    throw new EnrolmentError(`A patient named "${existing.username}" is already enrolled.`);
   }
   const password = input.password ?? generatePassword();
   await insertPatient(db, {

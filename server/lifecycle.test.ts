@@ -224,9 +224,9 @@ describe('can an exercise be skipped', () => {
     const plan = (await firstPlan()).body as PlanResponse;
     const id = index >= 0 ? plan.plan.exercises[index].exerciseid : 'pain_05_05';
     const other = plan.plan.exercises[1].exerciseid;
-    for (const what of earlier as string[]) {
+    for (const [i, what] of (earlier as string[]).entries()) {
       const [status, when] = what.split(' ');
-      const performed = when === 'yesterday' ? MIDNIGHT - HOUR : START;
+      const performed = (when === 'yesterday' ? MIDNIGHT - HOUR : START) + i;
       await kari.call('POST', '/patient/plan/exercise', [
         { exerciseid: status === 'completed' ? id : other, status, performed, reason: 'easy' },
       ]);

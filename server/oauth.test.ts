@@ -20,6 +20,12 @@ describe('token endpoint', () => {
     expect(await me.get('/patient/language')).toEqual({ message: 'nb' });
   });
 
+  it('takes the user name in any case, as a phone keyboard may capitalise it', async () => {
+    for (const typed of ['Kari', 'KARI'])
+      expect((await requestToken(s, typed, 'right password')).status).toBe(200);
+    expect((await requestToken(s, 'Kari', 'Right password')).status).toBe(400);
+  });
+
   it('keeps only a hash of the token', async () => {
     const { body } = await requestToken(s, 'kari', 'right password');
     const rows = await s.ctx.db.selectFrom('token').select('token_hash').execute();
@@ -42,7 +48,6 @@ describe('token endpoint', () => {
   it.each([
     ['a wrong password', 'kari', 'wrong password', basic(), 400, wrongGrant],
     ['an unknown user', 'nobody', 'right password', basic(), 400, wrongGrant],
-    ['the user name in other case', 'KARI', 'right password', basic(), 400, wrongGrant],
     [
       'a wrong client secret',
       'kari',

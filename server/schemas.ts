@@ -132,6 +132,8 @@ export const EducationReportBody = Type.Array(
     educationid: CatalogueId,
     is_quiz: Type.Boolean({ default: false }),
     is_correct: Type.Boolean({ default: false }),
+    /** When the item was read, on the phone's clock; a report sent again with it is kept once. */
+    performed: Type.Optional(TimeMs),
   }),
   { minItems: 1, maxItems: 100 },
 );

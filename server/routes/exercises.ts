@@ -89,7 +89,7 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
       }
       const patient = patientOf(request);
       const now = ctx.now();
-      await insertExerciseReports(
+      const saved = await insertExerciseReports(
         ctx.db,
         entries.map((e) => ({
           patient_id: patient.id,
@@ -103,7 +103,7 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
           received_at: now,
         })),
       );
-      return { message: 'Exercise report saved.', saved: entries.length };
+      return { message: 'Exercise report saved.', saved };
     },
   );
 };
