@@ -1,4 +1,5 @@
 import type { DB } from './db/database';
+import { isLanguage, LANGUAGES } from './language';
 import { generatePassword, hashPassword } from './auth/passwords';
 import {
   insertPatient,
@@ -8,9 +9,7 @@ import {
   setPassword,
 } from './db/queries/patients';
 
-export const LANGUAGES = ['nb', 'da', 'en', 'nl'] as const;
 export const GENDERS = ['female', 'male'] as const;
-export type Language = (typeof LANGUAGES)[number];
 
 export type EnrolInput = {
   username: string;
@@ -43,7 +42,7 @@ export function checkPassword(password: string): void {
 export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()): Promise<Issued> {
   checkUsername(input.username);
   const language = input.language ?? 'nb';
-  if (!(LANGUAGES as readonly string[]).includes(language)) {
+  if (!isLanguage(language)) {
     throw new EnrolmentError(`The language must be one of ${LANGUAGES.join(', ')}.`);
   }
   if (input.gender !== undefined && !(GENDERS as readonly string[]).includes(input.gender)) {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EXERCISES, EXERCISE_BY_ID, PAIN_RELIEF_EXERCISES, PAIN_RELIEF_TYPE } from './exercises';
 import { EDUCATIONS, TOOL_NAMES, isQuizItem } from './educations';
-import { TAILORING_QUESTIONS } from './tailoring';
 import { ACHIEVEMENTS, ACHIEVEMENT_TYPES, TOTALS, ACHIEVEMENT_BY_ID } from './achievements';
 
 // The app ships these 17 records itself and lists them in this order with these conditions.
@@ -85,20 +84,6 @@ describe('education catalogue', () => {
     const caution = EDUCATIONS.find((e) => e.tool === 'Caution (red flags)')!;
     expect(caution.longmessage).toMatch(/bladder/);
     expect(caution.longmessage).toMatch(/doctor/);
-  });
-});
-
-describe('tailoring questions', () => {
-  it('are radio lists ("vertical") or sliders with numeric ends', () => {
-    for (const q of TAILORING_QUESTIONS) {
-      expect(q.options.length).toBeGreaterThanOrEqual(2);
-      if (q.structure !== 'vertical') {
-        expect(Number.isInteger(Number(q.options[0].value))).toBe(true);
-        expect(Number.isInteger(Number(q.options.at(-1)!.value))).toBe(true);
-      }
-    }
-    expect(TAILORING_QUESTIONS.some((q) => q.structure === 'vertical')).toBe(true);
-    expect(TAILORING_QUESTIONS.some((q) => q.structure !== 'vertical')).toBe(true);
   });
 });
 

@@ -5,18 +5,18 @@ import type { EducationReportTable, ExerciseReportTable } from '../schema';
 export type ExerciseReport = Selectable<ExerciseReportTable>;
 export type EducationReport = Selectable<EducationReportTable>;
 
-/** Stores the reports not already held (same exercise, same `performed`); answers how many were new. */
+/** Stores the reports not already held (same exercise, same `performed`); answers those that were new. */
 export async function insertExerciseReports(
   db: DB,
   rows: Insertable<ExerciseReportTable>[],
-): Promise<number> {
-  if (rows.length === 0) return 0;
-  const result = await db
+): Promise<Pick<ExerciseReport, 'exerciseid' | 'performed'>[]> {
+  if (rows.length === 0) return [];
+  return db
     .insertInto('exercise_report')
     .values(rows)
     .onConflict((oc) => oc.columns(['patient_id', 'exerciseid', 'performed']).doNothing())
-    .executeTakeFirst();
-  return Number(result.numInsertedOrUpdatedRows ?? 0);
+    .returning(['exerciseid', 'performed'])
+    .execute();
 }
 
 export function exerciseReportsSince(db: DB, patientId: number, since: number): Promise<ExerciseReport[]> {
