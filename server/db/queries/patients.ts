@@ -63,6 +63,11 @@ export async function setPassword(db: DB, id: number, passwordHash: string): Pro
   });
 }
 
+/** The same password hashed anew (at a higher cost); the patient's sessions go on. */
+export async function updatePasswordHash(db: DB, id: number, passwordHash: string): Promise<void> {
+  await db.updateTable('patient').set({ password_hash: passwordHash }).where('id', '=', id).execute();
+}
+
 export async function removePatient(db: DB, id: number): Promise<void> {
   await db.deleteFrom('patient').where('id', '=', id).execute();
 }
