@@ -15,6 +15,7 @@ import { achievementRoutes } from './routes/achievements';
 import { circleRoutes } from './routes/circles';
 import { educationRoutes } from './routes/educations';
 import { exerciseRoutes } from './routes/exercises';
+import { helpRoutes } from './routes/help';
 import { mediaRoutes } from './routes/media';
 import { oauthRoutes } from './routes/oauth';
 import { planRoutes } from './routes/plans';
@@ -36,6 +37,8 @@ export type ServerOptions = {
   now?: () => number;
   rateLimits?: Partial<ServerContext['rateLimits']>;
   publicUrl?: string;
+  /** Shown on the help pages as the address to write to. */
+  supportMail?: string;
   logger?: boolean | { level: string };
 };
 
@@ -89,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     tokenTtlMs: (options.tokenTtlDays ?? DEFAULT_SETTINGS.tokenTtlDays) * DAY_MS,
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     publicUrl: options.publicUrl,
+    supportMail: options.supportMail ?? DEFAULT_SETTINGS.supportMail,
   };
   await deleteExpiredTokens(db, ctx.now());
 
@@ -145,6 +149,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: '/api' },
   );
   await app.register(mediaRoutes, { prefix: '/media' });
+  await app.register(helpRoutes, {
+    settings: { supportMail: ctx.supportMail, signInDays: Math.round(ctx.tokenTtlMs / DAY_MS) },
+  });
 
   const webRoot =
     options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? options.webRoot : undefined;
@@ -152,8 +159,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
-    const appPage =
-      !url.startsWith('/api/') && !url.startsWith('/media/') && url !== '/api' && url !== '/media';
+    // Addresses of the API, the media store and the help pages are never the app.
+    const appPage = !['/api', '/media', '/help'].some((p) => url === p || url.startsWith(`${p}/`));
     // Addresses inside the single-page app come back to index.html, which routes them itself.
     if (webRoot && appPage && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');

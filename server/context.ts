@@ -18,6 +18,7 @@ export type ServerContext = {
   rateLimits: { perAddress: RateLimit; perUsername: RateLimit };
   /** Origin put in front of media addresses; the request's own origin when absent. */
   publicUrl?: string;
+  supportMail: string;
 };
 
 const PATIENT = Symbol('patient');

@@ -19,6 +19,7 @@ export async function startServer(
     clientSecret: settings.clientSecret,
     tokenTtlDays: settings.tokenTtlDays,
     webRoot: settings.webRoot,
+    supportMail: settings.supportMail,
     logger: { level: process.env.LOG_LEVEL ?? 'warn' },
   });
   await ensureDemoPatient(

@@ -13,6 +13,8 @@ export type ServerSettings = {
   demoPassword: string;
   /** Built web application served at "/" when the folder exists. */
   webRoot: string;
+  /** The address patients write to, shown on the help pages. */
+  supportMail: string;
 };
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -26,6 +28,8 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   demoUsername: 'demo',
   demoPassword: '',
   webRoot: './dist',
+  // The app's own default, so that the pages and the app's support screen name the same address.
+  supportMail: 'support@kelvora.app',
 };
 
 function positiveInteger(name: string, raw: string | undefined, fallback: number, max: number): number {
@@ -54,5 +58,6 @@ export function readSettings(env: Record<string, string | undefined>, cwd = proc
     demoUsername: env.KELVORA_DEMO_PATIENT ?? DEFAULT_SETTINGS.demoUsername,
     demoPassword: text(env.KELVORA_DEMO_PASSWORD, DEFAULT_SETTINGS.demoPassword),
     webRoot: path.resolve(cwd, text(env.WEB_ROOT, DEFAULT_SETTINGS.webRoot)),
+    supportMail: text(env.KELVORA_SUPPORT_MAIL, DEFAULT_SETTINGS.supportMail),
   };
 }
