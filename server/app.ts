@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type http from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -9,6 +10,8 @@ import { setPatient, type ServerContext } from './context';
 import { DATABASE_FILE, migrateToLatest, openDatabase, type DB } from './db/database';
 import { deleteExpiredTokens, patientByTokenHash } from './db/queries/tokens';
 import { DEFAULT_SETTINGS } from './settings';
+import { addSecurity, DEFAULT_HTTP_LIMITS, serverOptions, type HttpLimits } from './http/hardening';
+import { jsonFault } from './http/jsonGuard';
 import { DAY_MS } from './time';
 import { activityRoutes } from './routes/activity';
 import { achievementRoutes } from './routes/achievements';
@@ -36,7 +39,11 @@ export type ServerOptions = {
   /** Clock for plan dates, token expiry and rate limits. */
   now?: () => number;
   rateLimits?: Partial<ServerContext['rateLimits']>;
+  /** Origin put in front of picture addresses; without it they are relative to this server. */
   publicUrl?: string;
+  /** Other origins the web app reaches (media, analytics, diagnostics), allowed by its security policy. */
+  webOrigins?: string[];
+  httpLimits?: Partial<HttpLimits>;
   /** Shown on the help pages as the address to write to. */
   supportMail?: string;
   logger?: boolean | { level: string };
@@ -96,7 +103,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   await deleteExpiredTokens(db, ctx.now());
 
-  const app = Fastify({
+  const app = Fastify<http.Server>({
+    ...serverOptions({ ...DEFAULT_HTTP_LIMITS, ...options.httpLimits }),
     logger: options.logger ?? false,
     trustProxy: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
@@ -108,8 +116,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
+    parseJson(request, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      // Checked before anything walks the value: a deep one would overflow the stack of what does.
+      const fault = jsonFault(value);
+      if (!fault) return done(null, value);
+      done(Object.assign(new Error(fault), { statusCode: 400 }), undefined);
+    });
   });
+
+  await addSecurity(app, { webOrigins: options.webOrigins ?? [] });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
@@ -129,6 +145,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
+      // Patient data is never kept by a browser or a proxy on the way.
+      api.addHook('onSend', async (_request, reply) => {
+        if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
+      });
       await api.register(oauthRoutes, { ctx });
       await api.register(async (secured) => {
         secured.addHook('onRequest', async (request, reply) => {
@@ -148,7 +168,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: '/api' },
   );
-  await app.register(mediaRoutes, { prefix: '/media' });
+  await app.register(
+    async (media) => {
+      // Pictures and videos may be shown by an app served from another origin.
+      media.addHook('onSend', async (_request, reply) => {
+        void reply.header('cross-origin-resource-policy', 'cross-origin');
+      });
+      await media.register(mediaRoutes);
+    },
+    { prefix: '/media' },
+  );
   await app.register(helpRoutes, {
     settings: { supportMail: ctx.supportMail, signInDays: Math.round(ctx.tokenTtlMs / DAY_MS) },
   });

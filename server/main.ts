@@ -20,6 +20,8 @@ export async function startServer(
     tokenTtlDays: settings.tokenTtlDays,
     webRoot: settings.webRoot,
     supportMail: settings.supportMail,
+    publicUrl: settings.publicUrl || undefined,
+    webOrigins: settings.webOrigins,
     logger: { level: process.env.LOG_LEVEL ?? 'warn' },
   });
   await ensureDemoPatient(

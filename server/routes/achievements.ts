@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { loadHistory, originOf, patientOf, type ServerContext } from '../context';
+import { loadHistory, patientOf, publicOrigin, type ServerContext } from '../context';
 import { ACHIEVEMENTS, ACHIEVEMENT_TYPES, type CatalogueAchievement } from '../content/achievements';
 import { events, reachedAt, total } from '../progress/measures';
 import { AchievementRecord } from '../schemas';
@@ -28,7 +28,7 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
     '/data/achievement/list',
     { schema: { response: { 200: Type.Array(AchievementRecord) } } },
     async (request) => {
-      const origin = originOf(ctx, request);
+      const origin = publicOrigin(ctx);
       return ACHIEVEMENTS.map((a) => record(a, origin));
     },
   );
@@ -37,7 +37,7 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
     '/patient/achievements',
     { schema: { response: { 200: Type.Array(AchievementRecord) } } },
     async (request) => {
-      const origin = originOf(ctx, request);
+      const origin = publicOrigin(ctx);
       const happened = events(await loadHistory(ctx, patientOf(request)));
       return ACHIEVEMENTS.map((a) => {
         const list = happened[a.measure];
