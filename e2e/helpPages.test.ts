@@ -1,15 +1,10 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
-/** A narrow phone whose browser lets the accessibility checker in past the pages' script ban. */
-let checker: Page;
 beforeAll(async () => {
   h = await startHarness();
-  const context = await h.browser.newContext({ bypassCSP: true, viewport: { width: 320, height: 568 } });
-  checker = await context.newPage();
 });
 afterAll(() => h?.close());
 
@@ -19,20 +14,20 @@ describe('help pages in the browser', () => {
   it.each(['/help/nb', '/help/faq?lang=da', '/help/privacy/nl', '/help/privacy/en'])(
     '%s is accessible, readable on a narrow phone and not the app',
     async (path) => {
-      const res = await checker.goto(h.origin + path);
+      const { page } = h;
+      await page.setViewportSize({ width: 320, height: 568 });
+      const res = await page.goto(h.origin + path);
       expect(res?.status()).toBe(200);
-      expect(await checker.locator('#root').count()).toBe(0);
-      await expectAccessible(checker, path);
-      // Larger text in the browser reflows the page instead of widening it.
-      await checker.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-      expect(await checker.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-
-      // Under the page's own policy its one style block still applies: the header keeps its panel colour.
-      await h.page.goto(h.origin + path);
-      const header = await h.page.evaluate(
+      expect(await page.locator('#root').count()).toBe(0);
+      await expectAccessible(page, path);
+      // The page's own policy lets its one style block apply: the header keeps its panel colour.
+      const header = await page.evaluate(
         () => getComputedStyle(document.querySelector('header')!).backgroundColor,
       );
       expect(header).toBe('rgb(245, 242, 237)');
+      // Larger text in the browser reflows the page instead of widening it.
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
     },
   );
 
