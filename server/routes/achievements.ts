@@ -27,10 +27,7 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
   app.get(
     '/data/achievement/list',
     { schema: { response: { 200: Type.Array(AchievementRecord) } } },
-    async (request) => {
-      const origin = publicOrigin(ctx);
-      return ACHIEVEMENTS.map((a) => record(a, origin));
-    },
+    async () => ACHIEVEMENTS.map((a) => record(a, publicOrigin(ctx))),
   );
 
   app.get(
