@@ -1,6 +1,7 @@
 import type { DB } from './db/database';
 import { isLanguage, LANGUAGES } from './language';
 import { generatePassword, hashPassword } from './auth/passwords';
+import { passwordProblem } from './auth/passwordRules';
 import {
   insertPatient,
   listPatients,
@@ -34,9 +35,9 @@ export function checkUsername(username: string): void {
     throw new EnrolmentError('The user name must not begin or end with a blank.');
 }
 
-export function checkPassword(password: string): void {
-  if (password.length < 8 || password.length > 256)
-    throw new EnrolmentError('The password must be 8 to 256 characters.');
+function checkPassword(password: string, username: string): void {
+  const problem = passwordProblem(password, username);
+  if (problem) throw new EnrolmentError(problem);
 }
 
 export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()): Promise<Issued> {
@@ -54,7 +55,7 @@ export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()):
   ) {
     throw new EnrolmentError('The height must be a whole number of centimetres from 50 to 250.');
   }
-  if (input.password !== undefined) checkPassword(input.password);
+  if (input.password !== undefined) checkPassword(input.password, input.username);
   const existing = await patientByUsername(db, input.username);
   if (existing) {
     // Names are matched whatever their case, so "Kari" is taken once "kari" is.
@@ -75,7 +76,7 @@ export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()):
 export async function resetPatientPassword(db: DB, username: string, password?: string): Promise<Issued> {
   const patient = await patientByUsername(db, username);
   if (!patient) throw new EnrolmentError(`No patient named "${username}" is enrolled.`);
-  if (password !== undefined) checkPassword(password);
+  if (password !== undefined) checkPassword(password, patient.username);
   const next = password ?? generatePassword();
   await setPassword(db, patient.id, await hashPassword(next));
   return { username, password: next, generated: password === undefined };

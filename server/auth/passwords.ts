@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { passwordProblem } from './passwordRules';
 
 const KEY_LENGTH = 64;
 /**
@@ -59,7 +60,10 @@ export function decoyHash(): Promise<string> {
 const ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export function generatePassword(length = 14): string {
-  let out = '';
-  for (let i = 0; i < length; i++) out += ALPHABET[randomInt(ALPHABET.length)];
-  return out;
+  for (;;) {
+    let out = '';
+    for (let i = 0; i < length; i++) out += ALPHABET[randomInt(ALPHABET.length)];
+    // A random draw may, very rarely, hold a run the rules for chosen passwords refuse.
+    if (!passwordProblem(out, '')) return out;
+  }
 }
