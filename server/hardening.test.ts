@@ -1,14 +1,17 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from './test/harness';
-import { signedInPatient, startTestServer, type Client } from './test/harness';
+import {
+  serverWithPlannedPatient,
+  signedInPatient,
+  startTestServer,
+  type Client,
+  type TestServer,
+} from './test/harness';
 
 let s: TestServer;
 let kari: Client;
 beforeAll(async () => {
-  s = await startTestServer();
-  kari = await signedInPatient(s, { username: 'kari' });
-  await kari.call('POST', '/patient/plan/next', { exercises_duration: 15, questions: [] });
+  ({ s, kari } = await serverWithPlannedPatient());
 });
 afterAll(() => s.close());
 
