@@ -4,6 +4,7 @@ import type { Navigation } from '../platform/navigation/types';
 import type { Dates } from '../platform/dates/types';
 import type { Analytics } from '../platform/analytics/types';
 import type { OsName } from '../platform/device/types';
+import type { TextKey } from '../i18n';
 import { BASE_DEFAULT_OPTIONS, TAB_DEFAULT_OPTIONS, rootLayout } from './rootLayouts';
 import type { RootName } from './rootSelection';
 
@@ -20,7 +21,7 @@ export type AppControllerDeps = {
   /** Asks for the permission to post notifications; the answer is only logged. */
   requestNotificationPermission(): Promise<unknown>;
   parseRootFromState(state: RootState): RootName;
-  translate(key: string): string;
+  translate(key: TextKey): string;
   /** Opens the goal-setting tool in the toolbox tab. */
   showToolGoalSetting(): unknown;
   log?: (message: string, detail?: unknown) => void;

@@ -5,6 +5,7 @@ import { createAppStore } from '../core/store/createStore';
 import type { Persistor, RootState, Store } from '../core/store/types';
 import type { Navigation, ScreenComponent } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
+import type { TextKey } from '../i18n';
 import { AppController } from './AppController';
 import { createReadinessCheck, createUpdateStep, type ReadinessCheck } from './readiness';
 import type { RootName } from './rootSelection';
@@ -19,7 +20,7 @@ export type StartDeps = {
   pushUtil: { startPush(): Promise<void>; setStore(store: Store): void };
   startOta(): unknown;
   scheduleBackgroundJob(store: Store): Promise<boolean>;
-  translate(key: string): string;
+  translate(key: TextKey): string;
   createStores?(platform: Platform): { store: Store; persistor: Persistor };
   log?: (message: string, detail?: unknown) => void;
 };
