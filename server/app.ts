@@ -125,7 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   });
 
-  await addSecurity(app, { webOrigins: options.webOrigins ?? [] });
+  addSecurity(app, { webOrigins: options.webOrigins ?? [] });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {

@@ -3,7 +3,7 @@
 // nesting in anything a route receives.
 
 import type http from 'node:http';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type {
   FastifyError,
   FastifyHttpOptions,
@@ -53,9 +53,11 @@ export type SecurityOptions = {
   webOrigins: string[];
 };
 
-export async function addSecurity(app: FastifyInstance, options: SecurityOptions): Promise<void> {
+export function addSecurity(app: FastifyInstance, options: SecurityOptions): void {
   const others = options.webOrigins;
-  await app.register(helmet, {
+  // helmet itself, built once: its Fastify wrapper builds the whole middleware again for every request,
+  // which cost a third of the API's throughput.
+  const headers = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -79,11 +81,11 @@ export async function addSecurity(app: FastifyInstance, options: SecurityOptions
     // Sent below, and only over https: over plain http it would be ignored, or lock out a test set-up.
     hsts: false,
   });
-
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.protocol === 'https') {
       void reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
     }
+    headers(request.raw, reply.raw, (error) => done(error as Error | undefined));
   });
 
   // After validation, which turns "Infinity" in a numeric field into the number.
