@@ -49,7 +49,7 @@ export type ServerOptions = {
   logger?: boolean | { level: string };
 };
 
-/** Sign-in attempts from one address per minute, and failed ones per user name per quarter hour. */
+/** Sign-in attempts from one address per minute, and per user name per quarter hour. */
 export const DEFAULT_RATE_LIMITS: { perAddress: RateLimit; perUsername: RateLimit } = {
   perAddress: { max: 30, windowMs: 60_000 },
   perUsername: { max: 5, windowMs: 15 * 60_000 },

@@ -83,7 +83,7 @@ export function addSecurity(app: FastifyInstance, options: SecurityOptions): voi
   });
   app.addHook('onRequest', (request, reply, done) => {
     if (request.protocol === 'https') {
-      void reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+      void reply.header('strict-transport-security', 'max-age=31536000');
     }
     headers(request.raw, reply.raw, (error) => done(error as Error | undefined));
   });
