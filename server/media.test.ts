@@ -27,8 +27,9 @@ describe('media store', () => {
     const kari = await signedInPatient(s, { username: 'kari' });
     const list = await kari.get<{ image: string }[]>('/data/achievement/list');
     for (const { image } of list) {
-      expect(image.startsWith(`${s.base}/media/achievements/`)).toBe(true);
-      const res = await fetch(image);
+      // Relative to this server, as no public address is set.
+      expect(image.startsWith('/media/achievements/')).toBe(true);
+      const res = await fetch(new URL(image, s.base));
       expect(res.status).toBe(200);
       expect(await res.text()).toContain('<svg');
     }

@@ -1,6 +1,6 @@
 // Achievements and what each one counts. The patient's progress on each is computed from what
 // they did (progress/measures.ts); totals reuse the same measures.
-import type { Language } from '../enrolment';
+import type { Language } from '../language';
 import achievementData from './achievements.json';
 import { inLanguage, perLanguage, type Localised } from './language';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseEducations, PLAN_DAYS } from '../plan/generatePlan';
-import { LANGUAGES, type Language } from '../enrolment';
+import { LANGUAGES, type Language } from '../language';
 import {
   EXERCISE_BY_ID,
   EXERCISE_ENTRIES,
@@ -17,7 +17,6 @@ import {
   educationsIn,
   isQuizItem,
 } from './educations';
-import { TAILORING_QUESTIONS } from './tailoring';
 import {
   ACHIEVEMENTS,
   ACHIEVEMENT_BY_ID,
@@ -292,20 +291,6 @@ describe('warning signs', () => {
       .join(' ');
     const missing = RED_FLAGS.filter(([, words]) => !words[language].test(said)).map(([flag]) => flag);
     expect(missing).toEqual([]);
-  });
-});
-
-describe('tailoring questions', () => {
-  it('are radio lists ("vertical") or sliders with numeric ends', () => {
-    for (const q of TAILORING_QUESTIONS) {
-      expect(q.options.length).toBeGreaterThanOrEqual(2);
-      if (q.structure !== 'vertical') {
-        expect(Number.isInteger(Number(q.options[0].value))).toBe(true);
-        expect(Number.isInteger(Number(q.options.at(-1)!.value))).toBe(true);
-      }
-    }
-    expect(TAILORING_QUESTIONS.some((q) => q.structure === 'vertical')).toBe(true);
-    expect(TAILORING_QUESTIONS.some((q) => q.structure !== 'vertical')).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 // The educational items, one of which each plan day delivers, in the order plans hand them out.
 // Messages follow current advice for low back and neck pain: stay active, pain does not mean harm,
 // and a few warning signs need a doctor.
-import type { Language } from '../enrolment';
+import type { Language } from '../language';
 import educationData from './educations.json';
 import { inLanguage, perLanguage, type Localised } from './language';
 

@@ -2,7 +2,7 @@
 // within a comfortable range, and stop an exercise that makes the pain clearly worse.
 import fs from 'node:fs';
 import type { BuiltInExerciseEntry } from '../../src/state/exercises/builtInExercises';
-import type { Language } from '../enrolment';
+import type { Language } from '../language';
 import trainingData from './exercises.json';
 import { inLanguage, perLanguage, type Localised } from './language';
 

@@ -1,7 +1,7 @@
 // Which language the catalogues answer in. Every text lives once per language in the data files;
 // ids and the fields that plans and progress read are written once beside them, so nothing but the
 // wording changes with the language.
-import type { Language } from '../enrolment';
+import type { Language } from '../language';
 
 /** The languages every text is written in: those a patient can be enrolled with. */
 export const CONTENT_LANGUAGES = ['nb', 'da', 'en', 'nl'] as const satisfies readonly Language[];

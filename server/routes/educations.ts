@@ -42,7 +42,7 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
       }
       const patient = patientOf(request);
       const now = ctx.now();
-      await insertEducationReports(
+      const saved = await insertEducationReports(
         ctx.db,
         entries.map((e) => ({
           patient_id: patient.id,
@@ -50,10 +50,12 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
           is_quiz: e.is_quiz ? 1 : 0,
           // A text item has no answer to be right about.
           is_correct: e.is_quiz && e.is_correct ? 1 : 0,
-          completed_at: now,
+          // A report kept on the phone while offline counts on the day it was read, not the day it arrived.
+          completed_at: e.performed ?? now,
+          performed: e.performed ?? null,
         })),
       );
-      return { message: 'Education report saved.', saved: entries.length };
+      return { message: 'Education report saved.', saved };
     },
   );
 };
