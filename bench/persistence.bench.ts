@@ -9,7 +9,8 @@ import { initialRootState, sliceReducers } from '../src/core/store/rootReducer';
 import type { Persistor } from '../src/core/store/types';
 import { PERSIST_KEY, TOKEN_KEY } from '../src/core/persistence/constants';
 import { MIGRATIONS, type SavedTree } from '../src/core/persistence/migrations';
-import { createFakeSecureStore, createFakeStorage } from '../src/platform/fakes';
+import { createFakeSecureStore } from '../src/platform/secureStore/fake';
+import { createFakeStorage } from '../src/platform/storage/fake';
 import { setSelectedTab } from '../src/state/bottomBar/operations';
 import { medianMs, row } from './measure';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
 import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
-import { createTestStore } from '../core/store/testStore';
+import { createTestStore } from '../testing/testStore';
+import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { Listener, Persistor, RootState } from '../core/store/types';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { setSelectedTab } from '../state/bottomBar/operations';
 import { initialAuthState } from '../state/auth/reducer';
 import { startApplicationWith, type StartDeps } from './startApplicationWith';

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { createWebPlatform } from './web';
-import { createFakeNavigation } from './fakes';
+import { createFakeNavigation } from './navigation/fake';
 
 describe('web platform record', () => {
   it('reports "web" and says honestly what the browser cannot do', async () => {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
 import { setPlatform } from '../core/platform';
-import { startHttpTestServer, type HttpTestServer } from '../core/store/httpTestServer';
-import { createTestStore } from '../core/store/testStore';
+import { startHttpTestServer, type HttpTestServer } from '../testing/httpTestServer';
+import { createTestStore } from '../testing/testStore';
+import { createFakePlatform } from '../testing/fakePlatform';
 import type { Store } from '../core/store/types';
-import { createFakePlatform } from '../platform/fakes';
 import { createBackgroundJob, scheduleBackgroundJob } from './backgroundJob';
 
 let server: HttpTestServer;

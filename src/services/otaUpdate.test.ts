@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../core/platform';
-import { createFakeDevice, createFakePlatform } from '../platform/fakes';
+import { createFakeDevice } from '../platform/device/fake';
+import { createFakePlatform } from '../testing/fakePlatform';
 import { startOta } from './otaUpdate';
 
 function platformWith(label: string | (() => string)) {

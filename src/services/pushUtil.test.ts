@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../core/platform';
-import { startHttpTestServer, type HttpTestServer } from '../core/store/httpTestServer';
-import { createTestStore } from '../core/store/testStore';
-import { createFakePlatform, createFakePush, type FakePush } from '../platform/fakes';
-import { configureServer } from '../state/plan/testRequests';
+import { startHttpTestServer, type HttpTestServer } from '../testing/httpTestServer';
+import { createTestStore } from '../testing/testStore';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { createFakePush, type FakePush } from '../platform/push/fake';
+import { pointConfigAt } from '../testing/requests';
 import { createPushUtil } from './pushUtil';
 
 let server: HttpTestServer;
@@ -11,7 +12,7 @@ let push: FakePush;
 
 beforeAll(async () => {
   server = await startHttpTestServer();
-  configureServer(server.origin);
+  pointConfigAt(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setPlatform } from '../core/platform';
 import { getLanguage, setLanguage } from '../i18n';
-import { createFakePlatform, createFakePush } from '../platform/fakes';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { createFakePush } from '../platform/push/fake';
 import { createPushUtil } from './pushUtil';
 import { sleepReminderNotifications, type SleepReminderRecord } from './sleepReminderNotifications';
 

@@ -5,8 +5,9 @@ import { REHYDRATE, type Action, type Reducer, type RootState } from '../store/t
 import { setSelectedTab } from '../../state/bottomBar/operations';
 import { CORRUPT_KEY, PERSIST_KEY, TOKEN_KEY } from './constants';
 import { createPersistor } from './createPersistor';
-import { savedTree } from './migrations/fixture';
-import { createFakeSecureStore, createFakeStorage } from '../../platform/fakes';
+import { savedTree } from '../../testing/fixtures/savedTree';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { createFakeStorage } from '../../platform/storage/fake';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -5,7 +5,7 @@ import { TYPE } from '../config/actionTypes';
 import { createStore } from './createStore';
 import { initialRootState, rootReducer } from './rootReducer';
 import { NO_INTERNET, WRITE_PAUSE_MS, requestUrl } from './apiMiddleware';
-import { startHttpTestServer, type HttpTestServer, type Reply } from './httpTestServer';
+import { startHttpTestServer, type HttpTestServer, type Reply } from '../../testing/httpTestServer';
 import type { Action, RequestAction, RequestResult, RootState } from './types';
 
 const TYPES = ['@@test/REQUEST', '@@test/RECEIVE', '@@test/FAILED'] as const;

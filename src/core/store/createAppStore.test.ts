@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../config/actionTypes';
 import { PERSIST_KEY, TOKEN_KEY } from '../persistence/constants';
-import { createFakeSecureStore, createFakeStorage } from '../../platform/fakes';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { createFakeStorage } from '../../platform/storage/fake';
 import { createAppStore } from './createStore';
 import type { Persistor } from './types';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../config/actionTypes';
 import { createStore } from './createStore';
 import { combineSlices, initialRootState, rootReducer, SLICE_KEYS } from './rootReducer';
-import { createTestStore } from './testStore';
+import { createTestStore } from '../../testing/testStore';
 import { REHYDRATE, type Action, type Operation, type Reducer, type RootState } from './types';
 import { setSelectedTab } from '../../state/bottomBar/operations';
 

@@ -6,7 +6,7 @@ import { SCREEN } from '../../core/config';
 import { setLanguage } from '../../i18n';
 import { BOTTOM_TABS_ID, PLAN_STACK, SETTINGS_STACK, STATS_STACK, TOOLBOX_STACK } from './containers';
 import { LightBoxManager } from './LightBoxManager';
-import { renderWithKit, settle } from './renderWithKit';
+import { renderWithKit, settle } from '../../testing/renderWithKit';
 
 beforeEach(() => setLanguage('en'));
 afterEach(cleanup);

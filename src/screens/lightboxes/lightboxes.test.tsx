@@ -8,7 +8,7 @@ import { setLanguage } from '../../i18n';
 import { initialPlanState } from '../../state/plan/reducer';
 import { initialUserState } from '../../state/user/reducer';
 import { LightBoxManager } from '../components/LightBoxManager';
-import { renderWithKit, settle } from '../components/renderWithKit';
+import { renderWithKit, settle } from '../../testing/renderWithKit';
 
 beforeEach(() => setLanguage('en'));
 afterEach(cleanup);

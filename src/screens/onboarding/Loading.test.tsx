@@ -2,16 +2,16 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { startHttpTestServer, type HttpTestServer, type Reply } from '../../core/store/httpTestServer';
-import { createTestStore } from '../../core/store/testStore';
+import { startHttpTestServer, type HttpTestServer, type Reply } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { DAY, planResponse } from '../../testing/fixtures/plan';
+import { configureOrigin, renderScreen } from '../../testing/renderScreen';
 import type { Action, Dispatch, Operation, Store } from '../../core/store/types';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
-import { DAY, planResponse } from '../../state/plan/fixtures';
 import { REFETCH_NOT_NEEDED } from '../../state/plan/operations';
 import { Loading } from './Loading';
 import { FULL_BAR_MS, PLAN_DOES_NOT_EXIST, isUsablePlan, runLoadingSequence } from './loadingSequence';
-import { configureOrigin, renderScreen } from './screenTestKit';
 
 let server: HttpTestServer;
 beforeAll(async () => {

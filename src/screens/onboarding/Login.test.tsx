@@ -2,19 +2,14 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getSettings } from '../../core/config';
-import {
-  startHttpTestServer,
-  type HttpTestServer,
-  type Reply,
-  type SeenRequest,
-} from '../../core/store/httpTestServer';
-import { createTestStore } from '../../core/store/testStore';
+import { startHttpTestServer, type HttpTestServer, type Reply, type SeenRequest } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage, translate } from '../../i18n';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { HELP_BUTTON_ID, Login } from './Login';
 import { helpPageAddress } from './helpPage';
 import { NO_INTERNET_MESSAGE } from './messages';
-import { SCREEN_ID, configureOrigin, renderScreen } from './screenTestKit';
 
 let server: HttpTestServer;
 

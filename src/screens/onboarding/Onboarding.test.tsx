@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage, translate } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
 import { setStepSource, type StepSource } from '../../services/stepSource';
 import { Onboarding } from './Onboarding';
 import { ONBOARDING_PAGES } from './onboardingPages';
-import { SCREEN_ID, configureOrigin, renderScreen } from './screenTestKit';
 
 beforeEach(() => {
   setLanguage('en');

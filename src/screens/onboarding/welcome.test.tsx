@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { Intro, pageAtOffset } from './Intro';
 import { LoginPicker } from './LoginPicker';
-import { SCREEN_ID, configureOrigin, renderScreen } from './screenTestKit';
 
 beforeEach(() => {
   setLanguage('en');

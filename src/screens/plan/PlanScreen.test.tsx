@@ -4,15 +4,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TYPE } from '../../core/config/actionTypes';
 import { SCREEN } from '../../core/config';
 import { addDaysToDayText, dayTextStart, getDateString, getSlashDateString } from '../../core/dates';
-import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
+import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { DAY, planResponse } from '../../testing/fixtures/plan';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { initialRootState } from '../../core/store/rootReducer';
-import { createTestStore } from '../../core/store/testStore';
 import type { RootState, Store } from '../../core/store/types';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { DailyProgress } from '../../state/circles/types';
-import { DAY, planResponse } from '../../state/plan/fixtures';
-import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
 import { PlanScreen } from './PlanScreen';
 import { weekOfPage } from './weekPages';
 

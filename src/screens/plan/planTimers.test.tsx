@@ -4,13 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SCREEN } from '../../core/config';
 import { TYPE } from '../../core/config/actionTypes';
 import { getSlashDateString } from '../../core/dates';
-import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
+import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { aggregateSlice } from '../../platform/health/fake';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { DAY, planResponse } from '../../testing/fixtures/plan';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { initialRootState } from '../../core/store/rootReducer';
-import { createTestStore } from '../../core/store/testStore';
 import { setLanguage } from '../../i18n';
-import { aggregateSlice, createFakePlatform } from '../../platform/fakes';
-import { DAY, planResponse } from '../../state/plan/fixtures';
-import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
 import { PlanScreen } from './PlanScreen';
 import { FIRST_STEPS_AFTER_MS, REFRESH_EVERY_MS, STEPS_EVERY_MS } from './usePlanTimers';
 

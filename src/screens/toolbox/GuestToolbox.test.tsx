@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
 import { initialRootState } from '../../core/store/rootReducer';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
-import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
 import { EXIT_BUTTON_ID, GuestToolbox } from './GuestToolbox';
 
 beforeEach(() => {

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
+import { type HttpTestServer, json, routes, startServer } from '../../testing/httpTestServer';
+import { installPlatform } from '../../testing/requests';
+import { createRecordingStore } from '../../testing/testStore';
+import { sent } from '../../testing/fixtures/achievements';
 import { initialRootState, rootReducer } from '../../core/store/rootReducer';
 import type { Action, RootState } from '../../core/store/types';
-import { installPlatform, json, recordingStore, routes, startServer } from '../exercises/requestTestKit';
-import { sent } from './fixtures';
 import { fetchAchievementFiles, fetchAchievementsIfNeeded } from './operations';
 
 const NOW = Date.UTC(2026, 5, 1, 10);
@@ -38,7 +39,7 @@ function paths(): string[] {
 describe('fetchAchievementsIfNeeded', () => {
   it('fetches the three lists one after the other, then only what is due', async () => {
     server.reply(routes(ANSWERS));
-    const store = recordingStore();
+    const store = createRecordingStore();
     await store.dispatch(fetchAchievementsIfNeeded());
     expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
 
@@ -69,7 +70,7 @@ describe('fetchAchievementsIfNeeded', () => {
     server.reply((request) =>
       request.url === TYPES_PATH ? json({ message: 'down' }, 500) : routes(ANSWERS)(request),
     );
-    const store = recordingStore();
+    const store = createRecordingStore();
     await store.dispatch(fetchAchievementsIfNeeded());
     expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
     expect(store.getState().achievements.types).toMatchObject({ isFetching: false, ids: [] });
@@ -80,7 +81,7 @@ describe('fetchAchievementsIfNeeded', () => {
   it('judges every list on the state it started from', async () => {
     server.reply(routes(ANSWERS));
     const root = initialRootState();
-    const store = recordingStore({
+    const store = createRecordingStore({
       achievements: { ...root.achievements, types: { ...root.achievements.types, isFetching: true } },
     });
     await store.dispatch(fetchAchievementsIfNeeded());
@@ -96,7 +97,7 @@ describe('fetchAchievementFiles', () => {
 
   it('stores each missing picture under its identifier and registers the relative path', async () => {
     const platform = installPlatform();
-    const store = recordingStore(
+    const store = createRecordingStore(
       withCatalogue(
         sent('walk_1'),
         sent('first-login'),
@@ -126,7 +127,7 @@ describe('fetchAchievementFiles', () => {
     async (id) => {
       const platform = installPlatform();
       const logged: unknown[] = [];
-      const store = recordingStore(withCatalogue(sent(id)));
+      const store = createRecordingStore(withCatalogue(sent(id)));
       await store.dispatch(fetchAchievementFiles({ log: (_message, detail) => logged.push(detail) }));
       expect(platform.files.downloads).toEqual([]);
       expect(logged).toEqual([id]);
@@ -142,7 +143,7 @@ describe('fetchAchievementFiles', () => {
     const platform = installPlatform();
     platform.files.downloadResult = (url) =>
       url.endsWith('/bad.jpg') ? answer : { path: '', status: 200, bytes: 10 };
-    const store = recordingStore(withCatalogue(sent('bad'), sent('good')));
+    const store = createRecordingStore(withCatalogue(sent('bad'), sent('good')));
     await expect(store.dispatch(fetchAchievementFiles())).rejects.toThrow();
     const byId = store.getState().achievements.achievements.byId;
     expect(byId.good.imagePath).toBe('/achievements/images/good.jpg');

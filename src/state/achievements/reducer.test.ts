@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { REHYDRATE, type Action } from '../../core/store/types';
-import { installPlatform } from '../exercises/requestTestKit';
-import { sent } from './fixtures';
+import { installPlatform } from '../../testing/requests';
+import { sent } from '../../testing/fixtures/achievements';
 import { updateLastNewAchievement } from './operations';
 import { achievementsReducer, initialAchievementsState } from './reducer';
 import type { AchievementsState } from './types';

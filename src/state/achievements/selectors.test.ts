@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { initialRootState, rootReducer } from '../../core/store/rootReducer';
 import type { Action, RootState } from '../../core/store/types';
-import { installPlatform } from '../exercises/requestTestKit';
-import { sent } from './fixtures';
+import { installPlatform } from '../../testing/requests';
+import { sent } from '../../testing/fixtures/achievements';
 import { updateLastNewAchievement } from './operations';
 import {
   getAchievementPicture,

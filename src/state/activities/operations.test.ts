@@ -2,18 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { TYPE } from '../../core/config/actionTypes';
 import { setPlatform } from '../../core/platform';
 import { initialRootState } from '../../core/store/rootReducer';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
+import { type HttpTestServer, startServer } from '../../testing/httpTestServer';
+import { aggregateSlice, createFakeHealth, createFakeIosHealth, stepCountSample, type FakeHealth } from '../../platform/health/fake';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { createRecordingStore } from '../../testing/testStore';
+import { settle } from '../../testing/requests';
+import { signedIn } from '../../testing/fixtures/auth';
 import type { RootState } from '../../core/store/types';
-import {
-  aggregateSlice,
-  createFakeHealth,
-  createFakeIosHealth,
-  createFakePlatform,
-  stepCountSample,
-  type FakeHealth,
-} from '../../platform/fakes';
 import { createStepCountStoreSource, createStepSource, setStepSource } from '../../services/stepSource';
-import { createRecordingStore, settle, startServerFor, signedIn } from './testHarness';
 import { getStepDetails, getStepsToday } from './operations';
 import { initialActivitiesState } from './reducer';
 import type { ActivitiesState } from './types';
@@ -26,7 +22,7 @@ let server: HttpTestServer;
 let health: FakeHealth;
 
 beforeAll(async () => {
-  server = await startServerFor();
+  server = await startServer();
 });
 afterAll(() => server.close());
 

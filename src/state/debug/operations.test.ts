@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configure, defaultSettings } from '../../core/config';
 import { setPlatform } from '../../core/platform';
-import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
-import { createTestStore } from '../../core/store/testStore';
-import { createFakePlatform } from '../../platform/fakes';
+import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
 import { addLog, uploadLogs } from './operations';
 
 let server: HttpTestServer;

@@ -3,7 +3,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { cdnUrl, configure, defaultSettings } from '../../core/config';
 import { REHYDRATE, type Action } from '../../core/store/types';
 import { exercisesReducer, initialExercisesState } from './reducer';
-import { installPlatform } from './requestTestKit';
+import { installPlatform } from '../../testing/requests';
 import type { ExerciseRecord, ExercisesState } from './types';
 
 const BUILT_IN_ORDER: [string, string][] = [

@@ -6,10 +6,11 @@ import { writeSavedDocument } from '../../core/persistence/savedDocument';
 import { createAppStore } from '../../core/store/createStore';
 import { initialRootState, rootReducer } from '../../core/store/rootReducer';
 import type { Action, RootState, Store } from '../../core/store/types';
-import { createFakeSecureStore, createFakeStorage } from '../../platform/fakes';
-import { sent } from '../achievements/fixtures';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { createFakeStorage } from '../../platform/storage/fake';
+import { sent } from '../../testing/fixtures/achievements';
+import { installPlatform } from '../../testing/requests';
 import { initialExercisesState } from './reducer';
-import { installPlatform } from './requestTestKit';
 
 const ACTIONS: Action[] = [
   { type: TYPE.RECEIVE_EXERCISES, payload: [{ exerciseid: 'ab_01_01', title: 'Brace' }], receivedAt: 100 },

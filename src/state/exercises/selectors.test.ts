@@ -4,7 +4,7 @@ import { configure, defaultSettings } from '../../core/config';
 import { initialRootState, rootReducer } from '../../core/store/rootReducer';
 import type { Action, RootState } from '../../core/store/types';
 import { initialExercisesState } from './reducer';
-import { installPlatform } from './requestTestKit';
+import { installPlatform } from '../../testing/requests';
 import {
   getExerciseById,
   getExerciseImage,

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
+import { type HttpTestServer, json, startServer } from '../../testing/httpTestServer';
+import { installPlatform } from '../../testing/requests';
+import { createRecordingStore } from '../../testing/testStore';
+import { sent } from '../../testing/fixtures/achievements';
 import { initialRootState, rootReducer } from '../../core/store/rootReducer';
 import { REHYDRATE, type Action, type RootState } from '../../core/store/types';
-import { installPlatform, json, recordingStore, startServer } from '../exercises/requestTestKit';
-import { sent } from '../achievements/fixtures';
 import { fetchStatsIfNeeded } from './operations';
 import { statsReducer, initialStatsState } from './reducer';
 import { getStatsLines, shouldFetchStats } from './selectors';
@@ -128,7 +129,7 @@ describe('stats lines', () => {
 describe('fetchStatsIfNeeded', () => {
   it('asks for the totals when due, not again while fresh, and again when forced', async () => {
     server.reply(json(TOTALS));
-    const store = recordingStore();
+    const store = createRecordingStore();
     expect(await store.dispatch(fetchStatsIfNeeded())).toMatchObject({ status: 200 });
     expect(store.dispatch(fetchStatsIfNeeded())).toBeUndefined();
     await store.dispatch(fetchStatsIfNeeded(true));

@@ -6,7 +6,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { setPlatform } from '../../core/platform';
 import { initialRootState, rootReducer } from '../../core/store/rootReducer';
 import { REHYDRATE, type Action, type RootState } from '../../core/store/types';
-import { createFakePlatform } from '../../platform/fakes';
+import { createFakePlatform } from '../../testing/fakePlatform';
 import { DAY_PLAN_TYPES } from '../plan/operations';
 import { CirclesActionTypes } from '../circles/types';
 import { UserActionTypes } from './types';

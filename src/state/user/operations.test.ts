@@ -1,14 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { setPlatform } from '../../core/platform';
-import { createTestStore } from '../../core/store/testStore';
-import type { HttpTestServer, SeenRequest } from '../../core/store/httpTestServer';
+import { createTestStore, createRecordingStore } from '../../testing/testStore';
+import { type HttpTestServer, type SeenRequest, json, startServer } from '../../testing/httpTestServer';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { settle } from '../../testing/requests';
+import { signedIn } from '../../testing/fixtures/auth';
 import type { RootState } from '../../core/store/types';
 import { currentLanguage, setLocale } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
 import { PushUtil } from '../../services/pushUtil';
 import { initialActivitiesState } from '../activities/reducer';
-import { createRecordingStore, json, settle, startServerFor, signedIn } from '../activities/testHarness';
 import {
   fetchDemography,
   fetchLanguage,
@@ -27,7 +28,7 @@ const NOW = new Date(2026, 2, 10, 9, 0).getTime();
 let server: HttpTestServer;
 
 beforeAll(async () => {
-  server = await startServerFor();
+  server = await startServer();
   setPlatform(createFakePlatform());
 });
 afterAll(() => server.close());

@@ -4,7 +4,8 @@ import { setPlatform } from '../../core/platform';
 import { initialRootState, rootReducer } from '../../core/store/rootReducer';
 import { REHYDRATE, type Action } from '../../core/store/types';
 import { currentLanguage, setLocale } from '../../i18n';
-import { createFakeDevice, createFakePlatform } from '../../platform/fakes';
+import { createFakeDevice } from '../../platform/device/fake';
+import { createFakePlatform } from '../../testing/fakePlatform';
 import { createInitialUserState, initialNotifications, userReducer } from './reducer';
 import type { UserState } from './types';
 

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  aggregateSlice,
-  createFakeAlerts,
-  createFakeFiles,
-  createFakeHealth,
-  createFakeIosHealth,
-  createFakeNavigation,
-  createFakePlatform,
-} from './fakes';
-import type { Platform } from './types';
+import { createFakeAlerts } from '../platform/alerts/fake';
+import { createFakeFiles } from '../platform/files/fake';
+import { aggregateSlice, createFakeHealth, createFakeIosHealth } from '../platform/health/fake';
+import { createFakeNavigation } from '../platform/navigation/fake';
+import { createFakePlatform } from './fakePlatform';
+import type { Platform } from '../platform/types';
 
 const FACILITIES: (keyof Platform)[] = [
   'os',

@@ -1,6 +1,7 @@
-// A real HTTP server on a random local port for request-layer tests.
+// A real HTTP server on a random local port for request-layer tests, with the endpoint table pointed at it.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { pointConfigAt } from './requests';
 
 export type SeenRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 
@@ -46,5 +47,24 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** A local server that the endpoint table and the media base address point at. */
+export async function startServer(): Promise<HttpTestServer> {
+  const server = await startHttpTestServer();
+  pointConfigAt(server.origin);
+  return server;
+}
+
+export function json(value: unknown, status = 200): Reply {
+  return { status, body: JSON.stringify(value) };
+}
+
+/** Answers by path (without the "/api" base), 404 for anything else. */
+export function routes(table: Record<string, unknown>): (request: { url: string }) => Reply {
+  return (request) => {
+    const path = request.url.replace(/^\/api/, '');
+    return path in table ? json(table[path]) : { status: 404, body: '{"message":"not found"}' };
   };
 }

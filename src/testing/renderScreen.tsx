@@ -1,13 +1,13 @@
 // Shared by the screen tests: a screen drawn the way the registry draws it, over a real test store and
 // a platform record of fakes.
 import { render } from '@testing-library/react';
-import { configure, defaultSettings } from '../../core/config';
-import { setPlatform } from '../../core/platform';
-import type { Store } from '../../core/store/types';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import type { Platform } from '../../platform/types';
-import { withProvider } from '../components/withProvider';
-import type { AppScreen } from './screenTypes';
+import { configure, defaultSettings } from '../core/config';
+import { setPlatform } from '../core/platform';
+import type { Store } from '../core/store/types';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
+import type { Platform } from '../platform/types';
+import { withProvider } from '../screens/components/withProvider';
+import type { AppScreen } from '../screens/onboarding/screenTypes';
 
 export const SCREEN_ID = 'screen-under-test';
 

@@ -1,14 +1,14 @@
 // For tests of screens: the real navigation kit with its Host, every screen of the registry wrapped with a
 // test store, and fake facilities for the rest of the platform.
 import { act, render } from '@testing-library/react';
-import { setPlatform } from '../../core/platform';
-import { createTestStore } from '../../core/store/testStore';
-import type { RootState, Store } from '../../core/store/types';
-import { createNavigation } from '../../platform/navigation/createNavigation';
-import type { Layout, NavigationKit } from '../../platform/navigation/types';
-import { createFakePlatform } from '../../platform/fakes';
-import { navigationConfig } from './navigationConfig';
-import { registerScreens } from './screenRegistry';
+import { setPlatform } from '../core/platform';
+import { createTestStore } from './testStore';
+import type { RootState, Store } from '../core/store/types';
+import { createNavigation } from '../platform/navigation/createNavigation';
+import type { Layout, NavigationKit } from '../platform/navigation/types';
+import { createFakePlatform } from './fakePlatform';
+import { navigationConfig } from '../screens/components/navigationConfig';
+import { registerScreens } from '../screens/components/screenRegistry';
 
 export type KitHarness = {
   kit: NavigationKit;
