@@ -3,7 +3,7 @@ import { configure, defaultSettings } from '../core/config';
 import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
 import { createTestStore } from '../testing/testStore';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import type { Listener, Persistor, RootState } from '../core/store/types';
+import type { Listener, Persistor, RootState } from '../state/storeTypes';
 import { setSelectedTab } from '../state/bottomBar/operations';
 import { initialAuthState } from '../state/auth/reducer';
 import { startApplicationWith, type StartDeps } from './startApplicationWith';
@@ -63,6 +63,7 @@ function boot({ deps: overrides = {}, preloaded, prepare }: BootOptions = {}) {
       return false;
     },
     translate: (key) => key,
+    setLanguage: () => {},
     createStores: () => {
       order.push('store');
       return { store, persistor };

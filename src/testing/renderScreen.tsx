@@ -2,10 +2,8 @@
 // a platform record of fakes.
 import { render } from '@testing-library/react';
 import { configure, defaultSettings } from '../core/config';
-import { setPlatform } from '../core/platform';
-import type { Store } from '../core/store/types';
-import { createFakePlatform, type FakePlatform } from './fakePlatform';
 import type { Platform } from '../platform/types';
+import type { TestStore } from './testStore';
 import { withProvider } from '../screens/components/withProvider';
 import type { AppScreen } from '../screens/onboarding/screenTypes';
 
@@ -15,16 +13,14 @@ export function configureOrigin(origin = 'http://127.0.0.1:9'): void {
   configure(defaultSettings(origin), { os: 'web', model: 'test', windowHeight: 844 });
 }
 
-export type FakePlatformRecord = FakePlatform;
-
-export function renderScreen<P extends object>(
+/** Draws a screen over a test store, with the store's own platform record in context. */
+export function renderScreen<P extends object, F extends Platform>(
   Screen: AppScreen<P>,
-  store: Store,
-  platform: FakePlatformRecord = createFakePlatform(),
+  store: TestStore<F>,
   props: Record<string, unknown> = {},
 ) {
-  setPlatform(platform as unknown as Platform);
-  const Wrapped = withProvider(Screen as AppScreen, store, platform as unknown as Platform);
+  const { platform } = store;
+  const Wrapped = withProvider(Screen as AppScreen, store, platform);
   const view = render(<Wrapped componentId={SCREEN_ID} {...props} />);
   return { ...view, platform, store };
 }

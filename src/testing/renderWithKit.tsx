@@ -1,9 +1,8 @@
 // For tests of screens: the real navigation kit with its Host, every screen of the registry wrapped with a
 // test store, and fake facilities for the rest of the platform.
 import { act, render } from '@testing-library/react';
-import { setPlatform } from '../core/platform';
 import { createTestStore } from './testStore';
-import type { RootState, Store } from '../core/store/types';
+import type { RootState, Store } from '../state/storeTypes';
 import { createNavigation } from '../platform/navigation/createNavigation';
 import type { Layout, NavigationKit } from '../platform/navigation/types';
 import { createFakePlatform } from './fakePlatform';
@@ -18,9 +17,8 @@ export type KitHarness = {
 
 export async function renderWithKit(root: Layout, preloaded?: Partial<RootState>): Promise<KitHarness> {
   const kit = createNavigation(navigationConfig);
-  const store = createTestStore(preloaded);
   const platform = createFakePlatform({ navigation: kit });
-  setPlatform(platform);
+  const store = createTestStore(preloaded, { platform });
   registerScreens(kit, store, platform);
   await act(async () => {
     render(<kit.Host />);

@@ -3,10 +3,9 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { TYPE } from '../config/actionTypes';
 import { createStore } from './createStore';
-import { initialRootState, rootReducer } from './rootReducer';
 import { NO_INTERNET, WRITE_PAUSE_MS, requestUrl } from './apiMiddleware';
 import { startHttpTestServer, type HttpTestServer, type Reply } from '../../testing/httpTestServer';
-import type { Action, RequestAction, RequestResult, RootState } from './types';
+import { INIT, type Action, type RequestAction, type RequestResult } from './types';
 
 const TYPES = ['@@test/REQUEST', '@@test/RECEIVE', '@@test/FAILED'] as const;
 
@@ -21,17 +20,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The middleware knows no slice: the tree here holds only the token it is told to read. */
+type Tree = { token?: string };
+
 function harness(token?: string) {
   const actions: Action[] = [];
   const alert = vi.fn();
-  const preloaded = { ...initialRootState(), auth: token === undefined ? {} : { token } } as RootState;
-  const store = createStore(
-    (state, action) => {
-      if (!action.type.startsWith('@@kelvora/')) actions.push(action);
-      return rootReducer(state, action);
+  const store = createStore<Tree>(
+    (state = {}, action) => {
+      if (action.type !== INIT) actions.push(action);
+      return state;
     },
-    preloaded,
-    { alert, log: () => {} },
+    { token },
+    { alert, log: () => {}, readToken: (state) => state.token },
   );
   return { store, actions, alert };
 }

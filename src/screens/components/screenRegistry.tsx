@@ -2,7 +2,7 @@
 // its placeholder here with the screen.
 import type { ComponentType, ReactNode } from 'react';
 import { SCREEN, type ScreenId } from '../../core/config';
-import type { Store } from '../../core/store/types';
+import type { Store } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
@@ -79,8 +79,8 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.TOOLBOXABOUTLBP, placeholderScreen(SCREEN.TOOLBOXABOUTLBP)],
 ]);
 
-/** Registers every screen with the kit, each wrapped with the one store (and the platform record, when given). */
-export function registerScreens(navigation: Navigation, store: Store, platform?: Platform): void {
+/** Registers every screen with the kit, each wrapped with the one store and the platform record. */
+export function registerScreens(navigation: Navigation, store: Store, platform: Platform): void {
   for (const [id, screen] of screens) {
     navigation.registerComponent(id, () =>
       withProvider(screen as ComponentType<ProvidedProps>, store, platform),

@@ -3,12 +3,10 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { COLOR } from '../../core/config';
 import { translate } from '../../i18n';
+import { runLoadingSequence } from '../../state/auth/loadingSequence';
 import { ProgressBar } from '../components/ProgressBar';
 import { useDispatch } from '../components/StoreContext';
-import { runLoadingSequence } from './loadingSequence';
 import type { AppScreen } from './screenTypes';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const Loading: AppScreen = () => {
   const dispatch = useDispatch();
@@ -23,13 +21,13 @@ export const Loading: AppScreen = () => {
     // screen runs its own sequence and raises the count in `auth` once more.
     if (!started.current) {
       started.current = true;
-      void runLoadingSequence({
-        dispatch,
-        setProgress: (value) => {
-          if (mounted.current) setProgress(value);
-        },
-        wait,
-      });
+      void dispatch(
+        runLoadingSequence({
+          setProgress: (value) => {
+            if (mounted.current) setProgress(value);
+          },
+        }),
+      );
     }
     return () => {
       mounted.current = false;

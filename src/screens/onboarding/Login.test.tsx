@@ -9,7 +9,7 @@ import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderSc
 import { setLanguage, translate } from '../../i18n';
 import { HELP_BUTTON_ID, Login } from './Login';
 import { helpPageAddress } from './helpPage';
-import { NO_INTERNET_MESSAGE } from './messages';
+import { NO_INTERNET_MESSAGE } from '../../core/request/sendRequest';
 
 let server: HttpTestServer;
 
@@ -34,8 +34,8 @@ function routes(token: Reply, rest: Record<string, Reply> = {}) {
 }
 
 function drawLogin() {
-  const store = createTestStore();
   const platform = createFakePlatform();
+  const store = createTestStore({}, { platform });
   // What the screen had done when the overlay went away.
   const atDismiss: { loggedIn: boolean; sleepPushCancelled: number }[] = [];
   const dismiss = platform.navigation.dismissOverlay;
@@ -46,7 +46,7 @@ function drawLogin() {
     });
     return dismiss(id);
   };
-  renderScreen(Login, store, platform);
+  renderScreen(Login, store);
   return { store, platform, atDismiss };
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLOR, SCREEN } from '../../core/config';
 import { getDateString } from '../../core/dates';
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../../state/storeTypes';
 import { translate } from '../../i18n';
 import { fetchCirclesIfNeeded, setSelectedDate } from '../../state/circles/operations';
 import { getHeaderDataBetweenDates, getSelectedDate } from '../../state/circles/selectors';

@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
-import { initialRootState } from '../../core/store/rootReducer';
+import { initialRootState } from '../../state/rootReducer';
 import { createTestStore } from '../../testing/testStore';
-import { createFakePlatform } from '../../testing/fakePlatform';
 import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage } from '../../i18n';
 import { EXIT_BUTTON_ID, GuestToolbox } from './GuestToolbox';
@@ -18,8 +17,8 @@ afterEach(cleanup);
 function drawGuest() {
   const initial = initialRootState();
   const store = createTestStore({ auth: { ...initial.auth, isGuest: true } });
-  const platform = createFakePlatform();
-  renderScreen(GuestToolbox, store, platform);
+  const { platform } = store;
+  renderScreen(GuestToolbox, store);
   return { store, platform };
 }
 

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { type HttpTestServer, json, routes, startServer } from '../../testing/httpTestServer';
-import { installPlatform } from '../../testing/requests';
-import { createRecordingStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { createRecordingStore, initialStateOn } from '../../testing/testStore';
 import { sent } from '../../testing/fixtures/achievements';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import type { Action, RootState } from '../../core/store/types';
+import { initialRootState, rootReducer } from '../rootReducer';
+import type { Action, RootState } from '../storeTypes';
 import { fetchAchievementFiles, fetchAchievementsIfNeeded } from './operations';
 
 const NOW = Date.UTC(2026, 5, 1, 10);
@@ -90,13 +90,16 @@ describe('fetchAchievementsIfNeeded', () => {
 });
 
 describe('fetchAchievementFiles', () => {
+  let platform = createFakePlatform();
+  beforeEach(() => {
+    platform = createFakePlatform();
+  });
   function withCatalogue(...records: Record<string, unknown>[]): RootState {
     const action: Action = { type: TYPE.RECEIVE_ACHI_LIST, payload: records, receivedAt: NOW };
-    return rootReducer(initialRootState(), action);
+    return rootReducer(initialStateOn(platform), action);
   }
 
   it('stores each missing picture under its identifier and registers the relative path', async () => {
-    const platform = installPlatform();
     const store = createRecordingStore(
       withCatalogue(
         sent('walk_1'),
@@ -104,6 +107,7 @@ describe('fetchAchievementFiles', () => {
         sent('held', { imagePath: '/achievements/images/held.jpg' }),
         sent('bare', { image: '' }),
       ),
+      { platform },
     );
     await store.dispatch(fetchAchievementFiles());
     expect(platform.files.downloads).toEqual([
@@ -125,9 +129,8 @@ describe('fetchAchievementFiles', () => {
   it.each(['../../escape', 'a/b', 'x.jpg', '..', 'name with space', 'C:\\x', '%2e%2e'])(
     'refuses the identifier %j as a file name, logs it and keeps the remote picture',
     async (id) => {
-      const platform = installPlatform();
-      const logged: unknown[] = [];
-      const store = createRecordingStore(withCatalogue(sent(id)));
+        const logged: unknown[] = [];
+      const store = createRecordingStore(withCatalogue(sent(id)), { platform });
       await store.dispatch(fetchAchievementFiles({ log: (_message, detail) => logged.push(detail) }));
       expect(platform.files.downloads).toEqual([]);
       expect(logged).toEqual([id]);
@@ -140,10 +143,9 @@ describe('fetchAchievementFiles', () => {
     ['a transport failure', new Error('offline')],
     ['a refused download', { path: '', status: 404, bytes: 0 }],
   ])('fails after %s while the other downloads still register', async (_label, answer) => {
-    const platform = installPlatform();
     platform.files.downloadResult = (url) =>
       url.endsWith('/bad.jpg') ? answer : { path: '', status: 200, bytes: 10 };
-    const store = createRecordingStore(withCatalogue(sent('bad'), sent('good')));
+    const store = createRecordingStore(withCatalogue(sent('bad'), sent('good')), { platform });
     await expect(store.dispatch(fetchAchievementFiles())).rejects.toThrow();
     const byId = store.getState().achievements.achievements.byId;
     expect(byId.good.imagePath).toBe('/achievements/images/good.jpg');

@@ -1,7 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import { getPlatform } from '../../core/platform';
-import type { Action, Dispatch, Operation, RequestAction, RootState } from '../../core/store/types';
+import type { Action, Dispatch, Operation, RequestAction, RootState } from '../storeTypes';
 import { hasEntry } from '../exercises/entries';
 import type { AchievementRecord } from './types';
 
@@ -102,10 +101,9 @@ export type FetchFilesOptions = { log?: (message: string, detail?: unknown) => v
  */
 export function fetchAchievementFiles(options: FetchFilesOptions = {}): Operation<Promise<void>> {
   const log = options.log ?? ((message: string, detail?: unknown) => console.warn(message, detail ?? ''));
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { files }) => {
     const { byId } = getState().achievements.achievements;
     const ids = Object.keys(byId).filter((id) => lacksLocalPicture(byId[id]));
-    const files = getPlatform().files;
 
     const downloads = ids.map(async (id) => {
       const { achievements, fileDir } = getState().achievements;

@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import { setPlatform } from '../../core/platform';
 import { createTestStore, createRecordingStore } from '../../testing/testStore';
 import { type HttpTestServer, json, startServer } from '../../testing/httpTestServer';
-import { createFakePlatform } from '../../testing/fakePlatform';
 import { signedIn } from '../../testing/fixtures/auth';
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../storeTypes';
 import { initialCirclesState } from './reducer';
 import { apiFetch, fetchCirclesIfNeeded, setSelectedDate } from './operations';
 import { CirclesActionTypes, type CirclesState } from './types';
@@ -16,7 +14,6 @@ let server: HttpTestServer;
 
 beforeAll(async () => {
   server = await startServer();
-  setPlatform(createFakePlatform());
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { type HttpTestServer, json, routes, startServer } from '../../testing/httpTestServer';
-import { dispatchedBy, installPlatform, settle } from '../../testing/requests';
+import { dispatchedBy, settle } from '../../testing/requests';
 import { createRecordingStore } from '../../testing/testStore';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/types';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../storeTypes';
 import { completeEducation, fetchCompletedEducationsIfNeeded, fetchEducationsIfNeeded } from './operations';
 import { shouldFetchCompletedEducations, shouldFetchEducations } from './selectors';
 import type { EducationsState } from './types';
@@ -20,7 +20,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW });
-  installPlatform();
   server.requests.length = 0;
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Operation, RequestAction, RequestResult } from '../../core/store/types';
+import type { Operation, RequestAction, RequestResult } from '../storeTypes';
 import { shouldFetchCompletedEducations, shouldFetchEducations } from './selectors';
 import type { EducationCompletion } from './types';
 

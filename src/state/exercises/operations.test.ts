@@ -3,10 +3,10 @@ process.env.TZ = 'Europe/Oslo';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { type HttpTestServer, json, routes, startServer } from '../../testing/httpTestServer';
-import { dispatchedBy, installPlatform, pointConfigAt, settle } from '../../testing/requests';
+import { dispatchedBy, pointConfigAt, settle } from '../../testing/requests';
 import { createRecordingStore } from '../../testing/testStore';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/types';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../storeTypes';
 import { getExercisePlan } from '../plan/selectors';
 import {
   canSkipExercise,
@@ -29,7 +29,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW });
-  installPlatform({ pixelRatio: 2 });
   server.requests.length = 0;
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
 import { startOfLocalDay } from '../../core/dates';
-import type { Action, Operation, RequestAction, RequestResult } from '../../core/store/types';
+import type { Action, Operation, RequestAction, RequestResult } from '../storeTypes';
 import { shouldFetchCompletedExercises, shouldFetchExercises } from './selectors';
 import type {
   CompletedExercise,

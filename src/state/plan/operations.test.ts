@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/rootState';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../rootState';
 import { createTestStore } from '../../testing/testStore';
 import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
 import { DAY, planResponse } from '../../testing/fixtures/plan';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE } from '../../core/store/types';
+import { REHYDRATE } from '../storeTypes';
 import { localDayText } from './dayText';
 import { DAY, HOUR, planResponse } from '../../testing/fixtures/plan';
 import { initialPlanState, planReducer } from './reducer';

@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Operation, RequestAction, RequestResult } from '../../core/store/types';
+import type { Operation, RequestAction, RequestResult } from '../storeTypes';
 import { shouldFetchStats } from './selectors';
 
 type Result = Promise<RequestResult | undefined>;

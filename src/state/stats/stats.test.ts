@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { type HttpTestServer, json, startServer } from '../../testing/httpTestServer';
-import { installPlatform } from '../../testing/requests';
 import { createRecordingStore } from '../../testing/testStore';
 import { sent } from '../../testing/fixtures/achievements';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import { REHYDRATE, type Action, type RootState } from '../../core/store/types';
+import { initialRootState, rootReducer } from '../rootReducer';
+import { REHYDRATE, type Action, type RootState } from '../storeTypes';
 import { fetchStatsIfNeeded } from './operations';
 import { statsReducer, initialStatsState } from './reducer';
 import { getStatsLines, shouldFetchStats } from './selectors';
@@ -25,7 +24,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  installPlatform();
   server.requests.length = 0;
 });
 afterEach(() => {

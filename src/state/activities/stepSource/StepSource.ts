@@ -1,7 +1,8 @@
-import { getPlatform } from '../../core/platform';
-import { endOfLocalDay, startOfLocalDay } from '../../core/dates';
-import type { HealthClient } from '../../platform/health/types';
+import { endOfLocalDay, startOfLocalDay } from '../../../core/dates';
+import type { HealthClient } from '../../../platform/health/types';
+import type { Platform } from '../../../platform/types';
 import { CLIENT_UNAVAILABLE, PERMISSION_DENIED, createAuthorizer, type Log } from './authorizer';
+import { createStepCountStoreSource } from './stepCountStoreSource';
 import type { Slicer, StepSlice, StepSource as StepSourceType, StepsTodayResult } from './types';
 
 const STEPS = 'Steps';
@@ -62,27 +63,20 @@ export function createStepSource(options: StepSourceOptions): StepSourceType {
   };
 }
 
-// The browser's demo source implements the same health-connect shaped contract, so the web target
-// takes this path too; the step-count-store variant is installed with `setStepSource`.
-let current: StepSourceType = createStepSource({ client: () => getPlatform().health });
+// One source per platform record, made on first use and kept as long as the record, so that its two
+// permission flags live as long as the process. A phone with a step-count store reads from that; every
+// other platform, the web target's demo source included, through the health-connect shaped client.
+const sources = new WeakMap<Pick<Platform, 'health' | 'stepCountStore'>, StepSourceType>();
 
-/** The process's step source. */
-export function getStepSource(): StepSourceType {
-  return current;
+/** The step source over a platform record's health facility. */
+export function stepSourceOf(platform: Pick<Platform, 'health' | 'stepCountStore'>): StepSourceType {
+  let source = sources.get(platform);
+  if (!source) {
+    const { stepCountStore } = platform;
+    source = stepCountStore
+      ? createStepCountStoreSource({ store: () => stepCountStore })
+      : createStepSource({ client: () => platform.health });
+    sources.set(platform, source);
+  }
+  return source;
 }
-
-/** Installs another source (a platform variant, or a fake in tests) and returns the one it replaced. */
-export function setStepSource(source: StepSourceType): StepSourceType {
-  const previous = current;
-  current = source;
-  return previous;
-}
-
-/** The installed source under one stable name, for screens that call it directly. */
-export type StepSource = StepSourceType;
-export const StepSource: StepSourceType = {
-  authorize: (callback, askAgain) => current.authorize(callback, askAgain),
-  stepsTodayTotal: () => current.stepsTodayTotal(),
-  getStepDetails: (from, to, slicer) => current.getStepDetails(from, to, slicer),
-  isAuthorized: () => current.isAuthorized(),
-};

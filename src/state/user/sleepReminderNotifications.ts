@@ -1,5 +1,5 @@
-import { translate } from '../i18n';
-import type { LocalNotification } from '../platform/push/types';
+import { translate } from '../../i18n';
+import type { LocalNotification, Push } from '../../platform/push/types';
 
 /** Every scheduled sleep reminder has an id starting with this, so that all of them can be cancelled at once. */
 export const SLEEP_REMINDER_ID = 'sleep-reminder-';
@@ -59,4 +59,23 @@ function reminderTime(today: Date, daysAhead: number, hour: number, minute: numb
     Math.floor(clock / 60),
     clock % 60,
   ).getTime();
+}
+
+/**
+ * Replaces the phone's scheduled sleep reminders with those of the given record, so that the reminder the
+ * sleep tool promises really comes. Resolves once the platform has them; a failure is only logged.
+ */
+export async function updateSleepPush(
+  push: Pick<Push, 'cancelLocal' | 'scheduleLocal'>,
+  enabled: boolean,
+  sleepReminder: SleepReminderRecord | undefined,
+): Promise<void> {
+  try {
+    await push.cancelLocal(SLEEP_REMINDER_ID);
+    for (const notification of sleepReminderNotifications(enabled, sleepReminder)) {
+      await push.scheduleLocal(notification);
+    }
+  } catch (error) {
+    console.warn('Sleep reminders could not be scheduled', error);
+  }
 }

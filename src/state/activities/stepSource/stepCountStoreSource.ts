@@ -1,5 +1,5 @@
-import { HEALTHKIT_PERMISSIONS } from '../../core/config';
-import type { StepCountStore } from '../../platform/health/types';
+import { HEALTHKIT_PERMISSIONS } from '../../../core/config';
+import type { StepCountStore } from '../../../platform/health/types';
 import { CLIENT_UNAVAILABLE, createAuthorizer, type Log } from './authorizer';
 import type { IosStepSample, IosStepsTodayResult, Slicer, StepSource } from './types';
 

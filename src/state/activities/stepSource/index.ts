@@ -1,4 +1,4 @@
-export { StepSource, createStepSource, getStepSource, setStepSource } from './StepSource';
+export { createStepSource, stepSourceOf } from './StepSource';
 export type { StepSourceOptions } from './StepSource';
 export { createStepCountStoreSource } from './stepCountStoreSource';
 export {
@@ -14,4 +14,5 @@ export type {
   IosStepSample,
   IosStepsTodayResult,
   AuthorizeCallback,
+  StepSource,
 } from './types';

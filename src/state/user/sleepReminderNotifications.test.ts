@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setPlatform } from '../core/platform';
-import { getLanguage, setLanguage } from '../i18n';
-import { createFakePlatform } from '../testing/fakePlatform';
-import { createFakePush } from '../platform/push/fake';
-import { createPushUtil } from './pushUtil';
-import { sleepReminderNotifications, type SleepReminderRecord } from './sleepReminderNotifications';
+import { getLanguage, setLanguage } from '../../i18n';
+import { createFakePush } from '../../platform/push/fake';
+import {
+  sleepReminderNotifications,
+  updateSleepPush,
+  type SleepReminderRecord,
+} from './sleepReminderNotifications';
 
 const previousZone = process.env.TZ;
 beforeAll(() => {
@@ -69,15 +70,13 @@ describe('sleep reminder times', () => {
     expect(sleepReminderNotifications(on, record, MONDAY_NOON())).toEqual([]);
   });
 
-  it('the push wrapper replaces what was scheduled before', async () => {
+  it('an update replaces what was scheduled before', async () => {
     const push = createFakePush();
-    setPlatform(createFakePlatform({ push }));
-    const util = createPushUtil();
-    await util.updateSleepPush(true, reminder({ monday: true, tuesday: true }));
-    await util.updateSleepPush(true, reminder({ tuesday: true }));
+    await updateSleepPush(push, true, reminder({ monday: true, tuesday: true }));
+    await updateSleepPush(push, true, reminder({ tuesday: true }));
     expect(push.cancelled).toEqual(['sleep-reminder-', 'sleep-reminder-']);
     expect(push.scheduled.map((n) => n.id)).toEqual(['sleep-reminder-tuesday']);
-    await util.updateSleepPush(false, reminder({ tuesday: true }));
+    await updateSleepPush(push, false, reminder({ tuesday: true }));
     expect(push.scheduled).toEqual([]);
   });
 });
