@@ -5,7 +5,7 @@ import { configure, defaultSettings } from '../core/config';
 import type { Platform } from '../platform/types';
 import type { TestStore } from './testStore';
 import { withProvider } from '../screens/components/withProvider';
-import type { AppScreen } from '../screens/onboarding/screenTypes';
+import type { AppScreen } from '../screens/components/screenTypes';
 
 export const SCREEN_ID = 'screen-under-test';
 

@@ -39,7 +39,7 @@ export async function sendRequest(request: WireRequest): Promise<WireAnswer> {
     body = body === undefined ? undefined : JSON.stringify(body);
   }
   for (const [name, value] of Object.entries(request.headers ?? {})) headers.set(name, value);
-  const init: RequestInit = { method: request.method ?? 'GET', headers, body: body as BodyInit | undefined };
+  const init: RequestInit = { method: request.method ?? 'GET', headers, body: body as RequestInit['body'] };
   try {
     const response = await fetch(url, init);
     const text = await response.text();

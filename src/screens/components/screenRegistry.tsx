@@ -8,10 +8,11 @@ import type { Platform } from '../../platform/types';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
-import { onboardingScreens, type AppScreen } from '../onboarding';
+import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
 import { toolboxScreens } from '../toolbox';
 import { placeholderScreen } from './PlaceholderScreen';
+import type { AppScreen } from './screenTypes';
 import { withProvider, type ProvidedProps } from './withProvider';
 
 // Screens declare the inputs they read beyond the provided ones. The kit passes on every input a screen was

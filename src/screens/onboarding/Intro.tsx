@@ -14,7 +14,7 @@ import { COLOR, SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
 import { Button } from '../components/Button';
 import { usePlatform } from '../components/StoreContext';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 
 const PAGES: readonly { text: string; picture: ImageName }[] = [
   { text: 'introOne', picture: 'intro-list' },

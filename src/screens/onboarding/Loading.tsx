@@ -6,7 +6,7 @@ import { translate } from '../../i18n';
 import { runLoadingSequence } from '../../state/auth/loadingSequence';
 import { ProgressBar } from '../components/ProgressBar';
 import { useDispatch } from '../components/StoreContext';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 
 export const Loading: AppScreen = () => {
   const dispatch = useDispatch();

@@ -11,7 +11,7 @@ import { useTopBarButtonPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { helpPageAddress } from './helpPage';
 import { loginErrorText } from './loginErrorText';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 
 export const HELP_BUTTON_ID = 'help';
 

@@ -10,7 +10,7 @@ import { ProgressBar } from '../components/ProgressBar';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import { finishOnboarding } from './finishOnboarding';
 import { HEALTH_PAGE, ONBOARDING_PAGES, PUSH_PAGE } from './onboardingPages';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 
 const LAST_PAGE = ONBOARDING_PAGES.length - 1;
 

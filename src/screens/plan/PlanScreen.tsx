@@ -16,7 +16,7 @@ import {
 import { CustomBottomTab } from '../components/CustomBottomTab';
 import { useScreenAppeared, useScreenDisappeared } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
-import type { AppScreen } from '../onboarding/screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { NoPlanView } from './NoPlanView';
 import { PlanCards } from './PlanCards';
 import { PlanHeader } from './PlanHeader';

@@ -1,7 +1,8 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Action, Dispatch, Operation, RequestAction, RootState } from '../storeTypes';
+import type { Action, Operation, RequestAction, RootState } from '../storeTypes';
 import { hasEntry } from '../exercises/entries';
+import { sendQuietly } from '../fetchIfNeeded';
 import type { AchievementRecord } from './types';
 
 /** The patient's list is fetched again once it is this old. */
@@ -75,18 +76,10 @@ export function dueAchievementLists(
 export function fetchAchievementsIfNeeded(force = false): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     const due = dueAchievementLists(getState(), force);
-    if (due.types) await sendIgnoringNoAnswer(dispatch, fetchAchievementTypesRequest());
-    if (due.catalogue) await sendIgnoringNoAnswer(dispatch, fetchAchievementListRequest());
-    if (due.patient) await sendIgnoringNoAnswer(dispatch, fetchPatientAchievementsRequest());
+    if (due.types) await dispatch(sendQuietly(fetchAchievementTypesRequest));
+    if (due.catalogue) await dispatch(sendQuietly(fetchAchievementListRequest));
+    if (due.patient) await dispatch(sendQuietly(fetchPatientAchievementsRequest));
   };
-}
-
-async function sendIgnoringNoAnswer(dispatch: Dispatch, request: RequestAction): Promise<void> {
-  try {
-    await dispatch(request);
-  } catch {
-    // The failed action has cleared `isFetching`; the next call tries again.
-  }
 }
 
 export function updateLastNewAchievement(time: number): Action {
