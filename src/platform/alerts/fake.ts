@@ -5,7 +5,10 @@ export type ShownAlert = { title: string; message?: string; buttons?: AlertButto
 
 export type FakeAlerts = Alerts & {
   shown: ShownAlert[];
-  /** Presses the button with this text on the last message box shown; throws when there is none. */
+  /**
+   * Presses the button with this text on the last message box shown; a box given no buttons has one
+   * "OK", as a phone's system dialog does. Throws when there is no such button.
+   */
   press(text: string): void;
 };
 
@@ -20,7 +23,8 @@ export function createFakeAlerts(): FakeAlerts {
     },
     press(text) {
       const last = fake.shown[fake.shown.length - 1];
-      const button = last?.buttons?.find((b) => b.text === text);
+      const buttons = last?.buttons?.length ? last.buttons : last ? [{ text: 'OK' }] : [];
+      const button = buttons.find((b) => b.text === text);
       if (!button) throw new Error(`No button "${text}" on the last message box`);
       button.onPress?.();
     },

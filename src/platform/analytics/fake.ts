@@ -16,6 +16,10 @@ export function createFakeAnalytics(): FakeAnalytics {
     userIds: [],
     async init(endpoint, siteId) {
       fake.inits.push({ endpoint, siteId });
+      // As a real tracker does, an address it could never send to is refused.
+      if (endpoint.trim() !== '' && !/^https?:\/\//i.test(endpoint.trim())) {
+        throw new Error(`Analytics endpoint is not usable: ${endpoint}`);
+      }
     },
     trackEvent(category, action, name) {
       fake.events.push(name === undefined ? { category, action } : { category, action, name });

@@ -64,6 +64,7 @@ export function createFakeFiles(): FakeFiles {
       return [...entries.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     },
     uri(path) {
+      if (/^(https?|blob|data):/i.test(path)) return path;
       return path.startsWith('file://') ? path : `file://${path}`;
     },
   };

@@ -7,13 +7,17 @@ import type {
   StepCountSample,
   StepCountStore,
 } from './types';
+import { sliceBounds } from './slices';
 
 export type FakeHealth = HealthClient & {
   /** What `initialize` answers (client present). */
   available: boolean;
   /** The record types that `requestPermission` grants; "Steps" by default. */
   grant: string[];
-  /** Slices `aggregateGroupByDuration` answers; a function gets the request. An Error is thrown. */
+  /**
+   * Slices `aggregateGroupByDuration` answers; a function gets the request. An Error is thrown. By
+   * default every slice of the asked range, with no steps, as a health platform answers for an idle phone.
+   */
   slices: AggregateSlice[] | Error | ((request: AggregateRequest) => AggregateSlice[]);
   /** Set to make `initialize` or `requestPermission` throw (a platform error). */
   failWith: Error | null;
@@ -32,7 +36,7 @@ export function createFakeHealth(): FakeHealth {
     isDemo: false,
     available: true,
     grant: ['Steps'],
-    slices: [],
+    slices: (request) => sliceBounds(request).map(({ from, to }) => aggregateSlice(from, to, 0)),
     failWith: null,
     permissionGate: null,
     calls: { initialize: 0, requestPermission: [], aggregate: [] },

@@ -43,8 +43,21 @@ function layoutName(layout: Layout): string {
   return '';
 }
 
+/** The ids a layout gives its stacks, tab containers and screens. */
+function idsIn(layout: Layout): string[] {
+  if ('component' in layout) return layout.component.id ? [layout.component.id] : [];
+  if ('stack' in layout) {
+    const { id, children } = layout.stack;
+    return [...(id ? [id] : []), ...children.flatMap((child) => (child.id ? [child.id] : []))];
+  }
+  const { id, children } = layout.bottomTabs;
+  return [...(id ? [id] : []), ...children.flatMap((child) => idsIn(child))];
+}
+
 export function createFakeNavigation(): FakeNavigation {
   let counter = 0;
+  // Enough of the layout to refuse, as the kit does, a stack operation on an id that no stack holds.
+  let known = new Set<string>();
   const nextId = (layout?: { id?: string }) => layout?.id ?? `fake-component-${++counter}`;
   const listeners = {
     launched: new Set<() => void>(),
@@ -72,10 +85,12 @@ export function createFakeNavigation(): FakeNavigation {
     },
     async setRoot({ root }) {
       fake.calls.push({ op: 'setRoot', root });
+      known = new Set(idsIn(root));
     },
     async push(target, layout) {
       const componentId = nextId(layout.component);
       fake.calls.push({ op: 'push', target, layout, componentId });
+      known.add(componentId);
       return componentId;
     },
     async pop(componentId) {
@@ -83,11 +98,13 @@ export function createFakeNavigation(): FakeNavigation {
     },
     async popToRoot(componentId) {
       fake.calls.push({ op: 'popToRoot', componentId });
+      if (!known.has(componentId)) throw new Error(`No stack holds ${componentId}`);
     },
     async showModal(layout) {
       const inner =
         'component' in layout ? layout.component : 'stack' in layout ? layout.stack : layout.bottomTabs;
       const componentId = nextId(inner);
+      for (const id of [...idsIn(layout), componentId]) known.add(id);
       fake.calls.push({ op: 'showModal', layout, componentId });
       return componentId;
     },

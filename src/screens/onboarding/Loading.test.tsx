@@ -81,6 +81,8 @@ describe('Loading screen', () => {
         request.url.endsWith('/patient/plan/latest') && plan !== 'fresh' ? plan : json(200, []),
       );
       const platform = createFakePlatform();
+      // The health platform answers with no slices here, so no step upload (and its write pause) comes between.
+      platform.health.slices = [];
       const store = createTestStore({}, { platform });
       if (plan === 'fresh') receiveFreshPlan(store);
       renderScreen(Loading, store);
@@ -143,6 +145,7 @@ describe('runLoadingSequence', () => {
 
   it('raises the count once per run, so a second screen keeps loading until both have ended', async () => {
     const store = createTestStore();
+    store.platform.health.slices = [];
     receiveFreshPlan(store);
     const gates: (() => void)[] = [];
     const run = () =>
