@@ -5,6 +5,7 @@ import { TYPE } from '../config/actionTypes';
 import { createStore } from './createStore';
 import { NO_INTERNET, WRITE_PAUSE_MS, requestUrl } from './apiMiddleware';
 import { startHttpTestServer, type HttpTestServer, type Reply } from '../../testing/httpTestServer';
+import { settle } from '../../testing/requests';
 import { INIT, type Action, type RequestAction, type RequestResult } from './types';
 
 const TYPES = ['@@test/REQUEST', '@@test/RECEIVE', '@@test/FAILED'] as const;
@@ -35,19 +36,6 @@ function harness(token?: string) {
     { alert, log: () => {}, readToken: (state) => state.token },
   );
   return { store, actions, alert };
-}
-
-/** Lets a request run to its end under fake timers, skipping the pause whenever it has begun. */
-async function throughPause<T>(sent: Promise<T>): Promise<T> {
-  let settled = false;
-  const done = sent.finally(() => {
-    settled = true;
-  });
-  while (!settled) {
-    await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(WRITE_PAUSE_MS);
-  }
-  return done;
 }
 
 function request(
@@ -247,7 +235,7 @@ describe('the request that is sent', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.reply({ status: 200, body: '{}' });
     const { store } = harness(token);
-    await throughPause(store.dispatch(request(api)));
+    await settle(store.dispatch(request(api)));
 
     const seen = server.requests[0];
     expect(seen.url).toBe(url);

@@ -4,8 +4,8 @@ import { createDates } from './createDates';
 
 export type FakeDates = Dates & { locales: string[] };
 
-export function createFakeDates(): FakeDates {
-  const real = createDates();
+export function createFakeDates(initialLocale = 'nb'): FakeDates {
+  const real = createDates(initialLocale);
   const fake: FakeDates = {
     ...real,
     locales: [],
