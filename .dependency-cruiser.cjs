@@ -62,24 +62,15 @@ module.exports = {
     ),
     onlyImports(
       'state-stands-on-core',
-      'Slices, selectors and operations use core, the catalogues and the facility contracts only.',
+      'Slices, selectors and operations use core, the catalogues, the content data files and the facility contracts only.',
       '^src/state/',
-      ['^src/state/', '^src/core/', '^src/i18n/', PLATFORM_TYPES],
+      ['^src/state/', '^src/core/', '^src/i18n/', '^src/assets/content/', PLATFORM_TYPES],
     ),
     onlyImports(
       'screens-read-and-dispatch',
       'Screens use selectors and operations, the shared components, the catalogues, the core tables and the facility contracts.',
       '^src/screens/',
-      [
-        '^src/screens/',
-        '^src/state/',
-        '^src/i18n/',
-        '^src/assets/',
-        CORE_TABLES,
-        PLATFORM_TYPES,
-        // The hand-written React Native declarations, until the package's own types replace them.
-        '^src/types/',
-      ],
+      ['^src/screens/', '^src/state/', '^src/i18n/', '^src/assets/', CORE_TABLES, PLATFORM_TYPES],
     ),
     {
       name: 'screens-never-reduce',
@@ -90,15 +81,18 @@ module.exports = {
     },
     {
       name: 'screen-areas-apart',
-      comment: 'One area of screens reaches another only through the registry in screens/components.',
+      comment:
+        'One area of screens reaches another only through the registry in screens/components; all of them share the theme.',
       severity: 'error',
-      from: { path: '^src/screens/([^/]+)/', pathNot: [...TESTS, '^src/screens/components/'] },
-      to: { path: '^src/screens/', pathNot: ['^src/screens/$1/', '^src/screens/components/'] },
+      from: { path: '^src/screens/([^/]+)/', pathNot: [...TESTS, '^src/screens/(components|theme)/'] },
+      to: {
+        path: '^src/screens/[^/]+/',
+        pathNot: ['^src/screens/$1/', '^src/screens/components/', '^src/screens/theme/'],
+      },
     },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^src/types/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -3,6 +3,13 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const NO_ENUM = { selector: 'TSEnumDeclaration', message: 'Use a union of literals.' };
+
+// A colour written out in a screen: hex, a colour function or a common colour name.
+const RAW_COLOUR =
+  '/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|hsl)a?\\(.*\\)|white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|transparent)$/i';
+const THEME_COLOUR = 'Take the colour from the theme (src/screens/theme).';
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'test-results/'] },
   js.configs.recommended,
@@ -13,9 +20,18 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', NO_ENUM],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/theme/**'],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'TSEnumDeclaration', message: 'Use a union of literals.' },
+        NO_ENUM,
+        { selector: `Literal[value=${RAW_COLOUR}]`, message: THEME_COLOUR },
+        { selector: `TemplateElement[value.raw=${RAW_COLOUR}]`, message: THEME_COLOUR },
       ],
     },
   },

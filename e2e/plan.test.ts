@@ -102,12 +102,9 @@ describe('a Danish patient', () => {
       await submitLogin(other.page, 'karen', 'karen password');
       await passOnboarding(other.page);
       await other.page.getByTestId('plan-cards').waitFor({ timeout: 20000 });
-      for (const [index, key] of [
-        'tabBar.plan',
-        'tabBar.toolbox',
-        'tabBar.stats',
-        'tabBar.settings',
-      ].entries()) {
+      for (const [index, key] of (
+        ['tabBar.plan', 'tabBar.toolbox', 'tabBar.stats', 'tabBar.settings'] as const
+      ).entries()) {
         expect(await other.page.locator(`[data-testid="tab-${index}"]:visible`).textContent()).toBe(
           text('da', key),
         );

@@ -1,7 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { loadHistory, originOf, patientOf, type ServerContext } from '../context';
-import { ACHIEVEMENTS, ACHIEVEMENT_TYPES, TOTALS, type CatalogueAchievement } from '../content/achievements';
+import {
+  ACHIEVEMENT_TYPES,
+  TOTALS,
+  achievementsIn,
+  type CatalogueAchievement,
+} from '../content/achievements';
+import { contentLanguage } from '../content/language';
 import { events, reachedAt, total } from '../progress/measures';
 import { AchievementRecord } from '../schemas';
 
@@ -29,7 +35,7 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
     { schema: { response: { 200: Type.Array(AchievementRecord) } } },
     async (request) => {
       const origin = originOf(ctx, request);
-      return ACHIEVEMENTS.map((a) => record(a, origin));
+      return achievementsIn(contentLanguage(patientOf(request).language)).map((a) => record(a, origin));
     },
   );
 
@@ -39,7 +45,7 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
     async (request) => {
       const origin = originOf(ctx, request);
       const happened = events(await loadHistory(ctx, patientOf(request)));
-      return ACHIEVEMENTS.map((a) => {
+      return achievementsIn(contentLanguage(patientOf(request).language)).map((a) => {
         const list = happened[a.measure];
         return {
           ...record(a, origin),

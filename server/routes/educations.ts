@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { badRequest, patientOf, type ServerContext } from '../context';
-import { EDUCATIONS, EDUCATION_BY_ID } from '../content/educations';
+import { EDUCATION_BY_ID, educationsIn } from '../content/educations';
+import { contentLanguage } from '../content/language';
 import { educationReports, insertEducationReports } from '../db/queries/reports';
 import { CompletedEducation, EducationRecord, EducationReportBody, MessageBody } from '../schemas';
 
@@ -9,7 +10,7 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
   app.get(
     '/data/education/list',
     { schema: { response: { 200: Type.Array(EducationRecord) } } },
-    async () => EDUCATIONS,
+    async (request) => educationsIn(contentLanguage(patientOf(request).language)),
   );
 
   app.get(

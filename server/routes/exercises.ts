@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { badRequest, patientOf, zoneOf, type ServerContext } from '../context';
-import { EXERCISES, EXERCISE_BY_ID } from '../content/exercises';
+import { EXERCISE_BY_ID, exercisesIn } from '../content/exercises';
+import { contentLanguage, perLanguage } from '../content/language';
 import { plansOf } from '../db/queries/plans';
 import { exerciseReportsBetween, exerciseReportsSince, insertExerciseReports } from '../db/queries/reports';
 import { planExercises, planOnDay } from '../progress/planView';
@@ -20,13 +21,15 @@ export const DAILY_SKIP_LIMIT = 3;
 const SKIPS = new Set(['skip', 'skip_replace']);
 
 // The catalogue as the app knows it: the dosing mode stays on the server.
-const CATALOGUE = EXERCISES.map(({ mode: _mode, ...record }) => record);
+const CATALOGUE = perLanguage((language) =>
+  exercisesIn(language).map(({ mode: _mode, ...record }) => record),
+);
 
 export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.get(
     '/data/exercise/list',
     { schema: { response: { 200: Type.Array(ExerciseRecord) } } },
-    async () => CATALOGUE,
+    async (request) => CATALOGUE[contentLanguage(patientOf(request).language)],
   );
 
   app.get(

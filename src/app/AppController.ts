@@ -6,6 +6,7 @@ import type { Analytics } from '../platform/analytics/types';
 import type { OsName } from '../platform/device/types';
 import { getLanguageCode } from '../state/user/selectors';
 import { dateLocaleFor } from './localeSync';
+import type { TextKey } from '../i18n';
 import { BASE_DEFAULT_OPTIONS, TAB_DEFAULT_OPTIONS, rootLayout } from './rootLayouts';
 import type { RootName } from './rootSelection';
 
@@ -22,7 +23,7 @@ export type AppControllerDeps = {
   /** Asks for the permission to post notifications; the answer is only logged. */
   requestNotificationPermission(): Promise<unknown>;
   parseRootFromState(state: RootState): RootName;
-  translate(key: string): string;
+  translate(key: TextKey): string;
   /** Opens the goal-setting tool in the toolbox tab. */
   showToolGoalSetting(): unknown;
   log?: (message: string, detail?: unknown) => void;

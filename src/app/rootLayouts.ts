@@ -8,6 +8,7 @@ import {
   TOOLBOX_STACK,
 } from '../screens/components/containers';
 import type { RootName } from './rootSelection';
+import type { TextKey } from '../i18n';
 
 /** Defaults for every root: portrait only, white, modals over the whole screen. */
 export const BASE_DEFAULT_OPTIONS: Options = {
@@ -32,7 +33,7 @@ const PLAN_STACK_FIRST: Record<'main' | 'tailoring' | 'introSession', string> = 
   introSession: SCREEN.INTROSESSION,
 };
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 
 function tab(
   id: string,

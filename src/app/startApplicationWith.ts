@@ -4,6 +4,7 @@ import { createAppStore } from '../state/createAppStore';
 import type { Persistor, RootState, Store } from '../state/storeTypes';
 import type { Navigation, ScreenComponent } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
+import type { TextKey } from '../i18n';
 import { AppController } from './AppController';
 import { syncLocales } from './localeSync';
 import { createReadinessCheck, createUpdateStep, type ReadinessCheck } from './readiness';
@@ -19,7 +20,7 @@ export type StartDeps = {
   pushUtil: { startPush(): Promise<void>; setStore(store: Store): void };
   startOta(): unknown;
   scheduleBackgroundJob(store: Store): Promise<boolean>;
-  translate(key: string): string;
+  translate(key: TextKey): string;
   /** Switches the text catalogue to a language; the store's language is kept there from step 6 on. */
   setLanguage(code: string): void;
   createStores?(platform: Platform): { store: Store; persistor: Persistor };

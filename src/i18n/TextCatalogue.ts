@@ -7,9 +7,10 @@ export type CatalogueTree = { [name: string]: string | CatalogueTree };
 
 export type TranslateValues = Record<string, string | number>;
 
-export type TextCatalogue = {
+/** `Key` is the keys the catalogue is asked for: the application's are its `TextKey`s. */
+export type TextCatalogue<Key extends string = string> = {
   /** The text under a dotted key in the active language, placeholders filled; the key itself when missing. */
-  translate(key: string, values?: TranslateValues): string;
+  translate(key: Key, values?: TranslateValues): string;
   /** Any code is accepted; one without a catalogue makes every lookup yield its key. */
   setLocale(code: string): void;
   currentLanguage(): string;
@@ -20,10 +21,10 @@ export const START_LANGUAGE: LanguageCode = 'nb';
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
 
-export function createTextCatalogue(
+export function createTextCatalogue<Key extends string = string>(
   catalogues: Partial<Record<string, CatalogueTree>>,
   startLanguage: string = START_LANGUAGE,
-): TextCatalogue {
+): TextCatalogue<Key> {
   let active = startLanguage;
   // Keys are looked up on every draw; each language is flattened once, on first use.
   const flattened = new Map<string, Map<string, string>>();
@@ -33,8 +34,7 @@ export function createTextCatalogue(
     if (!tree) return undefined;
     let flat = flattened.get(language);
     if (!flat) {
-      flat = new Map();
-      flatten(tree, '', flat);
+      flat = flattenCatalogue(tree);
       flattened.set(language, flat);
     }
     return flat;
@@ -58,10 +58,16 @@ export function createTextCatalogue(
   };
 }
 
-function flatten(node: CatalogueTree, prefix: string, out: Map<string, string>): void {
-  for (const [name, value] of Object.entries(node)) {
-    const key = prefix ? `${prefix}.${name}` : name;
-    if (typeof value === 'string') out.set(key, value);
-    else if (typeof value === 'object' && value !== null) flatten(value, key, out);
-  }
+/** Dotted key -> text, for every text of a language. */
+export function flattenCatalogue(tree: CatalogueTree): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (node: CatalogueTree, prefix: string) => {
+    for (const [name, value] of Object.entries(node)) {
+      const key = prefix ? `${prefix}.${name}` : name;
+      if (typeof value === 'string') out.set(key, value);
+      else if (typeof value === 'object' && value !== null) walk(value, key);
+    }
+  };
+  walk(tree, '');
+  return out;
 }

@@ -553,13 +553,20 @@ describe('English texts', () => {
   });
 });
 
-type UsedKeys = { exact: Set<string>; prefixes: Set<string> };
+type UsedKeys = { exact: Set<string>; prefixes: Set<string>; tabled: Set<string> };
+
+const usedKeys = (): UsedKeys => ({ exact: new Set(), prefixes: new Set(), tabled: new Set() });
+
+/** The top-level names of the English catalogue that hold groups of texts. */
+const GROUPS = new Set([...TEXTS.en.keys()].filter((k) => k.includes('.')).map((k) => k.split('.')[0]));
 
 /**
  * Collects the keys passed to translate as literals. A key built at run time (a template with
- * a substitution, or a literal followed by "+") counts as a prefix that must name a group.
+ * a substitution, or a literal followed by "+") counts as a prefix that must name a group. Any other
+ * dotted literal that starts with a group of the catalogue is a key or a group kept in a table (or handed
+ * to textKeyIn), and must name a text or a group.
  */
-function keysUsedIn(source: string, into: UsedKeys = { exact: new Set(), prefixes: new Set() }): UsedKeys {
+function keysUsedIn(source: string, into: UsedKeys = usedKeys()): UsedKeys {
   const call = /\btranslate\(\s*(?:'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\]*)`)(\s*\+)?/g;
   for (const m of source.matchAll(call)) {
     const literal = m[1] ?? m[2] ?? m[3];
@@ -567,6 +574,9 @@ function keysUsedIn(source: string, into: UsedKeys = { exact: new Set(), prefixe
     if (template) into.prefixes.add(literal.slice(0, literal.indexOf('${')));
     else if (m[4]) into.prefixes.add(literal);
     else into.exact.add(literal);
+  }
+  for (const m of source.matchAll(/(['"`])([A-Za-z]\w*(?:\.\w+)+)\1/g)) {
+    if (GROUPS.has(m[2].split('.')[0])) into.tabled.add(m[2]);
   }
   return into;
 }
@@ -590,15 +600,26 @@ describe('keys used in the source', () => {
         "translate('rewards.category.' + type);",
         'translate(\n  `toolbox.exit`,\n);',
         "translate(variable); mytranslate('x.y');",
+        'const ROWS = [{ title: \'toolboxAboutLBP.caution.title\' }, { key: "tabBar.plan" }];',
+        "const name = textKeyIn('rewards.category', type);",
+        "import { SCREEN } from '../core/config.js'; const id = 'kelvora.Plan'; const file = 'a.b';",
       ].join('\n'),
     );
     expect([...used.exact].sort()).toEqual(['login.help', 'plan.activityTitle', 'toolbox.exit']);
     expect([...used.prefixes]).toEqual(['rewards.category.']);
+    expect([...used.tabled].sort()).toEqual([
+      'login.help',
+      'plan.activityTitle',
+      'rewards.category',
+      'tabBar.plan',
+      'toolbox.exit',
+      'toolboxAboutLBP.caution.title',
+    ]);
   });
 
   const srcDir = fileURLToPath(new URL('..', import.meta.url));
   const files = sourceFiles(srcDir);
-  const used: UsedKeys = { exact: new Set(), prefixes: new Set() };
+  const used = usedKeys();
   for (const file of files) keysUsedIn(readFileSync(file, 'utf8'), used);
 
   it('finds the source files', () => {
@@ -615,6 +636,18 @@ describe('keys used in the source', () => {
       (p) => !keys.some((k) => k.startsWith(p.endsWith('.') ? p : `${p}.`)),
     );
     expect(missing).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('every key or group kept in a table names a text or a group in %s', (lang) => {
+    const keys = [...TEXTS[lang].keys()];
+    const missing = [...used.tabled].filter(
+      (key) => !TEXTS[lang].has(key) && !keys.some((k) => k.startsWith(`${key}.`)),
+    );
+    expect(missing.sort()).toEqual([]);
+  });
+
+  it('sees the keys kept in tables', () => {
+    expect(used.tabled).toContain('toolboxAboutLBP.generalInfo.subtitle');
   });
 
   it.each(LANGUAGES)('%s names every achievement category the rewards page builds', (lang) => {

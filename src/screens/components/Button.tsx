@@ -7,7 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { COLOR, isIphoneX } from '../../core/config';
+import { isIphoneX } from '../../core/config';
+import { color, fontSize, fontWeight, letterSpacing, space } from '../theme';
 
 export type ButtonProps = {
   title?: string;
@@ -43,7 +44,7 @@ export function Button({
       style={[styles.button, tall && styles.tall, style]}
     >
       {loading ? (
-        <ActivityIndicator color="#FFFFFF" aria-hidden />
+        <ActivityIndicator color={color.onPrimary} aria-hidden />
       ) : (
         <Text style={[styles.title, disabled && styles.faint, titleStyle]}>{title.toUpperCase()}</Text>
       )}
@@ -55,11 +56,16 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     height: 64,
-    backgroundColor: COLOR.PRIMARY,
+    backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tall: { height: 84, paddingBottom: 20 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  tall: { height: 84, paddingBottom: space.s250 },
+  title: {
+    color: color.onPrimary,
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.bold,
+    letterSpacing: letterSpacing.wide,
+  },
   faint: { opacity: 0.5 },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { color, fontSize, fontWeight, space } from '../theme';
 
 export type ChoiceButtonProps<V> = {
   title: string;
@@ -24,9 +25,9 @@ export function ChoiceButton<V>({ title, value, selected, onPress }: ChoiceButto
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, minHeight: 64, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  title: { fontSize: 28 },
-  selected: { color: '#222', fontWeight: 'bold' },
+  button: { flex: 1, minHeight: 64, alignItems: 'center', justifyContent: 'center', padding: space.s100 },
+  title: { fontSize: fontSize.display },
+  selected: { color: color.text, fontWeight: fontWeight.bold },
   // Light, yet legible as large text on white.
-  idle: { color: '#8A8A8A' },
+  idle: { color: color.textIdle },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLOR } from '../../core/config';
+import { color, fontSize, radius, space } from '../theme';
 
 export type ChoiceRowProps<V> = {
   type?: 'radio' | 'checkbox';
@@ -28,19 +28,21 @@ export function ChoiceRow<V>({ type = 'radio', title, value, selected, onPress }
   );
 }
 
+const MARK_SIZE = 24;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: space.s250,
+    paddingVertical: space.s125,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: color.separator,
   },
-  title: { flex: 1, fontSize: 16, color: '#222', marginRight: 12 },
-  mark: { width: 24, height: 24, borderWidth: 2, borderColor: COLOR.PRIMARY },
-  round: { borderRadius: 12 },
-  square: { borderRadius: 3 },
-  filled: { backgroundColor: COLOR.RED, borderColor: COLOR.RED },
+  title: { flex: 1, fontSize: fontSize.body, color: color.text, marginRight: space.s150 },
+  mark: { width: MARK_SIZE, height: MARK_SIZE, borderWidth: 2, borderColor: color.primary },
+  round: { borderRadius: MARK_SIZE / 2 },
+  square: { borderRadius: radius.s },
+  filled: { backgroundColor: color.accent, borderColor: color.accent },
 });

@@ -1,15 +1,20 @@
 // The tab bar the first screen of each main tab draws (the kit's own stays hidden). The highlight follows
 // presses on the bar only: `selectedTab` of `bottomBar`, absent until the first press.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLOR } from '../../core/config';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 import { setSelectedTab } from '../../state/bottomBar/operations';
 import { getSelectedTab } from '../../state/bottomBar/selectors';
 import { TOOLBOX_STACK } from './containers';
 import { TAB_ICONS } from './icons';
 import { useDispatch, usePlatform, useSelector } from './StoreContext';
+import { color, fontSize, fontWeight, space } from '../theme';
 
-const TAB_KEYS = ['tabBar.plan', 'tabBar.toolbox', 'tabBar.stats', 'tabBar.settings'] as const;
+const TAB_KEYS = [
+  'tabBar.plan',
+  'tabBar.toolbox',
+  'tabBar.stats',
+  'tabBar.settings',
+] as const satisfies readonly TextKey[];
 
 export function CustomBottomTab() {
   const selectedTab = useSelector(getSelectedTab);
@@ -53,11 +58,17 @@ export function CustomBottomTab() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D8D8D8',
+    borderTopColor: color.separator,
   },
-  button: { flex: 1, minHeight: 60, paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, color: COLOR.PRIMARY, marginTop: 2 },
-  labelSelected: { fontWeight: 'bold' },
+  button: {
+    flex: 1,
+    minHeight: 60,
+    paddingVertical: space.s75,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: fontSize.body, color: color.primary, marginTop: space.s25 },
+  labelSelected: { fontWeight: fontWeight.bold },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { ProgressCircle } from './ProgressCircle';
 import { Separator } from './Separator';
+import { color, fontSize, fontWeight, space } from '../theme';
 
 export type ListRowProps<D> = {
   title: string;
@@ -71,12 +72,12 @@ export function ListRow<D>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: space.s200 },
   picture: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { ...StyleSheet.absoluteFill },
   progressIcon: { width: 40, height: 40 },
-  texts: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
-  title: { fontSize: 18, color: '#222', fontWeight: '500' },
-  subtitle: { fontSize: 16, color: '#555', marginTop: 4 },
+  texts: { flex: 1, paddingHorizontal: space.s200, paddingVertical: space.s100 },
+  title: { fontSize: fontSize.lead, color: color.text, fontWeight: fontWeight.medium },
+  subtitle: { fontSize: fontSize.body, color: color.textTertiary, marginTop: space.s50 },
   rightIcon: { width: 24, height: 24 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CustomBottomTab } from './CustomBottomTab';
 import type { ProvidedProps } from './withProvider';
+import { color, fontSize, space } from '../theme';
 
 /** Stands in for a screen that is not built yet: it shows the screen's identifier (and, for a tab, the tab bar). */
 export function placeholderScreen(
@@ -25,7 +26,7 @@ export function placeholderScreen(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  id: { fontSize: 18, color: '#444' },
+  screen: { flex: 1, backgroundColor: color.background },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s300 },
+  id: { fontSize: fontSize.lead, color: color.textSecondary },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { COLOR } from '../../core/config';
 import { useTween } from './useTween';
+import { color } from '../theme';
 
 export type ProgressBarProps = {
   /** 0 to 100. */
@@ -41,6 +41,6 @@ export function ProgressBar({
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, width: '100%', backgroundColor: '#EDEDED', overflow: 'hidden' },
-  fill: { height: '100%', backgroundColor: COLOR.RED },
+  track: { height: 4, width: '100%', backgroundColor: color.track, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: color.accent },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { COLOR } from '../../core/config';
 import { useTween } from './useTween';
+import { color } from '../theme';
 
 export type ProgressCircleProps = {
   /** 0 to 100; the only input that is animated. */
@@ -27,8 +27,8 @@ export function ProgressCircle({
   percentage,
   size = 95,
   width = 6,
-  tintColor = COLOR.RED,
-  backgroundColor = '#EDEDED',
+  tintColor = color.accent,
+  backgroundColor = color.track,
   children,
   paused = false,
   delay = 0,

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 export function QuestionHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -12,7 +13,12 @@ export function QuestionHeader({ title, subtitle }: { title: string; subtitle?: 
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 20, paddingVertical: 16 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#222' },
-  subtitle: { fontSize: 16, color: '#444', marginTop: 8, lineHeight: 22 },
+  header: { paddingHorizontal: space.s250, paddingVertical: space.s200 },
+  title: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: color.text },
+  subtitle: {
+    fontSize: fontSize.body,
+    color: color.textSecondary,
+    marginTop: space.s100,
+    lineHeight: lineHeight.compact,
+  },
 });

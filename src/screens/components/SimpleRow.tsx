@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NextChevronIcon } from './icons';
 import { Separator } from './Separator';
+import { color, fontSize, space } from '../theme';
 
 export function SimpleRow({ title, onPress }: { title?: string; onPress?: () => void }) {
   if (!title) return null;
@@ -16,6 +17,6 @@ export function SimpleRow({ title, onPress }: { title?: string; onPress?: () => 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 20 },
-  title: { flex: 1, fontSize: 16, color: '#222' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: space.s250 },
+  title: { flex: 1, fontSize: fontSize.body, color: color.text },
 });

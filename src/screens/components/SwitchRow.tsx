@@ -1,5 +1,5 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { COLOR } from '../../core/config';
+import { color, fontSize, space } from '../theme';
 
 export type SwitchRowProps = {
   title: string;
@@ -17,10 +17,8 @@ export function SwitchRow({ title, value, onValueChange, disabled = false }: Swi
         value={value}
         disabled={disabled}
         onValueChange={disabled ? undefined : onValueChange}
-        trackColor={{ false: '#C9C9C9', true: COLOR.PRIMARY }}
-        activeTrackColor={COLOR.PRIMARY}
-        thumbColor="#FFFFFF"
-        activeThumbColor="#FFFFFF"
+        trackColor={{ false: color.switchTrackOff, true: color.primary }}
+        thumbColor={color.background}
         style={styles.switch}
       />
     </View>
@@ -32,11 +30,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 20,
+    paddingHorizontal: space.s250,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: color.separator,
   },
-  title: { flex: 1, fontSize: 16, color: '#222', marginRight: 12 },
+  title: { flex: 1, fontSize: fontSize.body, color: color.text, marginRight: space.s150 },
   faint: { opacity: 0.2 },
   switch: { minWidth: 44, minHeight: 44 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { NextChevronIcon } from './icons';
 import { Separator } from './Separator';
+import { color, fontSize, fontWeight, space } from '../theme';
 
 export type ToolboxRowProps = {
   icon?: ImageSourcePropType;
@@ -45,16 +46,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.s200,
+    paddingVertical: space.s100,
   },
   higher: { minHeight: 96 },
   faint: { opacity: 0.5 },
-  iconColumn: { width: 48, alignItems: 'center', marginRight: 12 },
+  iconColumn: { width: 48, alignItems: 'center', marginRight: space.s150 },
   iconColumnWide: { width: 72 },
   icon: { width: 36, height: 36 },
   iconLarge: { width: 60, height: 60 },
-  texts: { flex: 1, marginRight: 8 },
-  title: { fontSize: 17, color: '#222', fontWeight: '500' },
-  subtitle: { fontSize: 16, color: '#555', marginTop: 2 },
+  texts: { flex: 1, marginRight: space.s100 },
+  title: { fontSize: fontSize.callout, color: color.text, fontWeight: fontWeight.medium },
+  subtitle: { fontSize: fontSize.body, color: color.textTertiary, marginTop: space.s25 },
 });

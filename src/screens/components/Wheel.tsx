@@ -1,8 +1,8 @@
 // A scrolling column of choices with the chosen one in the middle band. Scrolling settles on the item in
 // the middle; a press chooses an item directly (and is how keyboards and screen readers choose).
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewHandle } from 'react-native';
-import { COLOR } from '../../core/config';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { color, fontSize, fontWeight, space } from '../theme';
 
 export type WheelItem<V> = { label: string; value: V };
 
@@ -19,7 +19,7 @@ const VISIBLE_ITEMS = 5;
 const SETTLE_MS = 120;
 
 export function Wheel<V>({ items, selectedIndex, onChange, testID }: WheelProps<V>) {
-  const scroller = useRef<ScrollViewHandle>(null);
+  const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownIndex = useRef(selectedIndex);
 
@@ -75,17 +75,17 @@ const styles = StyleSheet.create({
   frame: { flex: 1, height: ITEM_HEIGHT * VISIBLE_ITEMS },
   band: {
     position: 'absolute',
-    left: 8,
-    right: 8,
+    left: space.s100,
+    right: space.s100,
     top: ITEM_HEIGHT * 2,
     height: ITEM_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#D8D8D8',
+    borderColor: color.separator,
   },
   scroller: { flex: 1 },
   content: { paddingVertical: ITEM_HEIGHT * 2 },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 18, color: '#666' },
-  selected: { color: COLOR.PRIMARY, fontWeight: 'bold', fontSize: 20 },
+  label: { fontSize: fontSize.lead, color: color.textMuted },
+  selected: { color: color.primary, fontWeight: fontWeight.bold, fontSize: fontSize.heading },
 });

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLOR } from '../../core/config/constants';
 import { IMAGE_NAMES, IMAGES, ON_DARK, type ImageName } from '../../assets/imgs';
+import { color, fontSize, fontWeight, radius, space } from '../theme';
 
 const TILE = 112;
 const PICTURE = 96;
@@ -48,23 +48,23 @@ function Tile({ name }: { name: ImageName }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 8 },
-  count: { color: COLOR.PRIMARY, fontSize: 16, fontWeight: '700', margin: 4 },
+  page: { flex: 1, backgroundColor: color.background },
+  content: { padding: space.s100 },
+  count: { color: color.primary, fontSize: fontSize.body, fontWeight: fontWeight.bold, margin: space.s50 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     width: TILE,
-    margin: 4,
-    padding: 6,
+    margin: space.s50,
+    padding: space.s75,
     alignItems: 'center',
-    borderRadius: 8,
+    borderRadius: radius.m,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D8D8D8',
-    backgroundColor: '#FFFFFF',
+    borderColor: color.separator,
+    backgroundColor: color.background,
   },
-  darkTile: { backgroundColor: COLOR.PRIMARY },
+  darkTile: { backgroundColor: color.primary },
   box: { width: PICTURE, height: PICTURE, alignItems: 'center', justifyContent: 'center' },
-  name: { color: COLOR.PRIMARY, fontSize: 11, textAlign: 'center', marginTop: 4 },
-  size: { color: COLOR.PRIMARY, fontSize: 10, opacity: 0.6 },
-  darkText: { color: '#FFFFFF' },
+  name: { color: color.primary, fontSize: fontSize.caption, textAlign: 'center', marginTop: space.s50 },
+  size: { color: color.primary, fontSize: fontSize.micro, opacity: 0.6 },
+  darkText: { color: color.onPrimary },
 });

@@ -4,6 +4,7 @@ import { Button } from '../components/Button';
 import { useBackPressed } from '../components/screenEvents';
 import { usePlatform } from '../components/StoreContext';
 import type { ProvidedProps } from '../components/withProvider';
+import { color, fontSize, lineHeight, space } from '../theme';
 
 type Props = ProvidedProps & { text?: string; buttonTitle?: string; onClose?: () => void };
 
@@ -46,13 +47,19 @@ export function LightBoxInfo(props: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: color.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.s300,
   },
-  box: { width: '100%', maxWidth: 380, maxHeight: '85%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: {
+    width: '100%',
+    maxWidth: 380,
+    maxHeight: '85%',
+    backgroundColor: color.background,
+    overflow: 'hidden',
+  },
   scroll: { flexGrow: 0 },
-  content: { padding: 24 },
-  text: { fontSize: 16, lineHeight: 24, color: '#222' },
+  content: { padding: space.s300 },
+  text: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: color.text },
 });

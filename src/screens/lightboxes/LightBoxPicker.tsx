@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLOR } from '../../core/config';
 import type { RootState } from '../../state/storeTypes';
 import { translate } from '../../i18n';
 import { setExerciseDurationGoal, setReminders } from '../../state/user/operations';
@@ -8,6 +7,7 @@ import { useBackPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { Wheel, type WheelItem } from '../components/Wheel';
 import type { ProvidedProps } from '../components/withProvider';
+import { color, fontSize, fontWeight, space } from '../theme';
 
 export type PickerType = 'reminders' | 'sleepReminder' | 'goal';
 export type GoalType = 'time' | 'steps' | 'goalTime';
@@ -145,22 +145,22 @@ export function LightBoxPicker(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 16 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: color.sheetBackdrop },
+  sheet: { backgroundColor: color.background, paddingBottom: space.s200 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: color.separator,
   },
   button: {
     minHeight: 48,
     minWidth: 88,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.s200,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 17, color: COLOR.PRIMARY },
-  confirmText: { fontWeight: 'bold' },
-  wheels: { flexDirection: 'row', paddingHorizontal: 16 },
+  buttonText: { fontSize: fontSize.callout, color: color.primary },
+  confirmText: { fontWeight: fontWeight.bold },
+  wheels: { flexDirection: 'row', paddingHorizontal: space.s200 },
 });

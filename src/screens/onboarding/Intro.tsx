@@ -10,13 +10,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { IMAGES, type ImageName } from '../../assets/imgs';
-import { COLOR, SCREEN } from '../../core/config';
-import { translate } from '../../i18n';
+import { SCREEN } from '../../core/config';
+import { translate, type TextKey } from '../../i18n';
 import { Button } from '../components/Button';
 import { usePlatform } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
+import { color, fontSize, lineHeight, space } from '../theme';
 
-const PAGES: readonly { text: string; picture: ImageName }[] = [
+const PAGES: readonly { text: TextKey; picture: ImageName }[] = [
   { text: 'introOne', picture: 'intro-list' },
   { text: 'introTwo', picture: 'intro-chat' },
   { text: 'introThree', picture: 'intro-refresh' },
@@ -100,20 +101,28 @@ export const Intro: AppScreen = ({ componentId }) => {
 
 Intro.options = { topBar: { visible: false } };
 
+const DOT_SIZE = 10;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
-  logo: { alignItems: 'center', paddingTop: 48, paddingBottom: 16 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  text: { fontSize: 18, lineHeight: 26, color: '#222', textAlign: 'center', marginBottom: 32 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 24 },
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: COLOR.PRIMARY,
-    marginHorizontal: 6,
+  logo: { alignItems: 'center', paddingTop: space.s600, paddingBottom: space.s200 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s400 },
+  text: {
+    fontSize: fontSize.lead,
+    lineHeight: lineHeight.lead,
+    color: color.text,
+    textAlign: 'center',
+    marginBottom: space.s400,
   },
-  dotFilled: { backgroundColor: COLOR.PRIMARY },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: space.s300 },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    borderWidth: 1,
+    borderColor: color.primary,
+    marginHorizontal: space.s75,
+  },
+  dotFilled: { backgroundColor: color.primary },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
-import { COLOR } from '../../core/config';
 import { translate } from '../../i18n';
 import { runLoadingSequence } from '../../state/auth/loadingSequence';
 import { ProgressBar } from '../components/ProgressBar';
 import { useDispatch } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
+import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 export const Loading: AppScreen = () => {
   const dispatch = useDispatch();
@@ -52,7 +52,7 @@ export const Loading: AppScreen = () => {
         />
         <ActivityIndicator
           size="large"
-          color={COLOR.PRIMARY}
+          color={color.primary}
           style={styles.spinner}
           accessibilityLabel={translate('loading.title')}
         />
@@ -65,11 +65,22 @@ export const Loading: AppScreen = () => {
 Loading.options = { topBar: { visible: false } };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  texts: { paddingHorizontal: 24, paddingTop: 64, alignItems: 'center' },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#222', textAlign: 'center', marginBottom: 16 },
-  description: { fontSize: 16, lineHeight: 24, color: '#444', textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: color.background },
+  texts: { paddingHorizontal: space.s300, paddingTop: space.s800, alignItems: 'center' },
+  title: {
+    fontSize: fontSize.largeTitle,
+    fontWeight: fontWeight.bold,
+    color: color.text,
+    textAlign: 'center',
+    marginBottom: space.s200,
+  },
+  description: {
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.body,
+    color: color.textSecondary,
+    textAlign: 'center',
+  },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 32 },
+  spinner: { marginTop: space.s400 },
   bar: { height: 2 },
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputHandle } from 'react-native';
-import { COLOR, getSettings } from '../../core/config';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { getSettings } from '../../core/config';
 import { getLanguage, translate } from '../../i18n';
 import { submitLogin } from '../../state/auth/submitLogin';
 import { getLoginError } from '../../state/login/selectors';
@@ -12,6 +12,7 @@ import { useDispatch, usePlatform, useSelector } from '../components/StoreContex
 import { helpPageAddress } from './helpPage';
 import { loginErrorText } from './loginErrorText';
 import type { AppScreen } from '../components/screenTypes';
+import { color, fontSize, space } from '../theme';
 
 export const HELP_BUTTON_ID = 'help';
 
@@ -23,8 +24,8 @@ export const Login: AppScreen = ({ componentId }) => {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const usernameField = useRef<TextInputHandle>(null);
-  const passwordField = useRef<TextInputHandle>(null);
+  const usernameField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
 
   useTopBarButtonPressed(({ buttonId }) => {
     if (buttonId !== HELP_BUTTON_ID) return;
@@ -98,7 +99,7 @@ export const Login: AppScreen = ({ componentId }) => {
             onPress={() => setPasswordShown((shown) => !shown)}
             style={styles.eye}
           >
-            <EyeIcon selected={passwordShown} color={COLOR.PRIMARY} />
+            <EyeIcon selected={passwordShown} color={color.primary} />
           </Pressable>
         </View>
         {error !== undefined && (
@@ -120,20 +121,20 @@ Login.options = () => ({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
-  form: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
-  label: { fontSize: 16, color: '#444', marginBottom: 8 },
-  secondLabel: { marginTop: 24 },
+  form: { paddingHorizontal: space.s300, paddingTop: space.s400, paddingBottom: space.s300 },
+  label: { fontSize: fontSize.body, color: color.textSecondary, marginBottom: space.s100 },
+  secondLabel: { marginTop: space.s300 },
   input: {
-    fontSize: 18,
-    color: '#222',
+    fontSize: fontSize.lead,
+    color: color.text,
     borderBottomWidth: 1,
-    borderBottomColor: COLOR.PRIMARY,
-    paddingVertical: 10,
+    borderBottomColor: color.primary,
+    paddingVertical: space.s125,
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   passwordInput: { flex: 1 },
-  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  error: { marginTop: 20, fontSize: 16, color: '#C62828' },
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: space.s50 },
+  error: { marginTop: space.s250, fontSize: fontSize.body, color: color.error },
 });

@@ -6,6 +6,7 @@ import { setIsGuest } from '../../state/auth/operations';
 import { Button } from '../components/Button';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
+import { color, fontSize, lineHeight, space } from '../theme';
 
 export const LoginPicker: AppScreen = ({ componentId }) => {
   const { navigation } = usePlatform();
@@ -46,9 +47,15 @@ export const LoginPicker: AppScreen = ({ componentId }) => {
 LoginPicker.options = { topBar: { visible: false } };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  welcome: { fontSize: 20, lineHeight: 28, color: '#222', textAlign: 'center', marginTop: 32 },
+  screen: { flex: 1, backgroundColor: color.background },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s400 },
+  welcome: {
+    fontSize: fontSize.heading,
+    lineHeight: lineHeight.heading,
+    color: color.text,
+    textAlign: 'center',
+    marginTop: space.s400,
+  },
   buttons: {},
-  gap: { height: 1, backgroundColor: '#FFFFFF' },
+  gap: { height: 1, backgroundColor: color.background },
 });

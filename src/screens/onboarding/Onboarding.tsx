@@ -9,12 +9,13 @@ import { Button } from '../components/Button';
 import { ProgressBar } from '../components/ProgressBar';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import { finishOnboarding } from './finishOnboarding';
-import { HEALTH_PAGE, ONBOARDING_PAGES, PUSH_PAGE } from './onboardingPages';
+import { HEALTH_PAGE, ONBOARDING_PAGES, PUSH_PAGE, type OnboardingPageKey } from './onboardingPages';
 import type { AppScreen } from '../components/screenTypes';
+import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 const LAST_PAGE = ONBOARDING_PAGES.length - 1;
 
-function PageText({ pageKey }: { pageKey: string }) {
+function PageText({ pageKey }: { pageKey: OnboardingPageKey }) {
   return (
     <>
       <Text style={styles.title} role="heading">
@@ -134,7 +135,7 @@ function askHealthAccessThen(
 Onboarding.options = { topBar: { visible: false } };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: color.background },
   content: { flex: 1, overflow: 'hidden' },
   measuring: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   copy: {
@@ -142,12 +143,17 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     top: 0,
-    paddingHorizontal: 24,
-    paddingTop: 40,
-    paddingBottom: 16,
+    paddingHorizontal: space.s300,
+    paddingTop: space.s500,
+    paddingBottom: space.s200,
   },
-  text: { paddingHorizontal: 24, paddingTop: 40, paddingBottom: 16 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#222', marginBottom: 12 },
-  body: { fontSize: 16, lineHeight: 24, color: '#444' },
-  picture: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 8 },
+  text: { paddingHorizontal: space.s300, paddingTop: space.s500, paddingBottom: space.s200 },
+  title: {
+    fontSize: fontSize.largeTitle,
+    fontWeight: fontWeight.bold,
+    color: color.text,
+    marginBottom: space.s150,
+  },
+  body: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: color.textSecondary },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: space.s100 },
 });

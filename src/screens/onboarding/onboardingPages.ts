@@ -1,7 +1,13 @@
 import type { ImageName } from '../../assets/imgs';
+import type { TextKey } from '../../i18n';
 import type { OsName } from '../../platform/device/types';
 
-export type OnboardingPage = { key: string; picture: (os: OsName) => ImageName };
+type PageName<Key> = Key extends `onboarding.${infer Name}.title` ? Name : never;
+
+/** The names of the pages the catalogue has texts for. */
+export type OnboardingPageKey = PageName<TextKey>;
+
+export type OnboardingPage = { key: OnboardingPageKey; picture: (os: OsName) => ImageName };
 
 const same = (name: ImageName) => () => name;
 // The two permission pages show the dialog of the phone's own system; the web target shows Android's.

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
+import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 export function NoPlanView() {
   const picture = IMAGES['no-plan'];
@@ -21,7 +22,19 @@ export function NoPlanView() {
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  header: { fontSize: 20, fontWeight: 'bold', color: '#222', marginTop: 24, textAlign: 'center' },
-  body: { fontSize: 16, lineHeight: 24, color: '#444', marginTop: 8, textAlign: 'center' },
+  view: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s400 },
+  header: {
+    fontSize: fontSize.heading,
+    fontWeight: fontWeight.bold,
+    color: color.text,
+    marginTop: space.s300,
+    textAlign: 'center',
+  },
+  body: {
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.body,
+    color: color.textSecondary,
+    marginTop: space.s100,
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IMAGES, type ImageName } from '../../assets/imgs';
 import { ProgressCircle } from '../components/ProgressCircle';
+import { color, fontSize, fontWeight, space } from '../theme';
 
 export type PlanCardProps = {
   title: string;
@@ -48,13 +49,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: space.s200,
+    paddingVertical: space.s150,
+    backgroundColor: color.background,
   },
   icon: { width: 40, height: 40 },
-  texts: { flex: 1, marginHorizontal: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  subtitle: { fontSize: 16, color: '#444', marginTop: 4 },
+  texts: { flex: 1, marginHorizontal: space.s200 },
+  title: { fontSize: fontSize.lead, fontWeight: fontWeight.bold, color: color.text },
+  subtitle: { fontSize: fontSize.body, color: color.textSecondary, marginTop: space.s50 },
   right: { width: 24, height: 24 },
 });

@@ -9,10 +9,8 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewHandle,
 } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
-import { COLOR } from '../../core/config';
 import { addDaysToDayText, getDateString } from '../../core/dates';
 import { translate } from '../../i18n';
 import type { Dates } from '../../platform/dates/types';
@@ -20,6 +18,7 @@ import type { HeaderDay } from '../../state/circles/types';
 import { usePlatform } from '../components/StoreContext';
 import { PlanHeaderDay, type PlanHeaderDayCell } from './PlanHeaderDay';
 import { dayLetter, dayNumber, isoWeekOf, selectedDateTitle, weekOfPage } from './weekPages';
+import { color, fontSize, fontWeight, space } from '../theme';
 
 const NO_MARK: HeaderDay = { dots: 0, planExists: false, planStart: false, planEnd: false };
 
@@ -65,7 +64,7 @@ export function PlanHeader({
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const width = measuredWidth || screenSize.width;
   const [page, setPage] = useState(0);
-  const scroller = useRef<ScrollViewHandle>(null);
+  const scroller = useRef<ScrollView>(null);
   // Scroll reports that arrive before the pager is back in the middle belong to the swipe just handled.
   const recentring = useRef(false);
   const today = getDateString();
@@ -215,19 +214,31 @@ export function PlanHeader({
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: '#FFFFFF',
-    paddingTop: 8,
-    paddingBottom: 8,
+    backgroundColor: color.background,
+    paddingTop: space.s100,
+    paddingBottom: space.s100,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: color.separator,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 44 },
-  today: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 72, paddingHorizontal: 6 },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.s50, minHeight: 44 },
+  today: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 72,
+    paddingHorizontal: space.s75,
+  },
   todayRight: { justifyContent: 'flex-end' },
   invisible: { opacity: 0 },
-  todayText: { fontSize: 16, color: COLOR.PRIMARY },
+  todayText: { fontSize: fontSize.body, color: color.primary },
   chevron: { width: 18, height: 18 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  title: {
+    flex: 1,
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.bold,
+    color: color.text,
+    textAlign: 'center',
+  },
   weekRow: { flexDirection: 'row', alignItems: 'stretch' },
   weekStep: { width: 28, alignItems: 'center', justifyContent: 'center' },
   smallChevron: { width: 16, height: 16 },

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLOR } from '../../core/config';
 import type { HeaderDay } from '../../state/circles/types';
 import { StarShape } from './StarShape';
+import { color, fontSize, fontWeight, radius, space } from '../theme';
 
 /** What one cell of the week header shows. */
 export type PlanHeaderDayCell = HeaderDay & {
@@ -70,21 +70,42 @@ export const PlanHeaderDay = memo(function PlanHeaderDay({
   );
 });
 
-const BAR_INSET = 6;
+const BAR_INSET = space.s75;
+const NUMBER_SIZE = 32;
+const DOT_SIZE = 5;
+const DOT_GAP = 3;
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', paddingTop: 4 },
-  letter: { fontSize: 14, color: '#444', marginBottom: 4 },
-  letterToday: { fontWeight: 'bold', color: '#222' },
-  number: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  numberSelected: { backgroundColor: COLOR.RED },
-  numberText: { fontSize: 16, color: '#222' },
+  cell: { flex: 1, alignItems: 'center', paddingTop: space.s50 },
+  letter: { fontSize: fontSize.footnote, color: color.textSecondary, marginBottom: space.s50 },
+  letterToday: { fontWeight: fontWeight.bold, color: color.text },
+  number: {
+    width: NUMBER_SIZE,
+    height: NUMBER_SIZE,
+    borderRadius: NUMBER_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberSelected: { backgroundColor: color.accent },
+  numberText: { fontSize: fontSize.body, color: color.text },
   // Dark on the accent: white on it would be too faint to read.
-  numberTextSelected: { color: '#222', fontWeight: 'bold' },
-  dots: { height: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: COLOR.PRIMARY, marginHorizontal: 1.5 },
-  bar: { alignSelf: 'stretch', height: 4, marginTop: 4 },
-  barOn: { backgroundColor: COLOR.RED },
-  barStart: { marginLeft: BAR_INSET, borderTopLeftRadius: 2, borderBottomLeftRadius: 2 },
-  barEnd: { marginRight: BAR_INSET, borderTopRightRadius: 2, borderBottomRightRadius: 2 },
+  numberTextSelected: { color: color.text, fontWeight: fontWeight.bold },
+  dots: {
+    height: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.s50,
+  },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: color.primary,
+    marginHorizontal: DOT_GAP / 2,
+  },
+  bar: { alignSelf: 'stretch', height: 4, marginTop: space.s50 },
+  barOn: { backgroundColor: color.accent },
+  barStart: { marginLeft: BAR_INSET, borderTopLeftRadius: radius.xs, borderBottomLeftRadius: radius.xs },
+  barEnd: { marginRight: BAR_INSET, borderTopRightRadius: radius.xs, borderBottomRightRadius: radius.xs },
 });

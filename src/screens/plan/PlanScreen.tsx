@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { COLOR, SCREEN } from '../../core/config';
+import { SCREEN } from '../../core/config';
 import { getDateString } from '../../core/dates';
 import type { RootState } from '../../state/storeTypes';
 import { translate } from '../../i18n';
@@ -22,6 +22,7 @@ import { PlanCards } from './PlanCards';
 import { PlanHeader } from './PlanHeader';
 import { quietly, readSteps, usePlanTimers } from './usePlanTimers';
 import { sameWeekdayIn, selectedDateTitle } from './weekPages';
+import { color } from '../theme';
 
 const isPlanExpired = (state: RootState) => state.plan.planExpired;
 
@@ -79,7 +80,7 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
       <View style={styles.busy}>
         <ActivityIndicator
           size="large"
-          color={COLOR.PRIMARY}
+          color={color.primary}
           testID="plan-busy"
           accessibilityLabel={selectedDateTitle(dates, selectedDate)}
         />
@@ -128,6 +129,6 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
 PlanScreen.options = { topBar: { visible: false } };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: color.background },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

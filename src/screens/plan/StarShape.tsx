@@ -1,7 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 import { starPath } from './starPoints';
+import { color } from '../theme';
 
-export const STAR_GOLD = '#E8B100';
+const STAR_GOLD = color.star;
 
 /** The mark of a day on which all three goals were reached. */
 export function StarShape({

@@ -1,23 +1,28 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IMAGES, type ImageName } from '../../assets/imgs';
 import { SCREEN } from '../../core/config';
-import { translate } from '../../i18n';
+import { translate, type TextKey } from '../../i18n';
 import { logout } from '../../state/auth/operations';
 import { useTopBarButtonPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
+import { color, fontSize, fontWeight, space } from '../theme';
 
 export const EXIT_BUTTON_ID = 'exit';
 
 type GuestRow = {
-  title: string;
-  subtitle: string;
+  title: TextKey;
+  subtitle: TextKey;
   picture: ImageName;
   /** The screen the row opens, its top-bar title key and inputs. */
-  opens: { name: string; titleKey: string; contentType?: string };
+  opens: { name: string; titleKey: TextKey; contentType?: string };
 };
 
-const info = (contentType: string, titleKey: string) => ({ name: SCREEN.TOOLBOXINFO, titleKey, contentType });
+const info = (contentType: string, titleKey: TextKey) => ({
+  name: SCREEN.TOOLBOXINFO,
+  titleKey,
+  contentType,
+});
 
 const ROWS: readonly GuestRow[] = [
   {
@@ -117,19 +122,19 @@ export const GuestToolbox: AppScreen = ({ componentId }) => {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: color.background },
   row: {
     height: 150,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 16,
+    paddingRight: space.s200,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: color.separator,
   },
   pictureColumn: { width: 120, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 96, height: 96 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  subtitle: { fontSize: 16, color: '#444', marginTop: 4 },
+  texts: { flex: 1, marginHorizontal: space.s150 },
+  title: { fontSize: fontSize.lead, fontWeight: fontWeight.bold, color: color.text },
+  subtitle: { fontSize: fontSize.body, color: color.textSecondary, marginTop: space.s50 },
   chevron: { width: 24, height: 24 },
 });

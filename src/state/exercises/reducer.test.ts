@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { cdnUrl, configure, defaultSettings } from '../../core/config';
 import { REHYDRATE, type Action } from '../storeTypes';
+import { START_LANGUAGE } from '../../i18n';
 import { phoneKnown, type Phone } from '../phone';
 import { exercisesReducer, initialExercisesState } from './reducer';
 import type { ExerciseRecord, ExercisesState } from './types';
@@ -59,7 +60,8 @@ describe('built-in catalogue', () => {
         sets: 3,
         repetitions: 10,
         time: 5,
-        language: 'en',
+        // Before any sign-in the app speaks its start language, and so do its own exercises.
+        language: START_LANGUAGE,
       });
       expect(record.id).toBe(record.exerciseid);
       expect(record.name).toBe(record.title);

@@ -2,7 +2,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { knownPhone } from '../phone';
 import { REHYDRATE, type Action } from '../storeTypes';
 import { finiteNumber, isRecord, recordList, restoredSlice } from '../plan/records';
-import { builtInCatalogue } from './catalogue';
+import { builtInCatalogue, restoredLanguage } from './catalogue';
 import { hasEntry, putEntry } from './entries';
 import { deriveExercise } from './media';
 import type { ExerciseRecord, ExercisesState, FetchRecord } from './types';
@@ -117,7 +117,11 @@ function restore(state: ExercisesState, action: Action): ExercisesState {
     didInvalidate: merged.didInvalidate === true,
     lastUpdated: finiteNumber(merged.lastUpdated) ?? 0,
     // A guest has no catalogue of their own: what an earlier account left behind is not theirs.
-    byId: guest ? builtInCatalogue() : isRecord(merged.byId) ? merged.byId : state.byId,
+    byId: guest
+      ? builtInCatalogue(restoredLanguage(action))
+      : isRecord(merged.byId)
+        ? merged.byId
+        : state.byId,
     completed: { ...completed, isFetching: false, lastUpdated: finiteNumber(completed.lastUpdated) ?? 0 },
   };
 }

@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { ICON_COLOR, type IconProps } from './iconProps';
+import { ICON_COLOR, ICON_CUTOUT_COLOR, type IconProps } from './iconProps';
 
 /** A calendar page; filled when its tab is selected. */
 export function PlanIcon({ color = ICON_COLOR, size = 26, selected = false }: IconProps) {
@@ -15,7 +15,12 @@ export function PlanIcon({ color = ICON_COLOR, size = 26, selected = false }: Ic
         strokeWidth={2}
         fill={selected ? color : 'none'}
       />
-      <Path d="M3 10h18" stroke={selected ? '#FFFFFF' : color} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M3 10h18"
+        stroke={selected ? ICON_CUTOUT_COLOR : color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
       <Path d="M8 3v4M16 3v4" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { ICON_COLOR, type IconProps } from './iconProps';
+import { ICON_COLOR, ICON_CUTOUT_COLOR, type IconProps } from './iconProps';
 
 const TEETH = [0, 45, 90, 135, 180, 225, 270, 315];
 
@@ -16,8 +16,22 @@ export function SettingsIcon({ color = ICON_COLOR, size = 26, selected = false }
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d={teeth} stroke={color} strokeWidth={3} strokeLinecap="round" />
-      <Circle cx={12} cy={12} r={6.5} stroke={color} strokeWidth={2} fill={selected ? color : '#FFFFFF'} />
-      <Circle cx={12} cy={12} r={2.5} stroke={selected ? '#FFFFFF' : color} strokeWidth={2} fill="none" />
+      <Circle
+        cx={12}
+        cy={12}
+        r={6.5}
+        stroke={color}
+        strokeWidth={2}
+        fill={selected ? color : ICON_CUTOUT_COLOR}
+      />
+      <Circle
+        cx={12}
+        cy={12}
+        r={2.5}
+        stroke={selected ? ICON_CUTOUT_COLOR : color}
+        strokeWidth={2}
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { ICON_COLOR, type IconProps } from './iconProps';
+import { ICON_COLOR, ICON_CUTOUT_COLOR, type IconProps } from './iconProps';
 
 /** A tool case with its handle; filled when its tab is selected. */
 export function ToolboxIcon({ color = ICON_COLOR, size = 26, selected = false }: IconProps) {
@@ -23,7 +23,7 @@ export function ToolboxIcon({ color = ICON_COLOR, size = 26, selected = false }:
       />
       <Path
         d="M3 12.5h18M12 11v3"
-        stroke={selected ? '#FFFFFF' : color}
+        stroke={selected ? ICON_CUTOUT_COLOR : color}
         strokeWidth={2}
         strokeLinecap="round"
       />

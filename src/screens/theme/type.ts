@@ -1,0 +1,44 @@
+// Sizes and line heights follow the user's text size: they go through `textSize`, which makes them rem on
+// the web. They are opaque there (strings typed as numbers), so never compute with them.
+import { textSize } from './textSize';
+
+/** Text sizes; `body` (16) is the smallest size for reading text. */
+export const fontSize = {
+  /** Picture figures of the development gallery. */
+  micro: textSize(10),
+  /** Picture names of the development gallery. */
+  caption: textSize(11),
+  /** One-letter labels, such as the weekday letters. */
+  footnote: textSize(14),
+  body: textSize(16),
+  /** Titles of tool rows; the buttons of a sheet. */
+  callout: textSize(17),
+  /** Larger reading text, titles of rows and cards, input. */
+  lead: textSize(18),
+  heading: textSize(20),
+  title: textSize(22),
+  largeTitle: textSize(24),
+  /** Large answer words. */
+  display: textSize(28),
+} as const;
+
+export const lineHeight = {
+  /** For `body` under a title. */
+  compact: textSize(22),
+  /** For `body` paragraphs. */
+  body: textSize(24),
+  /** For `lead` paragraphs. */
+  lead: textSize(26),
+  /** For `heading` paragraphs. */
+  heading: textSize(28),
+} as const;
+
+export const fontWeight = {
+  medium: '500',
+  bold: 'bold',
+} as const;
+
+export const letterSpacing = {
+  /** Upper-case button titles. */
+  wide: textSize(1),
+} as const;
