@@ -60,7 +60,11 @@ describe('the application store across restarts', () => {
 describe('the phone the store runs on', () => {
   /** A saved state written on another phone of the same kind: another document folder, another time zone. */
   function savedElsewhere(): FakeStorage {
-    const elsewhere = phoneKnown({ documentDir: 'old://documents', timeZone: 'America/New_York', os: 'android' });
+    const elsewhere = phoneKnown({
+      documentDir: 'old://documents',
+      timeZone: 'America/New_York',
+      os: 'android',
+    });
     const tree = rootReducer(initialRootState(), elsewhere);
     const user = { ...tree.user, info: { ...tree.user.info, lastUpdated: 5 } };
     return createFakeStorage({ [PERSIST_KEY]: writeSavedDocument({ ...tree, user }, SAVED_SHAPE) });
@@ -106,7 +110,10 @@ describe('the phone the store runs on', () => {
     try {
       server.reply({ status: 401, body: '{"error":"invalid_token"}' });
       store.dispatch({ type: TYPE.RECEIVE_LOGIN, payload: { access_token: 'tok-1' }, username: 'kari' });
-      await store.dispatch({ types: ['@@test/R', '@@test/S', '@@test/F'], api: { url: `${server.origin}/x` } });
+      await store.dispatch({
+        types: ['@@test/R', '@@test/S', '@@test/F'],
+        api: { url: `${server.origin}/x` },
+      });
       expect(server.requests[0].headers.authorization).toBe('Bearer tok-1');
       expect(platform.alerts.shown).toEqual([
         { title: 'You have been logged out because: {"error":"invalid_token"}' },

@@ -9,7 +9,10 @@ import { initialRootState, rootReducer } from '../state/rootReducer';
 import type { Action, Reducer, RootState, Store } from '../state/storeTypes';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
-export type TestStoreOptions<P extends Platform> = Pick<StoreOptions<RootState, Platform>, 'alert' | 'log'> & {
+export type TestStoreOptions<P extends Platform> = Pick<
+  StoreOptions<RootState, Platform>,
+  'alert' | 'log'
+> & {
   /** The operations' platform record; a fresh one of fakes when absent. */
   platform?: P;
 };

@@ -244,7 +244,12 @@ describe('an unusable saved document', () => {
     storage.getItem = () => Promise.reject(new Error('disk gone'));
     const store = createStore(rootReducer);
     const log = vi.fn();
-    const persistor = createPersistor(store, { storage, secureStore: createFakeSecureStore(), log, shape: SAVED_SHAPE });
+    const persistor = createPersistor(store, {
+      storage,
+      secureStore: createFakeSecureStore(),
+      log,
+      shape: SAVED_SHAPE,
+    });
     await vi.waitUntil(() => persistor.getState().bootstrapped);
     expect(store.getState()).toEqual(initialRootState());
     expect(log).toHaveBeenCalled();

@@ -28,7 +28,10 @@ export const DEFAULT_SAVE_DELAY_MS = 250;
  * The secret (the access token) is mirrored to the secure store as soon as it changes, and removed
  * when it goes.
  */
-export function createPersistor<S extends Tree>(store: Store<S, unknown>, options: PersistorOptions): Persistor {
+export function createPersistor<S extends Tree>(
+  store: Store<S, unknown>,
+  options: PersistorOptions,
+): Persistor {
   const { storage, secureStore, shape } = options;
   const log: Log = options.log ?? ((message, detail) => console.warn(message, detail ?? ''));
   const delay = options.saveDelayMs ?? DEFAULT_SAVE_DELAY_MS;

@@ -65,7 +65,8 @@ export async function restoreSavedState(
   // it is used once, moved over by the first save, and the document rewritten without it.
   const { slice, field } = shape.secret;
   const holder = tree[slice];
-  if (isRecord(holder) && secureToken !== null) tree = { ...tree, [slice]: { ...holder, [field]: secureToken } };
+  if (isRecord(holder) && secureToken !== null)
+    tree = { ...tree, [slice]: { ...holder, [field]: secureToken } };
   const migrated = read.version === undefined || read.version < PERSIST_VERSION;
   return { payload: tree, secureToken, rewrite: migrated || read.secretInClear, raw };
 }

@@ -20,7 +20,7 @@ export type WireRequest = {
 
 export type WireAnswer = { status: number; response: Response; text: string };
 
-export function isTextOrForm(body: unknown): boolean {
+function isTextOrForm(body: unknown): boolean {
   return typeof body === 'string' || (typeof FormData !== 'undefined' && body instanceof FormData);
 }
 

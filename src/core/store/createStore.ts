@@ -1,4 +1,12 @@
-import { INIT, type Action, type Dispatch, type Listener, type Operation, type Reducer, type Store } from './types';
+import {
+  INIT,
+  type Action,
+  type Dispatch,
+  type Listener,
+  type Operation,
+  type Reducer,
+  type Store,
+} from './types';
 import { ApiMiddleware, isRequestAction, type ApiMiddlewareOptions } from './apiMiddleware';
 
 export type StoreOptions<S, E> = Pick<ApiMiddlewareOptions<S>, 'readToken' | 'alert' | 'log'> & {

@@ -24,7 +24,10 @@ function nextLoaderId(now: () => number): string {
   return `loadingoverlay_${lastStamp}`;
 }
 
-export function createLightBoxManager(navigation: Navigation, now: () => number = Date.now): LightBoxManagerApi {
+export function createLightBoxManager(
+  navigation: Navigation,
+  now: () => number = Date.now,
+): LightBoxManagerApi {
   return {
     show: (options) =>
       navigation.showOverlay({

@@ -11,7 +11,12 @@ import type { Action, Dispatch, Operation, Store } from '../../state/storeTypes'
 import { setLanguage } from '../../i18n';
 import { REFETCH_NOT_NEEDED } from '../../state/plan/operations';
 import { Loading } from './Loading';
-import { FULL_BAR_MS, PLAN_DOES_NOT_EXIST, isUsablePlan, runLoadingSequence } from '../../state/auth/loadingSequence';
+import {
+  FULL_BAR_MS,
+  PLAN_DOES_NOT_EXIST,
+  isUsablePlan,
+  runLoadingSequence,
+} from '../../state/auth/loadingSequence';
 
 let server: HttpTestServer;
 beforeAll(async () => {

@@ -2,7 +2,12 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getSettings } from '../../core/config';
-import { startHttpTestServer, type HttpTestServer, type Reply, type SeenRequest } from '../../testing/httpTestServer';
+import {
+  startHttpTestServer,
+  type HttpTestServer,
+  type Reply,
+  type SeenRequest,
+} from '../../testing/httpTestServer';
 import { createTestStore } from '../../testing/testStore';
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';

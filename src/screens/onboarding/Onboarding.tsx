@@ -56,7 +56,8 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
         await dispatch(requestPushPermissions());
         setPage(page + 1);
       } else if (page === HEALTH_PAGE) {
-        if (os === 'ios') await askHealthAccessThen((callback) => dispatch(authorizeStepSource(callback)), finish);
+        if (os === 'ios')
+          await askHealthAccessThen((callback) => dispatch(authorizeStepSource(callback)), finish);
         // Android, and the web target with it: access is asked for where steps are first read.
         else finish();
       } else {

@@ -129,7 +129,7 @@ describe('fetchAchievementFiles', () => {
   it.each(['../../escape', 'a/b', 'x.jpg', '..', 'name with space', 'C:\\x', '%2e%2e'])(
     'refuses the identifier %j as a file name, logs it and keeps the remote picture',
     async (id) => {
-        const logged: unknown[] = [];
+      const logged: unknown[] = [];
       const store = createRecordingStore(withCatalogue(sent(id)), { platform });
       await store.dispatch(fetchAchievementFiles({ log: (_message, detail) => logged.push(detail) }));
       expect(platform.files.downloads).toEqual([]);

@@ -103,7 +103,9 @@ describe('announcement time', () => {
     expect(state.lastNewAchivedAt).toBe(NOW);
     state = achievementsReducer(state, updateLastNewAchievement(NOW + 500));
     expect(state.lastNewAchivedAt).toBe(NOW + 500);
-    expect(achievementsReducer(state, { type: TYPE.LOGOUT })).toEqual(initialAchievementsState(state.fileDir));
+    expect(achievementsReducer(state, { type: TYPE.LOGOUT })).toEqual(
+      initialAchievementsState(state.fileDir),
+    );
   });
 });
 

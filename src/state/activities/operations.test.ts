@@ -2,7 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { TYPE } from '../../core/config/actionTypes';
 import { initialRootState } from '../rootReducer';
 import { type HttpTestServer, startServer } from '../../testing/httpTestServer';
-import { aggregateSlice, createFakeHealth, createFakeIosHealth, stepCountSample, type FakeHealth } from '../../platform/health/fake';
+import {
+  aggregateSlice,
+  createFakeHealth,
+  createFakeIosHealth,
+  stepCountSample,
+  type FakeHealth,
+} from '../../platform/health/fake';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { createRecordingStore } from '../../testing/testStore';
 import { settle } from '../../testing/requests';

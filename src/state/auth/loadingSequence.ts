@@ -31,7 +31,10 @@ const timer = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Fetches what the plan and progress screens need, in a fixed order, then ends loading. Any error ends
  * loading all the same, so nobody is left on the loading screen; the next screens cope with gaps.
  */
-export function runLoadingSequence({ setProgress, wait = timer }: LoadingScreenSteps): Operation<Promise<void>> {
+export function runLoadingSequence({
+  setProgress,
+  wait = timer,
+}: LoadingScreenSteps): Operation<Promise<void>> {
   return async (dispatch) => {
     dispatch(showLoading());
     try {

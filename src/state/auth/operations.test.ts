@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSettings } from '../../core/config';
 import { TYPE } from '../../core/config/actionTypes';
-import { startHttpTestServer, type HttpTestServer, type SeenRequest, type Reply } from '../../testing/httpTestServer';
+import {
+  startHttpTestServer,
+  type HttpTestServer,
+  type SeenRequest,
+  type Reply,
+} from '../../testing/httpTestServer';
 import { createTestStore } from '../../testing/testStore';
 import { pointConfigAt, dispatchedBy, settle } from '../../testing/requests';
 import { login } from '../login/operations';

@@ -1,4 +1,4 @@
-import { sendRequest, decodeJson } from '../../core/request/sendRequest';
+import { decodeJson, sendRequest, type WireAnswer } from '../../core/request/sendRequest';
 
 /** A failed `apiFetch`: the answer and its decoded body, when there was an answer. */
 export type ApiFetchError = Error & { status?: number; response?: Response; body?: unknown };
@@ -27,7 +27,7 @@ export async function apiFetch<T = unknown>(
   headers: Record<string, string> = {},
   body?: unknown,
 ): Promise<ApiFetchResult<T>> {
-  let answer;
+  let answer: WireAnswer;
   try {
     answer = await sendRequest({ url, method, headers, body });
   } catch (error) {

@@ -13,7 +13,12 @@ const written = (language: 'nb' | 'da' | 'en' | 'nl') =>
   entries.map(({ exerciseid, text }) => ({ exerciseid, ...text[language] }));
 
 beforeEach(() => {
-  configure(defaultSettings('http://media.test'), { os: 'web', model: 'test', windowHeight: 844, pixelRatio: 1 });
+  configure(defaultSettings('http://media.test'), {
+    os: 'web',
+    model: 'test',
+    windowHeight: 844,
+    pixelRatio: 1,
+  });
 });
 
 describe('the built-in pain-relieving exercises', () => {

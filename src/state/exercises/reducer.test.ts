@@ -36,7 +36,12 @@ function serverRecord(exerciseid: string, fields: Record<string, unknown> = {}):
 }
 
 const configureFor = (pixelRatio: number) =>
-  configure(defaultSettings('http://media.test'), { os: 'web', model: 'test', windowHeight: 844, pixelRatio });
+  configure(defaultSettings('http://media.test'), {
+    os: 'web',
+    model: 'test',
+    windowHeight: 844,
+    pixelRatio,
+  });
 
 const phoneWith = (documentDir: string): Phone => ({ documentDir, timeZone: 'Europe/Oslo', os: 'web' });
 

@@ -20,7 +20,12 @@ const HOUR = 3600000;
 const DAY = 24 * HOUR;
 
 beforeEach(() => {
-  configure(defaultSettings('http://media.test'), { os: 'web', model: 'test', windowHeight: 844, pixelRatio: 2 });
+  configure(defaultSettings('http://media.test'), {
+    os: 'web',
+    model: 'test',
+    windowHeight: 844,
+    pixelRatio: 2,
+  });
 });
 
 function withExercises(fields: Partial<ExercisesState>): RootState {

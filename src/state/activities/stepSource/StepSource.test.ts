@@ -1,7 +1,12 @@
 process.env.TZ = 'Europe/Oslo';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { aggregateSlice, createFakeHealth, createFakeIosHealth, type FakeHealth } from '../../../platform/health/fake';
+import {
+  aggregateSlice,
+  createFakeHealth,
+  createFakeIosHealth,
+  type FakeHealth,
+} from '../../../platform/health/fake';
 import { AUTHORIZATION_IN_PROGRESS, CLIENT_UNAVAILABLE, PERMISSION_DENIED } from './authorizer';
 import { createStepSource } from './StepSource';
 import { createStepCountStoreSource } from './stepCountStoreSource';
