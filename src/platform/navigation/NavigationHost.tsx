@@ -4,7 +4,6 @@
 import { createElement, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { COLOR } from '../../core/config';
 import {
   isStackRoot,
   mergeOptions,
@@ -15,12 +14,17 @@ import {
   type TabsNode,
 } from './layoutModel';
 import type { HostSnapshot, KitCore, MessageBoxEntry } from './headlessNavigation';
-import type { Options, TopBarButton } from './types';
+import type { NavigationConfig, Options, TopBarButton } from './types';
 
 const PHONE_WIDTH = 430;
 const TOP_BAR_HEIGHT = 56;
 const TITLE_COLOR = '#222';
 const BUTTON_COLOR = '#444';
+
+/** Tab labels and message-box buttons take the application's accent; the button grey until one is given. */
+function accentOf(core: { config: NavigationConfig }): string {
+  return core.config.accentColor ?? BUTTON_COLOR;
+}
 
 type DrawProps = { core: KitCore; snapshot: HostSnapshot };
 
@@ -131,7 +135,9 @@ function KitTabBar({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
             onPress={() => core.pressTab(index)}
             style={styles.tab}
           >
-            <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            <Text style={[styles.tabText, { color: accentOf(core) }, selected && styles.tabTextSelected]}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -311,6 +317,7 @@ function MessageBox({ core, box }: { core: KitCore; box: MessageBoxEntry }) {
               <Text
                 style={[
                   styles.boxButtonText,
+                  { color: accentOf(core) },
                   button.style === 'cancel' && styles.cancelText,
                   button.style === 'destructive' && styles.destructiveText,
                 ]}
@@ -363,7 +370,7 @@ const styles = StyleSheet.create({
   barButtonText: { fontSize: 16 },
   tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D8D8' },
   tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 16, color: COLOR.PRIMARY, opacity: 0.7 },
+  tabText: { fontSize: 16, opacity: 0.7 },
   tabTextSelected: { opacity: 1, fontWeight: 'bold' },
   backdrop: {
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -382,7 +389,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxButtonText: { fontSize: 16, fontWeight: 'bold', color: COLOR.PRIMARY },
+  boxButtonText: { fontSize: 16, fontWeight: 'bold' },
   cancelText: { fontWeight: 'normal' },
   destructiveText: { color: '#C62828' },
 });

@@ -98,6 +98,8 @@ export type NavigationConfig = {
   backLabel?: () => string;
   /** Text of the one button of a message box given no buttons. */
   okLabel?: () => string;
+  /** Colour of tab labels and message-box buttons. */
+  accentColor?: string;
 };
 
 /** The kit as the web entry and the phone shells hold it: the contract plus what the host page drives. */

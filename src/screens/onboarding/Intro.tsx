@@ -14,7 +14,7 @@ import { SCREEN } from '../../core/config';
 import { translate, type TextKey } from '../../i18n';
 import { Button } from '../components/Button';
 import { usePlatform } from '../components/StoreContext';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, lineHeight, space } from '../theme';
 
 const PAGES: readonly { text: TextKey; picture: ImageName }[] = [

@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
+import { runLoadingSequence } from '../../state/auth/loadingSequence';
 import { ProgressBar } from '../components/ProgressBar';
 import { useDispatch } from '../components/StoreContext';
-import { runLoadingSequence } from './loadingSequence';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const Loading: AppScreen = () => {
   const dispatch = useDispatch();
@@ -23,13 +21,13 @@ export const Loading: AppScreen = () => {
     // screen runs its own sequence and raises the count in `auth` once more.
     if (!started.current) {
       started.current = true;
-      void runLoadingSequence({
-        dispatch,
-        setProgress: (value) => {
-          if (mounted.current) setProgress(value);
-        },
-        wait,
-      });
+      void dispatch(
+        runLoadingSequence({
+          setProgress: (value) => {
+            if (mounted.current) setProgress(value);
+          },
+        }),
+      );
     }
     return () => {
       mounted.current = false;

@@ -5,7 +5,7 @@ import { translate } from '../../i18n';
 import { setIsGuest } from '../../state/auth/operations';
 import { Button } from '../components/Button';
 import { useDispatch, usePlatform } from '../components/StoreContext';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, lineHeight, space } from '../theme';
 
 export const LoginPicker: AppScreen = ({ componentId }) => {

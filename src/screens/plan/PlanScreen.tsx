@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SCREEN } from '../../core/config';
 import { getDateString } from '../../core/dates';
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../../state/storeTypes';
 import { translate } from '../../i18n';
 import { fetchCirclesIfNeeded, setSelectedDate } from '../../state/circles/operations';
 import { getHeaderDataBetweenDates, getSelectedDate } from '../../state/circles/selectors';
@@ -16,7 +16,7 @@ import {
 import { CustomBottomTab } from '../components/CustomBottomTab';
 import { useScreenAppeared, useScreenDisappeared } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
-import type { AppScreen } from '../onboarding/screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { NoPlanView } from './NoPlanView';
 import { PlanCards } from './PlanCards';
 import { PlanHeader } from './PlanHeader';

@@ -5,7 +5,7 @@ import { translate, type TextKey } from '../../i18n';
 import { logout } from '../../state/auth/operations';
 import { useTopBarButtonPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform } from '../components/StoreContext';
-import type { AppScreen } from '../onboarding/screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, fontWeight, space } from '../theme';
 
 export const EXIT_BUTTON_ID = 'exit';
