@@ -9,7 +9,9 @@ export type Violation = { id: string; impact: string | null; help: string; targe
 /** Serious and critical accessibility violations of what the page shows now, colour contrast included. */
 export async function seriousViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element: the server's content security policy refuses
+  // inline scripts, as it should, and the check must run under that same policy.
+  if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type AxeResult = {
       violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[];

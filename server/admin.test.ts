@@ -82,7 +82,9 @@ describe('admin command', () => {
     [['enrol', 'kari', '--language', 'sv'], 1, /language/],
     [['enrol', 'kari', '--gender', 'x'], 1, /gender/],
     [['enrol', 'kari', '--height', 'tall'], 1, /height/],
-    [['enrol', 'kari', '--password', 'short'], 1, /8 to 256/],
+    [['enrol', 'kari', '--password', 'short'], 1, /12 to 256/],
+    [['enrol', 'kari', '--password', 'kari1kari1kari'], 1, /different characters/],
+    [['enrol', 'kari', '--password', 'my qwerty pass'], 1, /run/],
     [['enrol', ' kari'], 1, /blank/],
     [['reset-password', 'nobody'], 1, /No patient named "nobody"/],
     [['remove', 'nobody'], 1, /No patient/],
@@ -94,10 +96,20 @@ describe('admin command', () => {
     expect(lines.err.join('\n')).toMatch(message);
   });
 
-  it('refuses to enrol the same user name twice', async () => {
-    await admin('enrol', 'kari');
-    expect(await admin('enrol', 'kari')).toBe(1);
-    expect(lines.err.at(-1)).toMatch(/already enrolled/);
+  it('refuses to enrol the same user name twice, in any case', async () => {
+    await admin('enrol', 'Kari');
+    for (const again of ['Kari', 'kari', 'KARI']) {
+      expect(await admin('enrol', again)).toBe(1);
+      expect(lines.err.at(-1)).toBe('A patient named "Kari" is already enrolled.');
+    }
+  });
+
+  it('finds a patient by their user name in any case', async () => {
+    await admin('enrol', 'Kari');
+    expect(await admin('reset-password', 'KARI', '--password', 'blue kettle morning')).toBe(0);
+    expect((await requestToken(s, 'kari', 'blue kettle morning')).status).toBe(200);
+    expect(await admin('remove', 'kari')).toBe(0);
+    expect(await patientByUsername(s.ctx.db, 'Kari')).toBeUndefined();
   });
 
   it('runs as a command against DATA_DIR', () => {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type http from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -9,15 +10,20 @@ import { setPatient, type ServerContext } from './context';
 import { DATABASE_FILE, migrateToLatest, openDatabase, type DB } from './db/database';
 import { deleteExpiredTokens, patientByTokenHash } from './db/queries/tokens';
 import { DEFAULT_SETTINGS } from './settings';
+import { addSecurity, DEFAULT_HTTP_LIMITS, serverOptions, type HttpLimits } from './http/hardening';
+import { jsonFault } from './http/jsonGuard';
 import { DAY_MS } from './time';
 import { activityRoutes } from './routes/activity';
 import { achievementRoutes } from './routes/achievements';
+import { circleRoutes } from './routes/circles';
 import { educationRoutes } from './routes/educations';
 import { exerciseRoutes } from './routes/exercises';
+import { helpRoutes } from './routes/help';
 import { mediaRoutes } from './routes/media';
 import { oauthRoutes } from './routes/oauth';
 import { planRoutes } from './routes/plans';
 import { settingsRoutes } from './routes/settings';
+import { statsRoutes } from './routes/stats';
 import { toolboxRoutes } from './routes/toolbox';
 
 export type ServerOptions = {
@@ -33,14 +39,33 @@ export type ServerOptions = {
   /** Clock for plan dates, token expiry and rate limits. */
   now?: () => number;
   rateLimits?: Partial<ServerContext['rateLimits']>;
+  /** Origin put in front of picture addresses; without it they are relative to this server. */
   publicUrl?: string;
+  /** Other origins the web app reaches (media, analytics, diagnostics), allowed by its security policy. */
+  webOrigins?: string[];
+  httpLimits?: Partial<HttpLimits>;
+  /** Shown on the help pages as the address to write to. */
+  supportMail?: string;
   logger?: boolean | { level: string };
 };
 
-/** Sign-in attempts from one address per minute, and failed ones per user name per quarter hour. */
+/** Sign-in attempts from one address per minute, and per user name per quarter hour. */
 export const DEFAULT_RATE_LIMITS: { perAddress: RateLimit; perUsername: RateLimit } = {
   perAddress: { max: 30, windowMs: 60_000 },
   perUsername: { max: 5, windowMs: 15 * 60_000 },
+};
+
+/** The API behind the bearer check, one module per family of the app's endpoint table. */
+export const PATIENT_ROUTES = {
+  plans: planRoutes,
+  exercises: exerciseRoutes,
+  educations: educationRoutes,
+  activity: activityRoutes,
+  circles: circleRoutes,
+  achievements: achievementRoutes,
+  stats: statsRoutes,
+  settings: settingsRoutes,
+  toolbox: toolboxRoutes,
 };
 
 const contexts = new WeakMap<FastifyInstance, ServerContext>();
@@ -74,10 +99,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     tokenTtlMs: (options.tokenTtlDays ?? DEFAULT_SETTINGS.tokenTtlDays) * DAY_MS,
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     publicUrl: options.publicUrl,
+    supportMail: options.supportMail ?? DEFAULT_SETTINGS.supportMail,
   };
   await deleteExpiredTokens(db, ctx.now());
 
-  const app = Fastify({
+  const app = Fastify<http.Server>({
+    ...serverOptions({ ...DEFAULT_HTTP_LIMITS, ...options.httpLimits }),
     logger: options.logger ?? false,
     trustProxy: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
@@ -89,8 +116,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
+    parseJson(request, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      // Checked before anything walks the value: a deep one would overflow the stack of what does.
+      const fault = jsonFault(value);
+      if (!fault) return done(null, value);
+      done(Object.assign(new Error(fault), { statusCode: 400 }), undefined);
+    });
   });
+
+  addSecurity(app, { webOrigins: options.webOrigins ?? [] });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
@@ -110,6 +145,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
+      // Patient data is never kept by a browser or a proxy on the way.
+      api.addHook('onSend', async (_request, reply) => {
+        if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
+      });
       await api.register(oauthRoutes, { ctx });
       await api.register(async (secured) => {
         secured.addHook('onRequest', async (request, reply) => {
@@ -124,22 +163,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           }
           setPatient(request, patient);
         });
-        for (const routes of [
-          planRoutes,
-          exerciseRoutes,
-          educationRoutes,
-          activityRoutes,
-          achievementRoutes,
-          settingsRoutes,
-          toolboxRoutes,
-        ]) {
-          await secured.register(routes, { ctx });
-        }
+        for (const routes of Object.values(PATIENT_ROUTES)) await secured.register(routes, { ctx });
       });
     },
     { prefix: '/api' },
   );
-  await app.register(mediaRoutes, { prefix: '/media' });
+  await app.register(
+    async (media) => {
+      // Pictures and videos may be shown by an app served from another origin.
+      media.addHook('onSend', async (_request, reply) => {
+        void reply.header('cross-origin-resource-policy', 'cross-origin');
+      });
+      await media.register(mediaRoutes);
+    },
+    { prefix: '/media' },
+  );
+  await app.register(helpRoutes, {
+    settings: { supportMail: ctx.supportMail, signInDays: Math.round(ctx.tokenTtlMs / DAY_MS) },
+  });
 
   const webRoot =
     options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? options.webRoot : undefined;
@@ -147,8 +188,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
-    const appPage =
-      !url.startsWith('/api/') && !url.startsWith('/media/') && url !== '/api' && url !== '/media';
+    // Addresses of the API, the media store and the help pages are never the app.
+    const appPage = !['/api', '/media', '/help'].some((p) => url === p || url.startsWith(`${p}/`));
     // Addresses inside the single-page app come back to index.html, which routes them itself.
     if (webRoot && appPage && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');

@@ -16,8 +16,9 @@ export type ServerContext = {
   clientSecret: string;
   tokenTtlMs: number;
   rateLimits: { perAddress: RateLimit; perUsername: RateLimit };
-  /** Origin put in front of media addresses; the request's own origin when absent. */
+  /** Origin put in front of picture addresses; when absent they are relative to this server. */
   publicUrl?: string;
+  supportMail: string;
 };
 
 const PATIENT = Symbol('patient');
@@ -43,8 +44,12 @@ export function zoneOf(patient: Patient): string {
   }
 }
 
-export function originOf(ctx: ServerContext, request: FastifyRequest): string {
-  return (ctx.publicUrl ?? `${request.protocol}://${request.host}`).replace(/\/+$/, '');
+/**
+ * What goes before a path of this server in an address the app keeps. Never taken from the request's
+ * Host header, which the sender chooses: a forged one would put another site's address in the records.
+ */
+export function publicOrigin(ctx: ServerContext): string {
+  return (ctx.publicUrl ?? '').replace(/\/+$/, '');
 }
 
 export async function loadHistory(ctx: ServerContext, patient: Patient): Promise<PatientHistory> {

@@ -1,5 +1,7 @@
 import type { DB } from './db/database';
+import { isLanguage, LANGUAGES } from './language';
 import { generatePassword, hashPassword } from './auth/passwords';
+import { passwordProblem } from './auth/passwordRules';
 import {
   insertPatient,
   listPatients,
@@ -8,9 +10,7 @@ import {
   setPassword,
 } from './db/queries/patients';
 
-export const LANGUAGES = ['nb', 'da', 'en', 'nl'] as const;
 export const GENDERS = ['female', 'male'] as const;
-export type Language = (typeof LANGUAGES)[number];
 
 export type EnrolInput = {
   username: string;
@@ -35,15 +35,15 @@ export function checkUsername(username: string): void {
     throw new EnrolmentError('The user name must not begin or end with a blank.');
 }
 
-export function checkPassword(password: string): void {
-  if (password.length < 8 || password.length > 256)
-    throw new EnrolmentError('The password must be 8 to 256 characters.');
+function checkPassword(password: string, username: string): void {
+  const problem = passwordProblem(password, username);
+  if (problem) throw new EnrolmentError(problem);
 }
 
 export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()): Promise<Issued> {
   checkUsername(input.username);
   const language = input.language ?? 'nb';
-  if (!(LANGUAGES as readonly string[]).includes(language)) {
+  if (!isLanguage(language)) {
     throw new EnrolmentError(`The language must be one of ${LANGUAGES.join(', ')}.`);
   }
   if (input.gender !== undefined && !(GENDERS as readonly string[]).includes(input.gender)) {
@@ -55,9 +55,11 @@ export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()):
   ) {
     throw new EnrolmentError('The height must be a whole number of centimetres from 50 to 250.');
   }
-  if (input.password !== undefined) checkPassword(input.password);
-  if (await patientByUsername(db, input.username)) {
-    throw new EnrolmentError(`A patient named "${input.username}" is already enrolled.`);
+  if (input.password !== undefined) checkPassword(input.password, input.username);
+  const existing = await patientByUsername(db, input.username);
+  if (existing) {
+    // Names are matched whatever their case, so "Kari" is taken once "kari" is.
+    throw new EnrolmentError(`A patient named "${existing.username}" is already enrolled.`);
   }
   const password = input.password ?? generatePassword();
   await insertPatient(db, {
@@ -74,7 +76,7 @@ export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()):
 export async function resetPatientPassword(db: DB, username: string, password?: string): Promise<Issued> {
   const patient = await patientByUsername(db, username);
   if (!patient) throw new EnrolmentError(`No patient named "${username}" is enrolled.`);
-  if (password !== undefined) checkPassword(password);
+  if (password !== undefined) checkPassword(password, patient.username);
   const next = password ?? generatePassword();
   await setPassword(db, patient.id, await hashPassword(next));
   return { username, password: next, generated: password === undefined };

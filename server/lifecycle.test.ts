@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DAY, HOUR, signedInPatient, startTestServer, type Client, type TestServer } from './test/harness';
 import type { PlanResponse } from './progress/planView';
 import type { DailyProgress } from './progress/dailyProgress';
+import { PLAN_EXERCISE_BY_ID } from './plan/catalogue';
 
 // Wednesday 4 March 2026, 10:00 UTC.
 const START = Date.UTC(2026, 2, 4, 10);
@@ -224,9 +225,9 @@ describe('can an exercise be skipped', () => {
     const plan = (await firstPlan()).body as PlanResponse;
     const id = index >= 0 ? plan.plan.exercises[index].exerciseid : 'pain_05_05';
     const other = plan.plan.exercises[1].exerciseid;
-    for (const what of earlier as string[]) {
+    for (const [i, what] of (earlier as string[]).entries()) {
       const [status, when] = what.split(' ');
-      const performed = when === 'yesterday' ? MIDNIGHT - HOUR : START;
+      const performed = (when === 'yesterday' ? MIDNIGHT - HOUR : START) + i;
       await kari.call('POST', '/patient/plan/exercise', [
         { exerciseid: status === 'completed' ? id : other, status, performed, reason: 'easy' },
       ]);
@@ -250,5 +251,57 @@ describe('toolbox lists', () => {
     expect(await kari.get('/patient/toolbox/educations')).toEqual(
       plan.plan.educations.slice(0, 3).map((e) => e.educationid),
     );
+  });
+});
+
+describe('the weekly review and the plan it makes', () => {
+  it.each([
+    ['nb', 'Hvor sterke smerter'],
+    ['da', 'Hvor stærke'],
+    ['en', 'How strong'],
+    ['nl', 'Hoe sterk'],
+  ])('asks a patient enrolled in "%s" in that language', async (language, opening) => {
+    const p = await signedInPatient(s, { username: `p-${language}`, language });
+    const questions = await p.get<{ questionid: string; question: string }[]>('/patient/plan/tailoring');
+    expect(questions.find((q) => q.questionid === 'pain_level')?.question).toMatch(new RegExp(`^${opening}`));
+  });
+
+  const levelsOf = (plan: PlanResponse) =>
+    [...new Set(plan.plan.exercises.map((e) => PLAN_EXERCISE_BY_ID.get(e.exerciseid)!.level))].sort();
+
+  it.each([
+    ['better function and 30 minutes', [{ questionid: 'function_change', answer: 'better' }], 30, [2], 7],
+    ['the same and 10 minutes', [{ questionid: 'pain_change', answer: 'same' }], 10, [1], 3],
+    [
+      'better, but pain 8 of 10',
+      [
+        { questionid: 'pain_change', answer: 'better' },
+        { questionid: 'pain_level', answer: '8' },
+      ],
+      15,
+      [1],
+      4,
+    ],
+  ])('follows the answers: %s', async (_case, questions, minutes, levels, count) => {
+    const first = (await firstPlan()).body as PlanResponse;
+    s.clock.now = first.end * 1000 + HOUR;
+    const next = await kari.call('POST', '/patient/plan/next', { exercises_duration: minutes, questions });
+    expect(next.status).toBe(200);
+    expect(levelsOf(next.body as PlanResponse)).toEqual(levels);
+    expect((next.body as PlanResponse).plan.exercises).toHaveLength(count);
+  });
+
+  it('averages the steps of the last plan’s days that have uploads', async () => {
+    const first = (await firstPlan()).body as PlanResponse;
+    await kari.call('POST', '/patient/activity', {
+      activities: [
+        // Before the plan, and on two of its days.
+        ...hours(MIDNIGHT - DAY + 9 * HOUR, [90_000]),
+        ...hours(MIDNIGHT + 9 * HOUR, [3000, 1000]),
+        ...hours(MIDNIGHT + 3 * DAY + 9 * HOUR, [6000]),
+      ],
+    });
+    s.clock.now = first.end * 1000 + 2 * DAY;
+    expect(await kari.get('/patient/plan/summary')).toEqual({ steps_average: 5000 });
   });
 });

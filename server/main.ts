@@ -19,6 +19,9 @@ export async function startServer(
     clientSecret: settings.clientSecret,
     tokenTtlDays: settings.tokenTtlDays,
     webRoot: settings.webRoot,
+    supportMail: settings.supportMail,
+    publicUrl: settings.publicUrl || undefined,
+    webOrigins: settings.webOrigins,
     logger: { level: process.env.LOG_LEVEL ?? 'warn' },
   });
   await ensureDemoPatient(

@@ -1,5 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { scryptSync } from 'node:crypto';
+import { PARAMS } from './auth/passwords';
+import { patientByUsername, updatePasswordHash } from './db/queries/patients';
 import { enrolPatient } from './enrolment';
 import { basic, clientFor, requestToken, startTestServer, tokenForm, type TestServer } from './test/harness';
 
@@ -18,6 +21,12 @@ describe('token endpoint', () => {
     expect(body.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const me = clientFor(s, body.access_token as string);
     expect(await me.get('/patient/language')).toEqual({ message: 'nb' });
+  });
+
+  it('takes the user name in any case, as a phone keyboard may capitalise it', async () => {
+    for (const typed of ['Kari', 'KARI'])
+      expect((await requestToken(s, typed, 'right password')).status).toBe(200);
+    expect((await requestToken(s, 'Kari', 'Right password')).status).toBe(400);
   });
 
   it('keeps only a hash of the token', async () => {
@@ -42,7 +51,6 @@ describe('token endpoint', () => {
   it.each([
     ['a wrong password', 'kari', 'wrong password', basic(), 400, wrongGrant],
     ['an unknown user', 'nobody', 'right password', basic(), 400, wrongGrant],
-    ['the user name in other case', 'KARI', 'right password', basic(), 400, wrongGrant],
     [
       'a wrong client secret',
       'kari',
@@ -117,6 +125,19 @@ describe('sign-in rate limits', () => {
     expect((await requestToken(s, 'kari', 'right password')).status).toBe(200);
   });
 
+  it('counts guesses sent all at once before any of them is checked', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => requestToken(s, 'kari', `guess ${i}`).then((r) => r.status)),
+    );
+    expect(statuses.filter((x) => x === 400)).toHaveLength(5);
+    expect(statuses.filter((x) => x === 429)).toHaveLength(15);
+  });
+
+  it('counts every spelling of a user name as the same name', async () => {
+    for (const typed of ['kari', 'KARI', 'Kari', 'kArI', 'KAri']) await requestToken(s, typed, 'wrong');
+    expect((await requestToken(s, 'kari', 'right password')).status).toBe(429);
+  });
+
   it('a success clears the failures of the user name', async () => {
     for (let i = 0; i < 4; i++) await requestToken(s, 'kari', 'wrong');
     expect((await requestToken(s, 'kari', 'right password')).status).toBe(200);
@@ -143,4 +164,63 @@ describe('sign-in rate limits', () => {
       await limited.close();
     }
   });
+});
+
+describe('password hashes', () => {
+  it('are made at the current cost, and an older, cheaper one is replaced at sign-in', async () => {
+    const kari = (await patientByUsername(s.ctx.db, 'kari'))!;
+    expect(kari.password_hash.split('$').slice(1, 4).map(Number)).toEqual([PARAMS.N, PARAMS.r, PARAMS.p]);
+
+    const salt = Buffer.alloc(16, 7);
+    const old = scryptSync('right password', salt, 64, { N: 16384, r: 8, p: 1 });
+    await updatePasswordHash(
+      s.ctx.db,
+      kari.id,
+      `scrypt$16384$8$1$${salt.toString('base64')}$${old.toString('base64')}`,
+    );
+    expect((await requestToken(s, 'kari', 'right password')).status).toBe(200);
+    const rehashed = (await patientByUsername(s.ctx.db, 'kari'))!.password_hash;
+    expect(rehashed.split('$')[1]).toBe(String(PARAMS.N));
+    expect((await requestToken(s, 'kari', 'right password')).status).toBe(200);
+  });
+});
+
+describe('token revocation', () => {
+  const revoke = (body: string, authorization = basic(), type = 'application/x-www-form-urlencoded') =>
+    fetch(`${s.base}/api/oauth/revoke`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': type },
+      body,
+    });
+  const tokenOf = async () => (await requestToken(s, 'kari', 'right password')).body.access_token as string;
+
+  it('ends the session of the token at once and leaves the patient’s other sessions alone', async () => {
+    const phone = await tokenOf();
+    const tablet = await tokenOf();
+    const res = await revoke(`token=${encodeURIComponent(phone)}&token_type_hint=access_token`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.json()).toEqual({ message: 'The token is no longer valid.' });
+    expect((await clientFor(s, phone).call('GET', '/patient/language')).status).toBe(401);
+    expect((await clientFor(s, tablet).call('GET', '/patient/language')).status).toBe(200);
+    // Revoking it again, or a token that never was, is answered the same.
+    expect((await revoke(`token=${encodeURIComponent(phone)}`)).status).toBe(200);
+    expect((await revoke('token=not-a-token')).status).toBe(200);
+  });
+
+  it.each([
+    ['another client', 'token=T', basic('test-client', 'nope'), undefined, 401, { error: 'invalid_client' }],
+    ['no client', 'token=T', '', undefined, 401, { error: 'invalid_client' }],
+    ['no token', 'token_type_hint=access_token', basic(), undefined, 400, { field: 'token' }],
+    ['a JSON body', '{"token":"T"}', basic(), 'application/json', 400, { error: 'invalid_request' }],
+  ])(
+    'refuses a request with %s and keeps the token',
+    async (_case, form, authorization, type, status, body) => {
+      const token = await tokenOf();
+      const res = await revoke(form.replace('T', token), authorization, type);
+      expect(res.status).toBe(status);
+      expect(await res.json()).toMatchObject(body);
+      expect((await clientFor(s, token).call('GET', '/patient/language')).status).toBe(200);
+    },
+  );
 });

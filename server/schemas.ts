@@ -104,6 +104,21 @@ export const ExerciseReportEntry = Type.Object({
 export const ExerciseReportBody = Type.Array(ExerciseReportEntry, { minItems: 1, maxItems: 100 });
 export type ExerciseReportBody = Static<typeof ExerciseReportBody>;
 
+/**
+ * The answer to exercise reports. `saved` counts the reports that were new (one sent again is kept
+ * once); `replacements` has one entry per "skip_replace" report, naming the exercise that took the
+ * skipped one's place in the day's plan, or null when none was left.
+ */
+export const ExerciseReportAnswer = Type.Object({
+  message: Type.String(),
+  saved: Type.Integer(),
+  replacements: Type.Optional(
+    Type.Array(
+      Type.Object({ exerciseid: Type.String(), replacement: Type.Union([Type.String(), Type.Null()]) }),
+    ),
+  ),
+});
+
 export const CompletedExercise = Type.Object({
   exerciseid: Type.String(),
   status: Type.String(),
@@ -132,6 +147,8 @@ export const EducationReportBody = Type.Array(
     educationid: CatalogueId,
     is_quiz: Type.Boolean({ default: false }),
     is_correct: Type.Boolean({ default: false }),
+    /** When the item was read, on the phone's clock; a report sent again with it is kept once. */
+    performed: Type.Optional(TimeMs),
   }),
   { minItems: 1, maxItems: 100 },
 );

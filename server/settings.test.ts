@@ -14,6 +14,9 @@ describe('server settings', () => {
       demoUsername: 'demo',
       demoPassword: '',
       webRoot: path.resolve('/srv/app', 'dist'),
+      supportMail: 'support@kelvora.app',
+      publicUrl: '',
+      webOrigins: [],
     });
   });
 
@@ -28,6 +31,9 @@ describe('server settings', () => {
         TOKEN_TTL_DAYS: '7',
         KELVORA_DEMO_PATIENT: '',
         KELVORA_DEMO_PASSWORD: 'demo pass',
+        KELVORA_SUPPORT_MAIL: 'hjelp@klinikk.no',
+        KELVORA_PUBLIC_URL: 'https://kelvora.klinikk.no/',
+        KELVORA_WEB_ORIGINS: 'https://media.klinikk.no, https://stats.klinikk.no:8443',
       },
       '/srv/app',
     );
@@ -40,6 +46,9 @@ describe('server settings', () => {
       tokenTtlDays: 7,
       demoUsername: '',
       demoPassword: 'demo pass',
+      supportMail: 'hjelp@klinikk.no',
+      publicUrl: 'https://kelvora.klinikk.no',
+      webOrigins: ['https://media.klinikk.no', 'https://stats.klinikk.no:8443'],
     });
   });
 
@@ -48,6 +57,10 @@ describe('server settings', () => {
     ['PORT', '70000'],
     ['TOKEN_TTL_DAYS', '0'],
     ['TOKEN_TTL_DAYS', '1.5'],
+    ['KELVORA_PUBLIC_URL', 'kelvora.klinikk.no'],
+    ['KELVORA_PUBLIC_URL', 'https://kelvora.klinikk.no/app'],
+    ['KELVORA_PUBLIC_URL', 'ftp://kelvora.klinikk.no'],
+    ['KELVORA_WEB_ORIGINS', "https://ok.no 'unsafe-inline'"],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

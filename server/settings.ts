@@ -13,6 +13,12 @@ export type ServerSettings = {
   demoPassword: string;
   /** Built web application served at "/" when the folder exists. */
   webRoot: string;
+  /** The address patients write to, shown on the help pages. */
+  supportMail: string;
+  /** Origin the server is reached at from outside, put in front of picture addresses; empty for none. */
+  publicUrl: string;
+  /** Other origins the web app reaches (a media store, analytics, diagnostics). */
+  webOrigins: string[];
 };
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -26,6 +32,10 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   demoUsername: 'demo',
   demoPassword: '',
   webRoot: './dist',
+  // The app's own default, so that the pages and the app's support screen name the same address.
+  supportMail: 'support@kelvora.app',
+  publicUrl: '',
+  webOrigins: [],
 };
 
 function positiveInteger(name: string, raw: string | undefined, fallback: number, max: number): number {
@@ -35,6 +45,21 @@ function positiveInteger(name: string, raw: string | undefined, fallback: number
     throw new Error(`${name} must be a whole number from 1 to ${max}, got "${raw}"`);
   }
   return n;
+}
+
+/** "https://host[:port]" with nothing after it; the name is part of the message. */
+function origin(name: string, raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an address such as https://kelvora.example.org, got "${raw}"`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || `${url.origin}/` !== url.href)
+    throw new Error(
+      `${name} must be just a scheme and host, such as https://kelvora.example.org, got "${raw}"`,
+    );
+  return url.origin;
 }
 
 function text(raw: string | undefined, fallback: string): string {
@@ -54,5 +79,11 @@ export function readSettings(env: Record<string, string | undefined>, cwd = proc
     demoUsername: env.KELVORA_DEMO_PATIENT ?? DEFAULT_SETTINGS.demoUsername,
     demoPassword: text(env.KELVORA_DEMO_PASSWORD, DEFAULT_SETTINGS.demoPassword),
     webRoot: path.resolve(cwd, text(env.WEB_ROOT, DEFAULT_SETTINGS.webRoot)),
+    supportMail: text(env.KELVORA_SUPPORT_MAIL, DEFAULT_SETTINGS.supportMail),
+    publicUrl: env.KELVORA_PUBLIC_URL ? origin('KELVORA_PUBLIC_URL', env.KELVORA_PUBLIC_URL) : '',
+    webOrigins: (env.KELVORA_WEB_ORIGINS ?? '')
+      .split(/[\s,]+/)
+      .filter(Boolean)
+      .map((o) => origin('KELVORA_WEB_ORIGINS', o)),
   };
 }

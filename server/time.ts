@@ -4,28 +4,58 @@
 export const DAY_MS = 86_400_000;
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+// Formatters are kept per canonical zone, of which the runtime knows a few hundred; the spellings that
+// lead to them ("europe/oslo", "US/Eastern", …) are remembered only up to a bound.
 const dayFormatters = new Map<string, Intl.DateTimeFormat>();
 const clockFormatters = new Map<string, Intl.DateTimeFormat>();
+const canonicalBySpelling = new Map<string, string>();
+const MAX_SPELLINGS = 1000;
 
-function dayFormatter(zone: string): Intl.DateTimeFormat {
-  let f = dayFormatters.get(zone);
+/** The runtime's own name for a zone it knows ("europe/oslo" → "Europe/Oslo"), else undefined. */
+export function canonicalZone(zone: unknown): string | undefined {
+  if (typeof zone !== 'string' || zone === '' || zone.length > 64) return undefined;
+  const known = canonicalBySpelling.get(zone);
+  if (known) return known;
+  let canonical: string;
+  try {
+    canonical = new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+  if (canonicalBySpelling.size >= MAX_SPELLINGS) canonicalBySpelling.clear();
+  canonicalBySpelling.set(zone, canonical);
+  return canonical;
+}
+
+/** How many zone spellings and formatters are held; for the test that they stay bounded. */
+export function zoneCacheSizes(): { spellings: number; formatters: number } {
+  return { spellings: canonicalBySpelling.size, formatters: dayFormatters.size + clockFormatters.size };
+}
+
+function cached(
+  cache: Map<string, Intl.DateTimeFormat>,
+  zone: string,
+  options: Intl.DateTimeFormatOptions,
+  locale: string,
+): Intl.DateTimeFormat {
+  const canonical = canonicalZone(zone);
+  if (!canonical) throw new RangeError(`unknown time zone: ${zone}`);
+  let f = cache.get(canonical);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-CA', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    dayFormatters.set(zone, f);
+    f = new Intl.DateTimeFormat(locale, { ...options, timeZone: canonical });
+    cache.set(canonical, f);
   }
   return f;
 }
 
-function clockFormatter(zone: string): Intl.DateTimeFormat {
-  let f = clockFormatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
+const dayFormatter = (zone: string) =>
+  cached(dayFormatters, zone, { year: 'numeric', month: '2-digit', day: '2-digit' }, 'en-CA');
+
+const clockFormatter = (zone: string) =>
+  cached(
+    clockFormatters,
+    zone,
+    {
       hourCycle: 'h23',
       year: 'numeric',
       month: 'numeric',
@@ -33,25 +63,17 @@ function clockFormatter(zone: string): Intl.DateTimeFormat {
       hour: 'numeric',
       minute: 'numeric',
       second: 'numeric',
-    });
-    clockFormatters.set(zone, f);
-  }
-  return f;
-}
+    },
+    'en-US',
+  );
 
 export function serverZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  return canonicalZone(Intl.DateTimeFormat().resolvedOptions().timeZone) ?? 'UTC';
 }
 
-/** The zone when the runtime knows it, else the server's own. */
+/** The zone in canonical form when the runtime knows it, else the server's own. */
 export function validZone(zone: unknown): string {
-  if (typeof zone !== 'string' || zone === '') return serverZone();
-  try {
-    dayFormatter(zone);
-    return zone;
-  } catch {
-    return serverZone();
-  }
+  return canonicalZone(zone) ?? serverZone();
 }
 
 /** "YYYY-MM-DD" of the instant in the zone. */
@@ -69,10 +91,15 @@ function zoneOffset(ms: number, zone: string): number {
   return wall - Math.floor(ms / 1000) * 1000;
 }
 
+/** Years a day may fall in: far beyond any plan, and well inside what the calendar arithmetic handles. */
+export const FIRST_YEAR = 1970;
+export const LAST_YEAR = 2999;
+
 export function isDayKey(text: string): boolean {
   const m = DAY_PATTERN.exec(text);
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (y < FIRST_YEAR || y > LAST_YEAR) return false;
   const date = new Date(Date.UTC(y, mo - 1, d));
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }

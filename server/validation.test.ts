@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInPatient, startTestServer, type Client, type TestServer } from './test/harness';
+import { serverWithPlannedPatient, type Client, type TestServer } from './test/harness';
 
 let s: TestServer;
 let kari: Client;
 beforeAll(async () => {
-  s = await startTestServer();
-  kari = await signedInPatient(s, { username: 'kari' });
-  await kari.call('POST', '/patient/plan/next', { exercises_duration: 15, questions: [] });
+  ({ s, kari } = await serverWithPlannedPatient());
 });
 afterAll(() => s.close());
 

@@ -4,12 +4,18 @@ import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration, type MigrationResultSet } from 'kysely';
 import type { Database } from './schema';
 import * as initial from './migrations/0001_initial';
+import * as reportsOnce from './migrations/0002_reports_once';
+import * as exerciseSwaps from './migrations/0003_exercise_swaps';
+import * as usernameKey from './migrations/0004_username_key';
 
 export type DB = Kysely<Database>;
 
 /** Every migration, in the order it runs; names sort in that order too. */
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
+  '0002_reports_once': reportsOnce,
+  '0003_exercise_swaps': exerciseSwaps,
+  '0004_username_key': usernameKey,
 };
 
 export const DATABASE_FILE = 'kelvora.sqlite';

@@ -3,6 +3,8 @@ import type { Generated } from 'kysely';
 export type PatientTable = {
   id: Generated<number>;
   username: string;
+  /** The user name as looked up: see auth/usernames.ts. */
+  username_key: string;
   password_hash: string;
   language: string;
   gender: string | null;
@@ -37,6 +39,8 @@ export type PlanTable = {
   educations: string;
   /** JSON list of the answers the plan was made from. */
   answers: string;
+  /** JSON list of exercises put in place of skipped ones: see plan/swaps.ts. */
+  swaps: Generated<string>;
   created_at: number;
 };
 
@@ -60,6 +64,8 @@ export type EducationReportTable = {
   is_quiz: number;
   is_correct: number;
   completed_at: number;
+  /** The app's time of the report, when it sent one; with the item, what makes a report the same. */
+  performed: number | null;
 };
 
 export type ActivityTable = {

@@ -8,14 +8,18 @@ import { generatePlan, PLAN_DAYS } from './generatePlan';
 import type { PlanAnswer } from './types';
 
 /**
- * Average daily steps over the seven days before today, counting only days with uploaded hours, so
- * that a patient who started two days ago is not judged on five empty days.
+ * Average daily steps over the days of the last plan that have passed (the seven days before today when
+ * there is no such plan, or it began today), counting only days with uploaded hours, so that a patient
+ * whose phone sent nothing for a day is not judged on it.
  */
 export async function stepsAverage(ctx: ServerContext, patientId: number, zone: string): Promise<number> {
-  const today = dayKey(ctx.now(), zone);
-  const from = startOfDay(addDays(today, -7), zone);
-  const to = startOfDay(today, zone);
-  const rows = await activityBetween(ctx.db, patientId, from, to);
+  const now = ctx.now();
+  const today = dayKey(now, zone);
+  const begun = (await plansOf(ctx.db, patientId)).filter((p) => p.start * 1000 <= now).at(-1);
+  const period = begun ? planDaysUntil(begun, addDays(today, -1), zone) : [];
+  const from = period.length > 0 ? period[0] : addDays(today, -7);
+  const until = period.length > 0 ? addDays(period.at(-1)!, 1) : today;
+  const rows = await activityBetween(ctx.db, patientId, startOfDay(from, zone), startOfDay(until, zone));
   const perDay = new Map<string, number>();
   for (const r of rows) perDay.set(dayKey(r.start, zone), (perDay.get(dayKey(r.start, zone)) ?? 0) + r.steps);
   if (perDay.size === 0) return 0;

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EXERCISE_BY_ID, PAIN_RELIEF_TYPE } from '../content/exercises';
 import { EDUCATIONS, EDUCATION_BY_ID } from '../content/educations';
-import {
-  adjustment,
-  chooseEducations,
-  chooseExercises,
-  exerciseCount,
-  focusOf,
-  generatePlan,
-  nextLevel,
-  type PlanRequest,
-} from './generatePlan';
+import { isPainRelief, PLAN_EXERCISE_BY_ID } from './catalogue';
+import { chooseEducations, chooseExercises, generatePlan, type PlanRequest } from './generatePlan';
+import { focusOf } from './rules';
 import { stepTargets } from './stepGoal';
 import type { PlanAnswer } from './types';
 
@@ -26,48 +18,26 @@ const request = (over: Partial<PlanRequest> = {}): PlanRequest => ({
 const answers = (pairs: Record<string, string>): PlanAnswer[] =>
   Object.entries(pairs).map(([questionid, answer]) => ({ questionid, answer }));
 
-describe('how many exercises', () => {
+describe('from a week’s answers to the next plan', () => {
   it.each([
-    [10, 3],
-    [15, 4],
-    [20, 5],
-    [30, 7],
-    [45, 10],
-    [60, 10],
-  ])('%i minutes give %i exercises', (minutes, count) => {
-    expect(exerciseCount(minutes)).toBe(count);
-    expect(generatePlan(request({ durationMin: minutes })).exercises).toHaveLength(count);
+    ['a first plan', {}, undefined, 15, 1, 4],
+    ['worse pain', { pain_change: 'worse' }, 2, 15, 1, 4],
+    ['worse daily function', { function_change: 'worse' }, 3, 20, 2, 5],
+    ['better pain', { pain_change: 'better' }, 1, 15, 2, 4],
+    ['better daily function, longer sessions', { function_change: 'better' }, 2, 30, 3, 7],
+    ['better, yet pain 8 of 10', { pain_change: 'better', pain_level: '8' }, 2, 15, 1, 4],
+    ['all the same, short sessions', { pain_change: 'same', exercise_difficulty: 'right' }, 2, 10, 2, 3],
+    ['all the same, an hour', {}, 2, 60, 2, 10],
+  ])('%s', (_case, given, previousLevel, minutes, level, count) => {
+    const plan = generatePlan(request({ answers: answers(given), previousLevel, durationMin: minutes }));
+    expect(plan.level).toBe(level);
+    expect(plan.exercises).toHaveLength(count);
+    const levels = plan.exercises.map((e) => PLAN_EXERCISE_BY_ID.get(e.exerciseid)!.level);
+    expect(Math.max(...levels)).toBe(level);
   });
 });
 
-describe('easier or harder', () => {
-  it.each([
-    ['no answers', {}, [], 'same'],
-    ['about right', { exercise_difficulty: 'right' }, [], 'same'],
-    ['too easy', { exercise_difficulty: 'easy' }, [], 'harder'],
-    ['too difficult', { exercise_difficulty: 'difficult' }, [], 'easier'],
-    ['worse pain', { pain_change: 'worse' }, [], 'easier'],
-    ['too easy but worse pain', { exercise_difficulty: 'easy', pain_change: 'worse' }, [], 'easier'],
-    ['too easy but pain 8 of 10', { exercise_difficulty: 'easy', pain_level: '8' }, [], 'easier'],
-    ['pain 6 of 10', { pain_level: '6' }, [], 'same'],
-    ['two skips for pain', {}, ['pain', 'difficult'], 'easier'],
-    ['one skip for pain', {}, ['pain'], 'same'],
-    ['two skips as too easy', {}, ['easy', 'easy'], 'harder'],
-    ['skips as too easy, yet worse pain', { pain_change: 'worse' }, ['easy', 'easy'], 'easier'],
-  ])('%s → %s', (_case, given, skips, expected) => {
-    expect(adjustment(answers(given), skips)).toBe(expected);
-  });
-
-  it.each([
-    [undefined, 'harder', 1],
-    [1, 'easier', 1],
-    [1, 'harder', 2],
-    [2, 'same', 2],
-    [3, 'harder', 3],
-  ] as const)('level %s made %s is %i', (previous, adj, level) => {
-    expect(nextLevel(previous, adj)).toBe(level);
-  });
-
+describe('exercises at the level', () => {
   it('never plans an exercise above the level, and uses the level when it can', () => {
     for (const level of [1, 2, 3]) {
       const chosen = chooseExercises(level, { lbp: true, np: true }, 6, 0);
@@ -99,7 +69,7 @@ describe('which exercises', () => {
     ['the lower back only', 'lbp', 'NP'],
   ])('a focus on %s leaves out exercises for the other complaint', (_case, area, excluded) => {
     const plan = generatePlan(request({ durationMin: 60, answers: answers({ pain_area: area }) }));
-    const conditions = plan.exercises.map((e) => EXERCISE_BY_ID.get(e.exerciseid)!.condition);
+    const conditions = plan.exercises.map((e) => PLAN_EXERCISE_BY_ID.get(e.exerciseid)!.condition);
     expect(conditions).not.toContain(excluded);
     expect(plan.exercises).toHaveLength(10);
   });
@@ -113,7 +83,7 @@ describe('which exercises', () => {
     const ids = plan.exercises.map((e) => e.exerciseid);
     expect(new Set(ids).size).toBe(ids.length);
     for (const e of plan.exercises) {
-      const record = EXERCISE_BY_ID.get(e.exerciseid)!;
+      const record = PLAN_EXERCISE_BY_ID.get(e.exerciseid)!;
       expect(e.set_duration_s).toBe(record.mode === 'time' ? record.time : -1);
       expect(e.sets).toBeGreaterThan(0);
       expect(e.repetitions).toBeGreaterThan(0);
@@ -122,7 +92,7 @@ describe('which exercises', () => {
 
   it('keeps pain-relieving exercises for the toolbox while training exercises suffice', () => {
     const plan = generatePlan(request({ durationMin: 30 }));
-    expect(plan.exercises.map((e) => EXERCISE_BY_ID.get(e.exerciseid)!.type)).not.toContain(PAIN_RELIEF_TYPE);
+    expect(plan.exercises.filter((e) => isPainRelief(PLAN_EXERCISE_BY_ID.get(e.exerciseid)!))).toEqual([]);
   });
 
   it('varies the exercises from one week to the next', () => {

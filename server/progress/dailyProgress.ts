@@ -68,7 +68,7 @@ export function dailyProgress(h: PatientHistory, from: string, to: string): Dail
       continue;
     }
     const { first, last } = planDays(plan, h.zone);
-    const ids = new Set(planExercises(plan).map((e) => e.exerciseid));
+    const ids = new Set(planExercises(plan, day).map((e) => e.exerciseid));
     const item = educationOfDay(plan, day, h.zone);
     out.push({
       date: day,

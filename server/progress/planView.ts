@@ -12,15 +12,37 @@ export type PlanResponse = {
   };
 };
 
-export function planExercises(row: PlanRow): PlanExerciseEntry[] {
-  return JSON.parse(row.exercises) as PlanExerciseEntry[];
+/** An exercise put in place of a skipped one, from `day` on; `replacement` is null when none was left. */
+export type Swap = { day: string; performed: number; skipped: string; replacement: PlanExerciseEntry | null };
+
+export function planSwaps(row: PlanRow): Swap[] {
+  return JSON.parse(row.swaps) as Swap[];
+}
+
+/** The plan's exercises on a day, after the swaps made up to it; without a day, after every swap. */
+export function planExercises(row: PlanRow, day?: string): PlanExerciseEntry[] {
+  const list = JSON.parse(row.exercises) as PlanExerciseEntry[];
+  for (const s of planSwaps(row)) {
+    if (!s.replacement || (day !== undefined && s.day > day)) continue;
+    const i = list.findIndex((e) => e.exerciseid === s.skipped);
+    if (i >= 0) list[i] = s.replacement;
+  }
+  return list;
+}
+
+/** Every exercise the plan held on any of its days, in the order they came in. */
+export function exercisesEverPlanned(row: PlanRow): string[] {
+  const ids = (JSON.parse(row.exercises) as PlanExerciseEntry[]).map((e) => e.exerciseid);
+  for (const s of planSwaps(row)) if (s.replacement) ids.push(s.replacement.exerciseid);
+  return [...new Set(ids)];
 }
 
 export function planEducations(row: PlanRow): PlanEducationEntry[] {
   return JSON.parse(row.educations) as PlanEducationEntry[];
 }
 
-export function planResponse(row: PlanRow): PlanResponse {
+/** The plan as the app receives it; on a given day, with the exercises of that day. */
+export function planResponse(row: PlanRow, day?: string): PlanResponse {
   return {
     start: row.start,
     end: row.end,
@@ -31,7 +53,7 @@ export function planResponse(row: PlanRow): PlanResponse {
         recommended_min: row.recommended_min,
         recommended_max: row.recommended_max,
       },
-      exercises: planExercises(row),
+      exercises: planExercises(row, day),
       educations: planEducations(row),
     },
   };

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { loadHistory, originOf, patientOf, type ServerContext } from '../context';
-import { ACHIEVEMENTS, ACHIEVEMENT_TYPES, TOTALS, type CatalogueAchievement } from '../content/achievements';
+import { loadHistory, patientOf, publicOrigin, type ServerContext } from '../context';
+import { ACHIEVEMENT_TYPES, achievementsIn, type CatalogueAchievement } from '../content/achievements';
+import { contentLanguage } from '../content/language';
 import { events, reachedAt, total } from '../progress/measures';
 import { AchievementRecord } from '../schemas';
 
@@ -27,19 +28,17 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
   app.get(
     '/data/achievement/list',
     { schema: { response: { 200: Type.Array(AchievementRecord) } } },
-    async (request) => {
-      const origin = originOf(ctx, request);
-      return ACHIEVEMENTS.map((a) => record(a, origin));
-    },
+    async (request) =>
+      achievementsIn(contentLanguage(patientOf(request).language)).map((a) => record(a, publicOrigin(ctx))),
   );
 
   app.get(
     '/patient/achievements',
     { schema: { response: { 200: Type.Array(AchievementRecord) } } },
     async (request) => {
-      const origin = originOf(ctx, request);
+      const origin = publicOrigin(ctx);
       const happened = events(await loadHistory(ctx, patientOf(request)));
-      return ACHIEVEMENTS.map((a) => {
+      return achievementsIn(contentLanguage(patientOf(request).language)).map((a) => {
         const list = happened[a.measure];
         return {
           ...record(a, origin),
@@ -48,19 +47,6 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
           achievedat: reachedAt(list, a.goal),
         };
       });
-    },
-  );
-
-  app.get(
-    '/patient/totals',
-    {
-      schema: {
-        response: { 200: Type.Array(Type.Object({ totalid: Type.String(), progress: Type.Number() })) },
-      },
-    },
-    async (request) => {
-      const happened = events(await loadHistory(ctx, patientOf(request)));
-      return TOTALS.map((t) => ({ totalid: t.totalid, progress: total(happened[t.measure]) }));
     },
   );
 };

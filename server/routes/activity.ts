@@ -1,13 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
-import { badRequest, loadHistory, patientOf, type ServerContext } from '../context';
+import { badRequest, patientOf, type ServerContext } from '../context';
 import { upsertActivities } from '../db/queries/activity';
-import { dailyProgress } from '../progress/dailyProgress';
-import { daysBetween, isDayKey } from '../time';
-import { ActivityBody, DailyProgress, DayText, MessageBody } from '../schemas';
-
-/** Longest range of days one progress request may ask for; the app asks for 77. */
-export const MAX_PROGRESS_DAYS = 400;
+import { ActivityBody, MessageBody } from '../schemas';
 
 export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.post(
@@ -34,26 +28,6 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
         })),
       );
       return { message: 'Activity saved.', saved: byStart.size };
-    },
-  );
-
-  app.get(
-    '/patient/daily_progress/:from/:to',
-    {
-      schema: {
-        params: Type.Object({ from: DayText, to: DayText }),
-        response: { 200: Type.Array(DailyProgress) },
-      },
-    },
-    async (request, reply) => {
-      const { from, to } = request.params;
-      if (!isDayKey(from)) return badRequest(reply, 'from', 'from must be a calendar date "YYYY-MM-DD"');
-      if (!isDayKey(to)) return badRequest(reply, 'to', 'to must be a calendar date "YYYY-MM-DD"');
-      const span = daysBetween(from, to);
-      if (span < 0) return badRequest(reply, 'to', 'to must not be before from');
-      if (span >= MAX_PROGRESS_DAYS)
-        return badRequest(reply, 'to', `at most ${MAX_PROGRESS_DAYS} days at once`);
-      return dailyProgress(await loadHistory(ctx, patientOf(request)), from, to);
     },
   );
 };

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { badRequest, patientOf, type ServerContext } from '../context';
-import { EDUCATIONS, EDUCATION_BY_ID } from '../content/educations';
+import { EDUCATION_BY_ID, educationsIn } from '../content/educations';
+import { contentLanguage } from '../content/language';
 import { educationReports, insertEducationReports } from '../db/queries/reports';
 import { CompletedEducation, EducationRecord, EducationReportBody, MessageBody } from '../schemas';
 
@@ -9,7 +10,7 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
   app.get(
     '/data/education/list',
     { schema: { response: { 200: Type.Array(EducationRecord) } } },
-    async () => EDUCATIONS,
+    async (request) => educationsIn(contentLanguage(patientOf(request).language)),
   );
 
   app.get(
@@ -41,7 +42,7 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
       }
       const patient = patientOf(request);
       const now = ctx.now();
-      await insertEducationReports(
+      const saved = await insertEducationReports(
         ctx.db,
         entries.map((e) => ({
           patient_id: patient.id,
@@ -49,10 +50,12 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
           is_quiz: e.is_quiz ? 1 : 0,
           // A text item has no answer to be right about.
           is_correct: e.is_quiz && e.is_correct ? 1 : 0,
-          completed_at: now,
+          // A report kept on the phone while offline counts on the day it was read, not the day it arrived.
+          completed_at: e.performed ?? now,
+          performed: e.performed ?? null,
         })),
       );
-      return { message: 'Education report saved.', saved: entries.length };
+      return { message: 'Education report saved.', saved };
     },
   );
 };

@@ -1,32 +1,41 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { badRequest, patientOf, zoneOf, type ServerContext } from '../context';
-import { EXERCISES, EXERCISE_BY_ID } from '../content/exercises';
+import { EXERCISE_BY_ID, exercisesIn } from '../content/exercises';
+import { contentLanguage, perLanguage } from '../content/language';
 import { plansOf } from '../db/queries/plans';
 import { exerciseReportsBetween, exerciseReportsSince, insertExerciseReports } from '../db/queries/reports';
 import { planExercises, planOnDay } from '../progress/planView';
+import { replaceSkipped, type Replaced } from '../plan/replaceExercise';
 import { addDays, dayKey, startOfDay } from '../time';
 import {
   CatalogueId,
   CompletedExercise,
   ExerciseRecord,
+  ExerciseReportAnswer,
   ExerciseReportBody,
-  MessageBody,
   TimeMs,
 } from '../schemas';
+
+export const REPORT_SAVED = 'Exercise report saved.';
+export const REPLACED = 'Exercise report saved; another exercise takes the skipped one’s place today.';
+export const NO_REPLACEMENT =
+  'Exercise report saved; no other exercise of the same kind and level is left for today, so the plan stays as it was.';
 
 /** Skips allowed per day; past it the app offers no more skipping until tomorrow. */
 export const DAILY_SKIP_LIMIT = 3;
 const SKIPS = new Set(['skip', 'skip_replace']);
 
 // The catalogue as the app knows it: the dosing mode stays on the server.
-const CATALOGUE = EXERCISES.map(({ mode: _mode, ...record }) => record);
+const CATALOGUE = perLanguage((language) =>
+  exercisesIn(language).map(({ mode: _mode, ...record }) => record),
+);
 
 export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.get(
     '/data/exercise/list',
     { schema: { response: { 200: Type.Array(ExerciseRecord) } } },
-    async () => CATALOGUE,
+    async (request) => CATALOGUE[contentLanguage(patientOf(request).language)],
   );
 
   app.get(
@@ -68,16 +77,21 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
         startOfDay(today, zone),
         startOfDay(addDays(today, 1), zone),
       );
-      const skipsToday = reports.filter((r) => SKIPS.has(r.status)).length;
-      const inPlan = !!plan && planExercises(plan).some((e) => e.exerciseid === exerciseid);
-      const doneToday = reports.some((r) => r.exerciseid === exerciseid && r.status === 'completed');
-      return { value: inPlan && !doneToday && skipsToday < DAILY_SKIP_LIMIT, skipsToday };
+      const skips = reports.filter((r) => SKIPS.has(r.status));
+      const inPlan = !!plan && planExercises(plan, today).some((e) => e.exerciseid === exerciseid);
+      const doneOrSkipped = reports.some(
+        (r) => r.exerciseid === exerciseid && (r.status === 'completed' || SKIPS.has(r.status)),
+      );
+      return {
+        value: inPlan && !doneOrSkipped && skips.length < DAILY_SKIP_LIMIT,
+        skipsToday: skips.length,
+      };
     },
   );
 
   app.post(
     '/patient/plan/exercise',
-    { schema: { body: ExerciseReportBody, response: { 200: MessageBody } } },
+    { schema: { body: ExerciseReportBody, response: { 200: ExerciseReportAnswer } } },
     async (request, reply) => {
       const entries = request.body;
       for (const [i, e] of entries.entries()) {
@@ -88,22 +102,34 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
           return badRequest(reply, `${i}.reason`, 'a skip needs a reason');
       }
       const patient = patientOf(request);
+      const zone = zoneOf(patient);
       const now = ctx.now();
-      await insertExerciseReports(
-        ctx.db,
-        entries.map((e) => ({
-          patient_id: patient.id,
-          exerciseid: e.exerciseid,
-          status: e.status,
-          performed: e.performed,
-          repsperformed1: e.repsperformed1 ?? 0,
-          repsperformed2: e.repsperformed2 ?? 0,
-          repsperformed3: e.repsperformed3 ?? 0,
-          reason: SKIPS.has(e.status) ? (e.reason ?? null) : null,
-          received_at: now,
-        })),
-      );
-      return { message: 'Exercise report saved.', saved: entries.length };
+      return ctx.db.transaction().execute(async (tx) => {
+        const stored = await insertExerciseReports(
+          tx,
+          entries.map((e) => ({
+            patient_id: patient.id,
+            exerciseid: e.exerciseid,
+            status: e.status,
+            performed: e.performed,
+            repsperformed1: e.repsperformed1 ?? 0,
+            repsperformed2: e.repsperformed2 ?? 0,
+            repsperformed3: e.repsperformed3 ?? 0,
+            reason: SKIPS.has(e.status) ? (e.reason ?? null) : null,
+            received_at: now,
+          })),
+        );
+        const isNew = (e: { exerciseid: string; performed: number }) =>
+          stored.some((r) => r.exerciseid === e.exerciseid && r.performed === e.performed);
+        const replacements: Replaced[] = [];
+        for (const e of entries) {
+          if (e.status === 'skip_replace')
+            replacements.push(await replaceSkipped(tx, patient.id, zone, e, isNew(e)));
+        }
+        if (replacements.length === 0) return { message: REPORT_SAVED, saved: stored.length };
+        const missing = replacements.some((r) => r.replacement === null);
+        return { message: missing ? NO_REPLACEMENT : REPLACED, saved: stored.length, replacements };
+      });
     },
   );
 };

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { badRequest, loadHistory, notFound, patientOf, zoneOf, type ServerContext } from '../context';
-import { TAILORING_QUESTIONS } from '../content/tailoring';
+import { QUESTION_IDS, tailoringQuestions } from '../content/tailoring';
+import { languageOr } from '../language';
 import { latestPlan, plansOf, setActivityGoal } from '../db/queries/plans';
 import { createNextPlan, runningPlan, stepsAverage } from '../plan/createPlan';
 import { completedPlanExercisesOn, stepsByDay } from '../progress/dailyProgress';
@@ -18,7 +19,6 @@ import {
 
 export const NO_PLAN = 'plan does not exist';
 export const PLAN_ONGOING = 'Attempting to create new plan while there is ongoing one.';
-const KNOWN_QUESTIONS = new Set(TAILORING_QUESTIONS.map((q) => q.questionid));
 
 export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.get('/patient/plan/latest', { schema: { response: { 200: PlanResponse } } }, async (request, reply) => {
@@ -37,7 +37,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
       const history = await loadHistory(ctx, patient);
       const plan = planOnDay(history.plans, date, history.zone);
       if (!plan) return notFound(reply, NO_PLAN);
-      const ids = new Set(planExercises(plan).map((e) => e.exerciseid));
+      const ids = new Set(planExercises(plan, date).map((e) => e.exerciseid));
       const completed = new Set(completedPlanExercisesOn(history, date, ids));
       const exercises = history.exercises
         .filter(
@@ -51,7 +51,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
         .filter((r) => dayKey(r.completed_at, history.zone) === date)
         .map((r) => ({ educationid: r.educationid, completed: r.completed_at }));
       return {
-        ...planResponse(plan),
+        ...planResponse(plan, date),
         done: { activity: stepsByDay(history).get(date) ?? 0, exercises, educations },
       };
     },
@@ -63,7 +63,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
     async (request, reply) => {
       const patient = patientOf(request);
       const { exercises_duration, questions } = request.body;
-      const unknown = questions.findIndex((q) => !KNOWN_QUESTIONS.has(q.questionid));
+      const unknown = questions.findIndex((q) => !QUESTION_IDS.has(q.questionid));
       if (unknown >= 0) return badRequest(reply, `questions.${unknown}.questionid`, 'unknown question');
       const plans = await plansOf(ctx.db, patient.id);
       if (runningPlan(plans, ctx.now())) {
@@ -86,9 +86,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
   app.get(
     '/patient/plan/tailoring',
     { schema: { response: { 200: Type.Array(TailoringQuestion) } } },
-    async () => {
-      return TAILORING_QUESTIONS;
-    },
+    async (request) => tailoringQuestions(languageOr(patientOf(request).language)),
   );
 
   app.put(

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { patientOf, type ServerContext } from '../context';
+import { badRequest, patientOf, type ServerContext } from '../context';
+import { canonicalZone } from '../time';
 import { saveAppSettings } from '../db/queries/patients';
 import { AppSettings, Demography } from '../schemas';
 
@@ -17,7 +18,16 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
     '/patient/appsettings',
     { bodyLimit: SETTINGS_LIMIT_BYTES, schema: { body: AppSettings } },
     async (request, reply) => {
-      const json = JSON.stringify(request.body);
+      const record = request.body as Record<string, unknown>;
+      // Plans and days follow this zone: only one the runtime knows, in its own spelling, so that any
+      // number of spellings of one zone stays one zone.
+      if (record.timeZone !== undefined && record.timeZone !== null) {
+        const zone = canonicalZone(record.timeZone);
+        if (!zone)
+          return badRequest(reply, 'timeZone', 'timeZone must be a time zone name such as "Europe/Oslo"');
+        record.timeZone = zone;
+      }
+      const json = JSON.stringify(record);
       await saveAppSettings(ctx.db, patientOf(request).id, json);
       return reply.type('application/json').send(json);
     },

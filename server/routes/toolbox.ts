@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { patientOf, zoneOf, type ServerContext } from '../context';
 import { plansOf } from '../db/queries/plans';
 import { deliveredEducations } from '../plan/createPlan';
-import { planExercises } from '../progress/planView';
+import { exercisesEverPlanned } from '../progress/planView';
 import { dayKey } from '../time';
 
 const IdList = Type.Array(Type.String());
@@ -15,7 +15,7 @@ export const toolboxRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = 
     const ids = new Set<string>();
     for (const p of await plansOf(ctx.db, patientOf(request).id)) {
       if (p.start * 1000 > now) continue;
-      for (const e of planExercises(p)) ids.add(e.exerciseid);
+      for (const id of exercisesEverPlanned(p)) ids.add(id);
     }
     return [...ids];
   });

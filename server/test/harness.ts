@@ -119,5 +119,15 @@ export async function signedInPatient(
   return { ...clientFor(s, body.access_token as string), password };
 }
 
+/** A server with one signed-in patient, "kari", whose first plan of 15-minute sessions has begun. */
+export async function serverWithPlannedPatient(
+  options: Parameters<typeof startTestServer>[0] = {},
+): Promise<{ s: TestServer; kari: Client }> {
+  const s = await startTestServer(options);
+  const kari = await signedInPatient(s, { username: 'kari' });
+  await kari.call('POST', '/patient/plan/next', { exercises_duration: 15, questions: [] });
+  return { s, kari };
+}
+
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;

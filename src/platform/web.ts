@@ -21,6 +21,8 @@ import { createWebKeepAwake } from './keepAwake/web';
 
 export type WebPlatformDeps = {
   navigation: Navigation;
+  /** The bundle identifier the build settings give the web build. */
+  bundleId: string;
   /** The navigation kit's message box; without it the browser's own dialogs are used. */
   showMessageBox?: ShowMessageBox;
   /** Message boxes made elsewhere; wins over `showMessageBox`. */
@@ -32,7 +34,7 @@ export type WebPlatformDeps = {
 export function createWebPlatform(deps: WebPlatformDeps): Platform {
   return {
     os: 'web',
-    device: createWebDevice(),
+    device: createWebDevice(deps.bundleId),
     storage: createWebStorage(),
     secureStore: createWebSecureStore(),
     files: createWebFiles(),

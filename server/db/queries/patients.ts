@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { DB } from '../database';
 import type { PatientTable } from '../schema';
+import { usernameKey } from '../../auth/usernames';
 
 export type Patient = Selectable<PatientTable>;
 
@@ -18,6 +19,7 @@ export async function insertPatient(db: DB, p: NewPatient): Promise<number> {
     .insertInto('patient')
     .values({
       username: p.username,
+      username_key: usernameKey(p.username),
       password_hash: p.passwordHash,
       language: p.language,
       gender: p.gender,
@@ -30,8 +32,13 @@ export async function insertPatient(db: DB, p: NewPatient): Promise<number> {
   return row.id;
 }
 
+/** The patient of the user name, in whatever case it is typed. */
 export function patientByUsername(db: DB, username: string): Promise<Patient | undefined> {
-  return db.selectFrom('patient').selectAll().where('username', '=', username).executeTakeFirst();
+  return db
+    .selectFrom('patient')
+    .selectAll()
+    .where('username_key', '=', usernameKey(username))
+    .executeTakeFirst();
 }
 
 export function patientById(db: DB, id: number): Promise<Patient | undefined> {
@@ -54,6 +61,11 @@ export async function setPassword(db: DB, id: number, passwordHash: string): Pro
     await tx.updateTable('patient').set({ password_hash: passwordHash }).where('id', '=', id).execute();
     await tx.deleteFrom('token').where('patient_id', '=', id).execute();
   });
+}
+
+/** The same password hashed anew (at a higher cost); the patient's sessions go on. */
+export async function updatePasswordHash(db: DB, id: number, passwordHash: string): Promise<void> {
+  await db.updateTable('patient').set({ password_hash: passwordHash }).where('id', '=', id).execute();
 }
 
 export async function removePatient(db: DB, id: number): Promise<void> {

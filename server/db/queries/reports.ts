@@ -5,8 +5,18 @@ import type { EducationReportTable, ExerciseReportTable } from '../schema';
 export type ExerciseReport = Selectable<ExerciseReportTable>;
 export type EducationReport = Selectable<EducationReportTable>;
 
-export async function insertExerciseReports(db: DB, rows: Insertable<ExerciseReportTable>[]): Promise<void> {
-  if (rows.length > 0) await db.insertInto('exercise_report').values(rows).execute();
+/** Stores the reports not already held (same exercise, same `performed`); answers those that were new. */
+export async function insertExerciseReports(
+  db: DB,
+  rows: Insertable<ExerciseReportTable>[],
+): Promise<Pick<ExerciseReport, 'exerciseid' | 'performed'>[]> {
+  if (rows.length === 0) return [];
+  return db
+    .insertInto('exercise_report')
+    .values(rows)
+    .onConflict((oc) => oc.columns(['patient_id', 'exerciseid', 'performed']).doNothing())
+    .returning(['exerciseid', 'performed'])
+    .execute();
 }
 
 export function exerciseReportsSince(db: DB, patientId: number, since: number): Promise<ExerciseReport[]> {
@@ -37,11 +47,18 @@ export function exerciseReportsBetween(
     .execute();
 }
 
+/** Like the exercise reports: one sent again with the same `performed` is kept once. */
 export async function insertEducationReports(
   db: DB,
   rows: Insertable<EducationReportTable>[],
-): Promise<void> {
-  if (rows.length > 0) await db.insertInto('education_report').values(rows).execute();
+): Promise<number> {
+  if (rows.length === 0) return 0;
+  const result = await db
+    .insertInto('education_report')
+    .values(rows)
+    .onConflict((oc) => oc.columns(['patient_id', 'educationid', 'performed']).doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0);
 }
 
 export function educationReports(db: DB, patientId: number): Promise<EducationReport[]> {

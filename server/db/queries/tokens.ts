@@ -28,3 +28,7 @@ export function patientByTokenHash(db: DB, hash: string, now: number): Promise<P
 export async function deleteExpiredTokens(db: DB, now: number): Promise<void> {
   await db.deleteFrom('token').where('expires_at', '<=', now).execute();
 }
+
+export async function deleteToken(db: DB, hash: string): Promise<void> {
+  await db.deleteFrom('token').where('token_hash', '=', hash).execute();
+}

@@ -1,12 +1,5 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-export type FormProps = {
-  children: ReactNode;
-  /** A submission the page itself starts (the browser's own submit); the fields submit on their own. */
-  onSubmit(): void;
-  testID?: string;
-};
+import type { FormProps } from './formProps';
 
 // Phones know a sign-in from its fields' content types; no form element is needed there, only a box that
 // fills the screen as the web's form (which adds no box) leaves its children to.

@@ -1,7 +1,7 @@
 // Browsers offer to save a sign-in only for fields inside a form element, and react-native-web has no
 // primitive for one, so on the web this draws a form element around its children.
 import { createElement, type FormEvent } from 'react';
-import type { FormProps } from './Form';
+import type { FormProps } from './formProps';
 
 export function Form({ children, onSubmit, testID }: FormProps) {
   return createElement(

@@ -2,17 +2,18 @@
 // its placeholder here with the screen.
 import type { ComponentType, ReactNode } from 'react';
 import { SCREEN, type ScreenId } from '../../core/config';
-import type { Store } from '../../core/store/types';
+import type { Store } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
-import { onboardingScreens, type AppScreen } from '../onboarding';
+import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
 import { toolboxScreens } from '../toolbox';
 import { TAB_INDEX } from './containers';
 import { placeholderScreen } from './PlaceholderScreen';
+import type { AppScreen } from './screenTypes';
 import { withProvider, type ProvidedProps } from './withProvider';
 
 // Screens declare the inputs they read beyond the provided ones. The kit passes on every input a screen was
@@ -80,8 +81,8 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.TOOLBOXABOUTLBP, placeholderScreen(SCREEN.TOOLBOXABOUTLBP)],
 ]);
 
-/** Registers every screen with the kit, each wrapped with the one store (and the platform record, when given). */
-export function registerScreens(navigation: Navigation, store: Store, platform?: Platform): void {
+/** Registers every screen with the kit, each wrapped with the one store and the platform record. */
+export function registerScreens(navigation: Navigation, store: Store, platform: Platform): void {
   for (const [id, screen] of screens) {
     navigation.registerComponent(id, () =>
       withProvider(screen as ComponentType<ProvidedProps>, store, platform),

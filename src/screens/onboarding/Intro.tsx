@@ -16,7 +16,7 @@ import { Button } from '../components/Button';
 import { FittedPicture } from '../components/FittedPicture';
 import { ScreenScroll } from '../components/ScreenScroll';
 import { usePlatform } from '../components/StoreContext';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, lineHeight, space } from '../theme';
 
 const PAGES: readonly { text: TextKey; picture: ImageName }[] = [

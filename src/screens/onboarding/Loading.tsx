@@ -2,20 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
+import { runLoadingSequence } from '../../state/auth/loadingSequence';
 import { FitText } from '../components/FitText';
 import { FittedPicture } from '../components/FittedPicture';
 import { ProgressBar } from '../components/ProgressBar';
 import { ScreenScroll } from '../components/ScreenScroll';
 import { useDispatch } from '../components/StoreContext';
-import { runLoadingSequence } from './loadingSequence';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 const SPINNER_SIZE = 56;
 const PICTURE_MIN_HEIGHT = 96;
 const BAR_HEIGHT = 8;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const Loading: AppScreen = () => {
   const dispatch = useDispatch();
@@ -30,13 +28,13 @@ export const Loading: AppScreen = () => {
     // screen runs its own sequence and raises the count in `auth` once more.
     if (!started.current) {
       started.current = true;
-      void runLoadingSequence({
-        dispatch,
-        setProgress: (value) => {
-          if (mounted.current) setProgress(value);
-        },
-        wait,
-      });
+      void dispatch(
+        runLoadingSequence({
+          setProgress: (value) => {
+            if (mounted.current) setProgress(value);
+          },
+        }),
+      );
     }
     return () => {
       mounted.current = false;

@@ -2,17 +2,17 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getSettings } from '../../core/config';
 import { getLanguage, translate } from '../../i18n';
+import { submitLogin } from '../../state/auth/submitLogin';
 import { getLoginError } from '../../state/login/selectors';
 import { Button } from '../components/Button';
 import { Form } from '../components/Form';
 import { EyeIcon } from '../components/icons';
-import { dismissOverlay, showLoadingOverlay } from '../components/loadingOverlay';
+import { useLightBoxManager } from '../components/LightBoxManager';
 import { useTopBarButtonPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { helpPageAddress } from './helpPage';
 import { loginErrorText } from './loginErrorText';
-import type { AppScreen } from './screenTypes';
-import { submitLogin } from './submitLogin';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, space } from '../theme';
 
 export const HELP_BUTTON_ID = 'help';
@@ -20,6 +20,7 @@ export const HELP_BUTTON_ID = 'help';
 export const Login: AppScreen = ({ componentId }) => {
   const dispatch = useDispatch();
   const platform = usePlatform();
+  const lightBoxes = useLightBoxManager();
   const error = loginErrorText(useSelector(getLoginError));
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -40,19 +41,15 @@ export const Login: AppScreen = ({ componentId }) => {
   const submit = () => {
     if (submitting.current) return;
     submitting.current = true;
-    void submitLogin(
-      {
-        dispatch,
+    void dispatch(
+      submitLogin(username, password, {
         hideKeyboard: () => {
           usernameField.current?.blur();
           passwordField.current?.blur();
         },
-        showOverlay: showLoadingOverlay,
-        dismissOverlay,
-        alert: (text) => platform.alerts.alert(text),
-      },
-      username,
-      password,
+        showOverlay: lightBoxes.showLoader,
+        dismissOverlay: lightBoxes.dismissLoader,
+      }),
     ).finally(() => {
       submitting.current = false;
     });

@@ -7,7 +7,7 @@ import { Button } from '../components/Button';
 import { FitText } from '../components/FitText';
 import { ScreenScroll } from '../components/ScreenScroll';
 import { useDispatch, usePlatform } from '../components/StoreContext';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, lineHeight, space } from '../theme';
 
 export const LoginPicker: AppScreen = ({ componentId }) => {

@@ -2,8 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
-import { PushUtil } from '../../services/pushUtil';
-import { StepSource } from '../../services/stepSource';
+import { authorizeStepSource } from '../../state/activities/operations';
+import type { AuthorizeCallback } from '../../state/activities/stepSource';
+import { requestPushPermissions } from '../../state/user/operations';
 import { Button } from '../components/Button';
 import { FitText } from '../components/FitText';
 import { FittedPicture } from '../components/FittedPicture';
@@ -12,7 +13,7 @@ import { ScreenScroll } from '../components/ScreenScroll';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import { finishOnboarding } from './finishOnboarding';
 import { HEALTH_PAGE, ONBOARDING_PAGES, PUSH_PAGE, type OnboardingPageKey } from './onboardingPages';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 const LAST_PAGE = ONBOARDING_PAGES.length - 1;
@@ -55,10 +56,11 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
         if (page >= LAST_PAGE) await navigation.dismissModal(componentId);
         else setPage(page + 1);
       } else if (page === PUSH_PAGE) {
-        await PushUtil.requestPermissions();
+        await dispatch(requestPushPermissions());
         setPage(page + 1);
       } else if (page === HEALTH_PAGE) {
-        if (os === 'ios') await askHealthAccessThen(finish);
+        if (os === 'ios')
+          await askHealthAccessThen((callback) => dispatch(authorizeStepSource(callback)), finish);
         // Android, and the web target with it: access is asked for where steps are first read.
         else finish();
       } else {
@@ -106,14 +108,17 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
 };
 
 /** Asks for read access to step counts; `then` runs once the platform answers, whatever the answer. */
-function askHealthAccessThen(then: () => void): Promise<void> {
+function askHealthAccessThen(
+  authorize: (callback: AuthorizeCallback) => Promise<void>,
+  then: () => void,
+): Promise<void> {
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     then();
   };
-  return StepSource.authorize(once, true).catch((error: unknown) => {
+  return authorize(once).catch((error: unknown) => {
     // A refusal or a platform error does not hold the user on the last page.
     console.warn('Health access was not granted', error);
     once();

@@ -4,13 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SCREEN } from '../../core/config';
 import { TYPE } from '../../core/config/actionTypes';
 import { getSlashDateString } from '../../core/dates';
-import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
-import { initialRootState } from '../../core/store/rootReducer';
-import { createTestStore } from '../../core/store/testStore';
+import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { aggregateSlice } from '../../platform/health/fake';
+import { DAY, planResponse } from '../../testing/fixtures/plan';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
+import { initialRootState } from '../../state/rootReducer';
 import { setLanguage } from '../../i18n';
-import { aggregateSlice, createFakePlatform } from '../../platform/fakes';
-import { DAY, planResponse } from '../../state/plan/fixtures';
-import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
 import { PlanScreen } from './PlanScreen';
 import { FIRST_STEPS_AFTER_MS, REFRESH_EVERY_MS, STEPS_EVERY_MS } from './usePlanTimers';
 
@@ -52,15 +52,15 @@ function drawWithPlan(endsInMs: number) {
   const now = Date.now();
   const initial = initialRootState();
   const store = createTestStore({ activities: { ...initial.activities, todayDate: getSlashDateString() } });
+  const { platform } = store;
   store.dispatch({
     type: TYPE.RECEIVE_PLAN_LATEST,
     payload: planResponse({ startMs: now - DAY, endMs: now + endsInMs }),
     receivedAt: now,
   });
-  const platform = createFakePlatform();
   platform.health.slices = (request) =>
     request.timeRangeSlicer.duration === 'DAYS' ? [aggregateSlice(now - 1000, now, 4321)] : [];
-  const view = renderScreen(PlanScreen, store, platform);
+  const view = renderScreen(PlanScreen, store);
   const reads = (duration: 'DAYS' | 'HOURS') =>
     platform.health.calls.aggregate.filter((r) => r.timeRangeSlicer.duration === duration).length;
   return { ...view, store, platform, reads };

@@ -2,11 +2,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
-import { initialRootState } from '../../core/store/rootReducer';
-import { createTestStore } from '../../core/store/testStore';
+import { initialRootState } from '../../state/rootReducer';
+import { createTestStore } from '../../testing/testStore';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
-import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
 import { EXIT_BUTTON_ID, GuestToolbox } from './GuestToolbox';
 
 beforeEach(() => {
@@ -18,8 +17,8 @@ afterEach(cleanup);
 function drawGuest() {
   const initial = initialRootState();
   const store = createTestStore({ auth: { ...initial.auth, isGuest: true } });
-  const platform = createFakePlatform();
-  renderScreen(GuestToolbox, store, platform);
+  const { platform } = store;
+  renderScreen(GuestToolbox, store);
   return { store, platform };
 }
 

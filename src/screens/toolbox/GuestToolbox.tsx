@@ -7,7 +7,7 @@ import { FitText } from '../components/FitText';
 import { ReflowRow } from '../components/ReflowRow';
 import { useTopBarButtonPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform } from '../components/StoreContext';
-import type { AppScreen } from '../onboarding/screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, fontWeight, space } from '../theme';
 
 export const EXIT_BUTTON_ID = 'exit';

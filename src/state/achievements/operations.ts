@@ -1,8 +1,8 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import { getPlatform } from '../../core/platform';
-import type { Action, Dispatch, Operation, RequestAction, RootState } from '../../core/store/types';
+import type { Action, Operation, RequestAction, RootState } from '../storeTypes';
 import { hasEntry } from '../exercises/entries';
+import { sendQuietly } from '../fetchIfNeeded';
 import type { AchievementRecord } from './types';
 
 /** The patient's list is fetched again once it is this old. */
@@ -76,18 +76,10 @@ export function dueAchievementLists(
 export function fetchAchievementsIfNeeded(force = false): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     const due = dueAchievementLists(getState(), force);
-    if (due.types) await sendIgnoringNoAnswer(dispatch, fetchAchievementTypesRequest());
-    if (due.catalogue) await sendIgnoringNoAnswer(dispatch, fetchAchievementListRequest());
-    if (due.patient) await sendIgnoringNoAnswer(dispatch, fetchPatientAchievementsRequest());
+    if (due.types) await dispatch(sendQuietly(fetchAchievementTypesRequest));
+    if (due.catalogue) await dispatch(sendQuietly(fetchAchievementListRequest));
+    if (due.patient) await dispatch(sendQuietly(fetchPatientAchievementsRequest));
   };
-}
-
-async function sendIgnoringNoAnswer(dispatch: Dispatch, request: RequestAction): Promise<void> {
-  try {
-    await dispatch(request);
-  } catch {
-    // The failed action has cleared `isFetching`; the next call tries again.
-  }
 }
 
 export function updateLastNewAchievement(time: number): Action {
@@ -102,10 +94,9 @@ export type FetchFilesOptions = { log?: (message: string, detail?: unknown) => v
  */
 export function fetchAchievementFiles(options: FetchFilesOptions = {}): Operation<Promise<void>> {
   const log = options.log ?? ((message: string, detail?: unknown) => console.warn(message, detail ?? ''));
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { files }) => {
     const { byId } = getState().achievements.achievements;
     const ids = Object.keys(byId).filter((id) => lacksLocalPicture(byId[id]));
-    const files = getPlatform().files;
 
     const downloads = ids.map(async (id) => {
       const { achievements, fileDir } = getState().achievements;

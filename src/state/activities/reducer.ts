@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE, type Action } from '../../core/store/types';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { getSlashDateString } from '../../core/dates';
 import type { ActivitiesState } from './types';
 

@@ -3,8 +3,8 @@
 process.env.TZ = 'Europe/Oslo';
 
 import { describe, expect, it } from 'vitest';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/types';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../storeTypes';
 import { initialActivitiesState } from './reducer';
 import { shouldFetchStepDetails } from './selectors';
 import type { ActivitiesState } from './types';

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore } from '../../testing/testStore';
+import { pointConfigAt } from '../../testing/requests';
 import { fetchLatestPlanIfNeeded } from '../plan/operations';
-import { configureServer } from '../plan/testRequests';
 import { fetchLanguage, fetchSettings } from '../user/operations';
 import { getLanguageCode } from '../user/selectors';
 import { login } from '../login/operations';
@@ -53,7 +53,7 @@ beforeAll(async () => {
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
   });
-  configureServer(`http://127.0.0.1:${port}`);
+  pointConfigAt(`http://127.0.0.1:${port}`);
 });
 
 afterAll(async () => {

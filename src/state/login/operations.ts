@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL, getSettings } from '../../core/config';
-import type { Operation, RequestAction, RequestResult } from '../../core/store/types';
+import type { Operation, RequestAction, RequestResult } from '../storeTypes';
 import { basicAuthorization, formBody } from '../auth/basicAuth';
 
 /** The token request of the password grant; its Basic header replaces the middleware's bearer one. */

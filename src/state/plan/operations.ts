@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Action, Operation, RequestAction, RequestResult, RequestTypes } from '../../core/store/types';
+import type { Action, Operation, RequestAction, RequestResult, RequestTypes } from '../storeTypes';
 import { localDayText } from './dayText';
 import { isRecord } from './records';
 import { hasPlanExpiration, selectedDateOf, shouldFetchLatestPlan } from './selectors';

@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '../rootState';
 import { getSelectedDate } from '../circles/selectors';
 import { dayIndex, dayTextStart, localDayText } from './dayText';
 import { finiteNumber, isRecord } from './records';

@@ -1,20 +1,4 @@
+import { BUILT_IN_EXERCISE_IDS } from '../exercises/builtInExercises';
+
 /** The built-in pain-relieving exercises, in display order; the exercise catalogue ships these records. */
-export const PAIN_RELIEVING_EXERCISES: readonly string[] = [
-  'pain_02_02',
-  'pain_04_02',
-  'pain_02_03',
-  'pain_05_01',
-  'pain_05_03',
-  'pain_01_01',
-  'pain_02_01',
-  'pain_03_02',
-  'pain_05_06',
-  'pain_01_02',
-  'pain_02_04',
-  'pain_03_01',
-  'pain_03_03',
-  'pain_04_01',
-  'pain_05_02',
-  'pain_05_04',
-  'pain_05_05',
-];
+export const PAIN_RELIEVING_EXERCISES: readonly string[] = BUILT_IN_EXERCISE_IDS;

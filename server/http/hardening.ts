@@ -1,0 +1,102 @@
+// What every answer of the server shares for safety: time limits on slow clients, our own error body
+// for addresses the router cannot read, the security headers, and no non-finite number or runaway
+// nesting in anything a route receives.
+
+import type http from 'node:http';
+import helmet from 'helmet';
+import type {
+  FastifyError,
+  FastifyHttpOptions,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
+import { jsonFault } from './jsonGuard';
+
+export type HttpLimits = {
+  /** The whole request, body included, must have arrived by then. */
+  requestMs: number;
+  /** The request line and headers must have arrived by then. */
+  headersMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+};
+
+// A minute is enough for the app's largest upload (a year of hourly steps, about a megabyte) on a poor
+// mobile connection.
+export const DEFAULT_HTTP_LIMITS: HttpLimits = { requestMs: 60_000, headersMs: 15_000, keepAliveMs: 10_000 };
+
+/** Options for Fastify itself. */
+export function serverOptions(limits: HttpLimits): FastifyHttpOptions<http.Server> {
+  return {
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: {
+      headersTimeout: limits.headersMs,
+      // Node looks for requests past their time every 30 s unless told otherwise.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(limits.headersMs / 2))),
+    },
+    // An address with broken percent-encoding is answered like any other bad request, not with the
+    // framework's own body.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      const message =
+        error.code === 'FST_ERR_BAD_URL'
+          ? 'The address is not validly encoded.'
+          : 'The request was not understood.';
+      void reply.status(400).send({ error: 'invalid_request', field: 'url', message });
+    },
+  };
+}
+
+export type SecurityOptions = {
+  /** Origins other than our own that the web app may load from or send to (media, analytics, …). */
+  webOrigins: string[];
+};
+
+export function addSecurity(app: FastifyInstance, options: SecurityOptions): void {
+  const others = options.webOrigins;
+  // helmet itself, built once: its Fastify wrapper builds the whole middleware again for every request,
+  // which cost a third of the API's throughput.
+  const headers = helmet({
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // The web app's style sheets are made at run time, as style elements and attributes.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...others],
+        mediaSrc: ["'self'", 'blob:', ...others],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...others],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    // Sent below, and only over https: over plain http it would be ignored, or lock out a test set-up.
+    hsts: false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.protocol === 'https') {
+      void reply.header('strict-transport-security', 'max-age=31536000');
+    }
+    headers(request.raw, reply.raw, (error) => done(error as Error | undefined));
+  });
+
+  // After validation, which turns "Infinity" in a numeric field into the number.
+  app.addHook('preHandler', async (request, reply) => {
+    for (const [part, value] of [
+      ['params', request.params],
+      ['query', request.query],
+      ['body', request.body],
+    ] as const) {
+      const fault = jsonFault(value);
+      if (fault) return reply.status(400).send({ error: 'invalid_request', field: part, message: fault });
+    }
+  });
+}

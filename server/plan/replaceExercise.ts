@@ -1,0 +1,55 @@
+import type { DB } from '../db/database';
+import { plansOf } from '../db/queries/plans';
+import { exerciseReportsBetween } from '../db/queries/reports';
+import { planExercises, planOnDay, planSwaps } from '../progress/planView';
+import { addDays, dayKey, startOfDay } from '../time';
+import { PLAN_EXERCISE_BY_ID } from './catalogue';
+import { dose } from './generatePlan';
+import { chooseReplacement } from './replacement';
+import { focusOf } from './rules';
+import type { PlanAnswer } from './types';
+
+export type Replaced = { exerciseid: string; replacement: string | null };
+
+/**
+ * Puts another exercise in the place of a skipped one, in the plan of the day of the skip and from that
+ * day on, so that the day's list and the latest plan both show it. A report sent again gets the answer
+ * the first one got and changes nothing. Runs inside the caller's transaction, so two skips at once
+ * cannot pick the same replacement or lose each other's swap.
+ */
+export async function replaceSkipped(
+  db: DB,
+  patientId: number,
+  zone: string,
+  skip: { exerciseid: string; performed: number },
+  isNewReport: boolean,
+): Promise<Replaced> {
+  const none = { exerciseid: skip.exerciseid, replacement: null };
+  const day = dayKey(skip.performed, zone);
+  const plan = planOnDay(await plansOf(db, patientId), day, zone);
+  if (!plan) return none;
+  const swaps = planSwaps(plan);
+  const earlier = swaps.find((s) => s.performed === skip.performed && s.skipped === skip.exerciseid);
+  if (earlier || !isNewReport) return { ...none, replacement: earlier?.replacement?.exerciseid ?? null };
+
+  const dayList = planExercises(plan, day).map((e) => e.exerciseid);
+  const skipped = PLAN_EXERCISE_BY_ID.get(skip.exerciseid);
+  if (!skipped || !dayList.includes(skip.exerciseid)) return none;
+
+  const reported = await exerciseReportsBetween(
+    db,
+    patientId,
+    startOfDay(day, zone),
+    startOfDay(addDays(day, 1), zone),
+  );
+  const taken = new Set([...dayList, ...reported.map((r) => r.exerciseid)]);
+  const chosen = chooseReplacement(skipped, taken, focusOf(JSON.parse(plan.answers) as PlanAnswer[]));
+  const replacement = chosen ? dose(chosen, plan.level, 'same') : null;
+  swaps.push({ day, performed: skip.performed, skipped: skip.exerciseid, replacement });
+  await db
+    .updateTable('plan')
+    .set({ swaps: JSON.stringify(swaps) })
+    .where('id', '=', plan.id)
+    .execute();
+  return { ...none, replacement: replacement?.exerciseid ?? null };
+}
