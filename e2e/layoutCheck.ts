@@ -26,7 +26,7 @@ export function layoutProblems(page: Page): Promise<LayoutProblem[]> {
     const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
 
     type Box = { left: number; top: number; right: number; bottom: number };
-    type Drawn = { element: Element; text: string; words: Box[]; visible: Box[] };
+    type Drawn = { element: Element; text: string; visible: Box[] };
     const drawn: Drawn[] = [];
 
     const clips = (value: string) => value !== 'visible';
@@ -61,7 +61,7 @@ export function layoutProblems(page: Page): Promise<LayoutProblem[]> {
         const taller = html.scrollHeight > html.clientHeight + SLACK;
         if (wider && style.textOverflow === 'ellipsis') {
           problems.push({ kind: 'ellipsised', text: label, detail: 'ends in an ellipsis' });
-        } else if (wider || taller) {
+        } else if ((wider && !scrolls(style.overflowX)) || (taller && !scrolls(style.overflowY))) {
           const cut = (wider && clips(style.overflowX)) || (taller && clips(style.overflowY));
           problems.push({
             kind: cut ? 'clipped' : 'spills',
@@ -89,7 +89,10 @@ export function layoutProblems(page: Page): Promise<LayoutProblem[]> {
               detail: `"${word[0]}" is broken across lines`,
             });
           }
-          wordBoxes.push(...rects);
+          // Plain boxes: a DOMRect's sides are not its own fields, so they would not survive a copy.
+          wordBoxes.push(
+            ...rects.map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom })),
+          );
         }
       }
       if (wordBoxes.length === 0) continue;
@@ -153,7 +156,6 @@ export function layoutProblems(page: Page): Promise<LayoutProblem[]> {
       drawn.push({
         element,
         text: label,
-        words: wordBoxes,
         visible: visible.filter((v) => v.right - v.left > SLACK && v.bottom - v.top > SLACK),
       });
     }
