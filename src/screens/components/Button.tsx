@@ -53,15 +53,18 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  // At least 64 high; a title that wraps under large text makes the button grow instead of spilling out.
   button: {
     width: '100%',
-    height: 64,
+    minHeight: 64,
+    paddingVertical: space.s100,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tall: { height: 84, paddingBottom: space.s250 },
+  tall: { minHeight: 84, paddingBottom: space.s250 },
   title: {
+    textAlign: 'center',
     color: color.onPrimary,
     fontSize: fontSize.body,
     fontWeight: fontWeight.bold,
