@@ -4,7 +4,6 @@ import { ENV, SCREEN, URL, getSettings } from '../../core/config';
 import { getLanguage, translate, type TextKey } from '../../i18n';
 import { getUsername } from '../../state/auth/selectors';
 import { signOut } from '../../state/auth/signOut';
-import type { RootState } from '../../state/storeTypes';
 import { saveSettingsIfNeeded } from '../../state/user/operations';
 import { Button } from '../components/Button';
 import { CustomBottomTab } from '../components/CustomBottomTab';
@@ -26,15 +25,13 @@ const PUSHED: [TextKey, string, TextKey][] = [
   ['settings.support', SCREEN.SUPPORT, 'support.navTitle'],
 ];
 
-const selectUsername = (state: RootState) => getUsername(state);
-
 export const Settings: AppScreen = ({ componentId }) => {
   const dispatch = useDispatch();
   const store = useStore();
   const platform = usePlatform();
   const { navigation, alerts, linking } = platform;
   const lightBoxes = useLightBoxManager();
-  const username = useSelector(selectUsername);
+  const username = useSelector(getUsername);
   const [version] = useState(() => versionText(platform.device, platform.ota));
   const [authorized, setAuthorized] = useState<boolean | undefined>(undefined);
 
@@ -88,10 +85,11 @@ export const Settings: AppScreen = ({ componentId }) => {
     );
 
   const loggedInAs = `${translate('settings.loggedInAs')}: ${username ?? ''}`;
-  const health =
-    authorized === undefined
-      ? undefined
-      : `${translate(healthSourceKey(platform))}: ${authorized ? '' : `${translate('settings.not')} `}${translate('settings.authorized')}`;
+  const status = authorized
+    ? translate('settings.authorized')
+    : `${translate('settings.not')} ${translate('settings.authorized')}`;
+  // Shown once the step source has answered.
+  const health = authorized === undefined ? undefined : `${translate(healthSourceKey(platform))}: ${status}`;
 
   return (
     <View style={styles.screen}>
