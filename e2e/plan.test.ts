@@ -74,7 +74,7 @@ describe('a patient with a running plan', () => {
 
     // The app opens on the plan tab after a restart, whichever tab was chosen last.
     await tab(3).click();
-    await page.getByText('kelvora.Settings').waitFor();
+    await page.getByTestId('settings-logout').waitFor();
     await page.reload();
     await page.getByTestId('plan-cards').waitFor();
     expect(await highlighted()).toBe('tab-0');

@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 387 texts under 80 top-level names, 38 single texts and 42 groups', () => {
+  it('English has 403 texts under 80 top-level names, 38 single texts and 42 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(387);
+    expect(TEXTS.en.size).toBe(403);
     expect(top.length).toBe(80);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
     expect(top.filter(([, v]) => typeof v === 'object').length).toBe(42);
-    expect(TEXTS.nb.size).toBe(389);
+    expect(TEXTS.nb.size).toBe(405);
   });
 
   const FAMILIES: [string, number][] = [
@@ -95,8 +95,8 @@ describe('shape of the catalogues', () => {
     ['notification', 8],
     ['reminders', 3],
     ['support', 10],
-    ['settings', 17],
-    ['offline', 2],
+    ['settings', 22],
+    ['offline', 13],
     ['plan', 9],
     ['stats', 2],
     ['rewards', 4],

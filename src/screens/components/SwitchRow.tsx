@@ -11,7 +11,9 @@ export type SwitchRowProps = {
 
 export function SwitchRow({ title, value, onValueChange, disabled = false }: SwitchRowProps) {
   return (
-    <View style={styles.row}>
+    // The faint title belongs to the disabled switch: the row says so, as the exemption of inactive
+    // controls from the contrast rule needs.
+    <View style={styles.row} aria-disabled={disabled || undefined}>
       <FitText style={[styles.title, disabled && styles.faint]} containerStyle={styles.fill}>
         {title}
       </FitText>

@@ -145,19 +145,23 @@ describe('CustomBottomTab', () => {
     expect(store.getState().bottomBar.selectedTab).toBe(shown);
   });
 
+  // Screens still to be built show their id as a heading; a built one is known by a control of its own.
   it.each([
-    [1, 'kelvora.Toolbox'],
-    [2, 'kelvora.Stats'],
-    [3, 'kelvora.Settings'],
-    [0, 'kelvora.IntroSession'],
-  ])(
+    [1, 'heading', 'kelvora.Toolbox'],
+    [2, 'heading', 'kelvora.Stats'],
+    [3, 'button', 'Logout'],
+    [0, 'heading', 'kelvora.IntroSession'],
+  ] as const)(
     'a press on tab %i records it, highlights it and brings its screen to the front',
-    async (index, front) => {
+    async (index, role, front) => {
       const { store } = await renderWithKit(MAIN);
       if (index === 0) await settle(() => fireEvent.click(screen.getAllByRole('tab')[2]));
       await settle(() => fireEvent.click(screen.getAllByRole('tab')[index]));
       expect(store.getState().bottomBar.selectedTab).toBe(index);
-      expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([front]);
+      expect(screen.queryAllByRole('heading').map((h) => h.textContent)).toEqual(
+        role === 'heading' ? [front] : [],
+      );
+      expect(screen.getAllByRole(role, { name: front })).toHaveLength(1);
       expect(highlighted()).toEqual([LABELS[index]]);
     },
   );

@@ -10,6 +10,7 @@ import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
 import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
+import { settingsScreens } from '../settings';
 import { toolboxScreens } from '../toolbox';
 import { TAB_INDEX } from './containers';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -46,11 +47,11 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.ACHIEVEMENT, placeholderScreen(SCREEN.ACHIEVEMENT)],
   [SCREEN.LIGHTBOXACHIEVEMENT, placeholderScreen(SCREEN.LIGHTBOXACHIEVEMENT)],
   [SCREEN.STATS, placeholderScreen(SCREEN.STATS, { tab: TAB_INDEX.stats })],
-  [SCREEN.SETTINGS, placeholderScreen(SCREEN.SETTINGS, { tab: TAB_INDEX.settings })],
-  [SCREEN.NOTIFICATIONS, placeholderScreen(SCREEN.NOTIFICATIONS)],
-  [SCREEN.REMINDERS, placeholderScreen(SCREEN.REMINDERS)],
-  [SCREEN.OFFLINE, placeholderScreen(SCREEN.OFFLINE)],
-  [SCREEN.SUPPORT, placeholderScreen(SCREEN.SUPPORT)],
+  [SCREEN.SETTINGS, built(settingsScreens[SCREEN.SETTINGS])],
+  [SCREEN.NOTIFICATIONS, built(settingsScreens[SCREEN.NOTIFICATIONS])],
+  [SCREEN.REMINDERS, built(settingsScreens[SCREEN.REMINDERS])],
+  [SCREEN.OFFLINE, built(settingsScreens[SCREEN.OFFLINE])],
+  [SCREEN.SUPPORT, built(settingsScreens[SCREEN.SUPPORT])],
   [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tab: TAB_INDEX.plan })],
   [SCREEN.TAILORQUESTION, placeholderScreen(SCREEN.TAILORQUESTION)],
   [SCREEN.GOALQUESTION, placeholderScreen(SCREEN.GOALQUESTION)],
