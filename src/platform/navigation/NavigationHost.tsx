@@ -220,24 +220,17 @@ function TopBar({
         topBar.noBorder === true && styles.noBorder,
       ]}
     >
-      {centred && title !== undefined && (
-        <View style={styles.centredTitle} pointerEvents="none">
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: topBar.title?.color ?? TITLE_COLOR }]}
-          >
-            {title}
-          </Text>
-        </View>
-      )}
       <View style={styles.barSide}>{left}</View>
-      <View style={styles.fill}>
-        {!centred && title !== undefined && (
+      {/* The title wraps rather than being cut: a long one on a narrow phone takes a second line. */}
+      <View style={styles.titleBox}>
+        {title !== undefined && (
           <Text
             accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: topBar.title?.color ?? TITLE_COLOR }]}
+            style={[
+              styles.title,
+              centred && styles.titleCentred,
+              { color: topBar.title?.color ?? TITLE_COLOR },
+            ]}
           >
             {title}
           </Text>
@@ -341,23 +334,17 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   opaque: { backgroundColor: '#FFFFFF' },
   topBar: {
-    height: TOP_BAR_HEIGHT,
+    minHeight: TOP_BAR_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#D8D8D8',
   },
   noBorder: { borderBottomWidth: 0 },
-  centredTitle: {
-    position: 'absolute',
-    left: 88,
-    right: 88,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
   title: { fontSize: 18, fontWeight: '500' },
+  titleCentred: { textAlign: 'center' },
   barSide: { flexDirection: 'row', alignItems: 'center', minWidth: 44 },
   barRight: { justifyContent: 'flex-end' },
   barButton: {

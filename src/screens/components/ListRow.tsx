@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { ProgressCircle } from './ProgressCircle';
 import { Separator } from './Separator';
 import { color, fontSize, fontWeight, space } from '../theme';
+import { textSize } from '../theme/textSize';
 
 export type ListRowProps<D> = {
   title: string;
@@ -39,6 +40,7 @@ export function ListRow<D>({
   testID,
 }: ListRowProps<D>) {
   const source = typeof image === 'string' ? { uri: image } : image;
+  const side = Math.max(height, CIRCLE_SIZE);
   return (
     <View style={{ opacity }}>
       <Pressable
@@ -48,19 +50,21 @@ export function ListRow<D>({
         onPress={() => onPress?.(onPressData)}
         style={[styles.row, { minHeight: height }]}
       >
-        <View style={[styles.picture, { width: Math.max(height, CIRCLE_SIZE) }]}>
-          {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
-          {progress !== undefined && (
-            <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
-              {progressIcon !== undefined && (
-                <Image source={progressIcon} style={styles.progressIcon} resizeMode="contain" />
-              )}
-            </ProgressCircle>
-          )}
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <View style={styles.body}>
+          <View style={[styles.picture, { width: side, height: side }]}>
+            {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
+            {progress !== undefined && (
+              <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
+                {progressIcon !== undefined && (
+                  <Image source={progressIcon} style={styles.progressIcon} resizeMode="contain" />
+                )}
+              </ProgressCircle>
+            )}
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{title}</Text>
+            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          </View>
         </View>
         {rightIcon !== undefined && (
           <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" />
@@ -71,12 +75,21 @@ export function ListRow<D>({
   );
 }
 
+// The picture is a square of the row's height. When the text is so large that the title would be squeezed
+// beside it, the title moves below the picture, whole words intact.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: space.s200 },
-  picture: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  body: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  picture: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { ...StyleSheet.absoluteFill },
   progressIcon: { width: 40, height: 40 },
-  texts: { flex: 1, paddingHorizontal: space.s200, paddingVertical: space.s100 },
+  texts: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: textSize(128),
+    paddingHorizontal: space.s200,
+    paddingVertical: space.s100,
+  },
   title: { fontSize: fontSize.lead, color: color.text, fontWeight: fontWeight.medium },
   subtitle: { fontSize: fontSize.body, color: color.textTertiary, marginTop: space.s50 },
   rightIcon: { width: 24, height: 24 },
