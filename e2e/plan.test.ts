@@ -62,7 +62,7 @@ describe('a patient with a running plan', () => {
     expect(await tab(0).getAttribute('aria-selected')).toBe('false');
     const shownDate = await page.getByTestId('plan-selected-date').textContent();
     await tab(1).click();
-    await page.getByText('kelvora.Toolbox').waitFor();
+    await page.locator('[data-testid="toolbox-home"]:visible').waitFor();
     expect(await tab(1).getAttribute('aria-selected')).toBe('true');
     expect(await tab(0).getAttribute('aria-selected')).toBe('false');
     await expectAccessible(page, 'the toolbox tab');

@@ -20,7 +20,12 @@ const MAIN: Layout = {
     options: { bottomTabs: { visible: false } },
     children: [
       { stack: { id: PLAN_STACK, children: [{ name: SCREEN.INTROSESSION }] } },
-      { stack: { id: TOOLBOX_STACK, children: [{ name: SCREEN.TOOLBOX }] } },
+      {
+        stack: {
+          id: TOOLBOX_STACK,
+          children: [{ name: SCREEN.TOOLBOX, options: { topBar: { title: { text: 'Your Toolbox' } } } }],
+        },
+      },
       { stack: { id: STATS_STACK, children: [{ name: SCREEN.STATS }] } },
       { stack: { id: SETTINGS_STACK, children: [{ name: SCREEN.SETTINGS }] } },
     ],
@@ -122,7 +127,7 @@ describe('CustomBottomTab', () => {
   });
 
   it.each([
-    [1, 'kelvora.Toolbox'],
+    [1, 'Your Toolbox'],
     [2, 'kelvora.Stats'],
     [3, 'kelvora.Settings'],
     [0, 'kelvora.IntroSession'],
