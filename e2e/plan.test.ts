@@ -64,7 +64,7 @@ describe('a patient with a running plan', () => {
     expect(await highlighted()).toBe('tab-0');
     const shownDate = await page.getByTestId('plan-selected-date').textContent();
     await tab(1).click();
-    await page.getByText('kelvora.Toolbox').waitFor();
+    await page.locator('[data-testid="toolbox-home"]:visible').waitFor();
     expect(await highlighted()).toBe('tab-1');
     await expectAccessible(page, 'the toolbox tab');
     await tab(0).click();

@@ -34,8 +34,8 @@ const NB_ONLY = ['toolboxRelaxation.item4.title', 'toolboxRelaxation.item4.subti
 
 /** Every text that is empty on purpose; any other empty text is a gap in the translation. */
 const EMPTY_ON_PURPOSE: Record<Language, string[]> = {
-  en: ['toolboxPainRelief.sleepPainSubtitle'],
-  da: ['toolboxPainRelief.sleepPainSubtitle'],
+  en: [],
+  da: [],
   nb: [
     'toolboxTools.relaxationSubtitle',
     'toolboxRelaxation.item1.subtitle',
@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 403 texts under 80 top-level names, 38 single texts and 42 groups', () => {
+  it('English has 405 texts under 80 top-level names, 38 single texts and 42 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(403);
+    expect(TEXTS.en.size).toBe(405);
     expect(top.length).toBe(80);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
     expect(top.filter(([, v]) => typeof v === 'object').length).toBe(42);
-    expect(TEXTS.nb.size).toBe(405);
+    expect(TEXTS.nb.size).toBe(407);
   });
 
   const FAMILIES: [string, number][] = [
@@ -110,8 +110,8 @@ describe('shape of the catalogues', () => {
     ['introSession', 27],
     ['toolbox', 10],
     ['toolboxTools', 7],
-    ['toolboxLibrary', 1],
-    ['toolboxExercises', 1],
+    ['toolboxLibrary', 2],
+    ['toolboxExercises', 2],
     ['toolboxGoalSetting', 7],
     ['toolboxGoalSettingCreate', 5],
     ['toolboxGoalSettingExplain', 18],

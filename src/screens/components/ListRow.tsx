@@ -41,6 +41,7 @@ export function ListRow<D>({
   testID,
 }: ListRowProps<D>) {
   const source = typeof image === 'string' ? { uri: image } : image;
+  const side = Math.max(height, CIRCLE_SIZE);
   return (
     <View style={{ opacity }}>
       <Pressable
@@ -53,7 +54,7 @@ export function ListRow<D>({
         <ReflowRow
           style={styles.body}
           media={
-            <View style={[styles.picture, { width: Math.max(height, CIRCLE_SIZE), height }]}>
+            <View style={[styles.picture, { width: side, height: side }]}>
               {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
               {progress !== undefined && (
                 <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
@@ -77,6 +78,8 @@ export function ListRow<D>({
   );
 }
 
+// The picture is a square of the row's height. When the text is so large that the title would be squeezed
+// beside it, the title moves below the picture, whole words intact.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.s200 },
   body: { flex: 1, paddingVertical: space.s100, marginRight: space.s100 },

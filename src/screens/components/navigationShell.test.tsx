@@ -21,7 +21,12 @@ const MAIN: Layout = {
     options: { bottomTabs: { visible: false } },
     children: [
       { stack: { id: PLAN_STACK, children: [{ name: SCREEN.INTROSESSION }] } },
-      { stack: { id: TOOLBOX_STACK, children: [{ name: SCREEN.TOOLBOX }] } },
+      {
+        stack: {
+          id: TOOLBOX_STACK,
+          children: [{ name: SCREEN.TOOLBOX, options: { topBar: { title: { text: 'Your Toolbox' } } } }],
+        },
+      },
       { stack: { id: STATS_STACK, children: [{ name: SCREEN.STATS }] } },
       { stack: { id: SETTINGS_STACK, children: [{ name: SCREEN.SETTINGS }] } },
     ],
@@ -147,7 +152,7 @@ describe('CustomBottomTab', () => {
 
   // Screens still to be built show their id as a heading; a built one is known by a control of its own.
   it.each([
-    [1, 'heading', 'kelvora.Toolbox'],
+    [1, 'heading', 'Your Toolbox'],
     [2, 'heading', 'kelvora.Stats'],
     [3, 'button', 'Logout'],
     [0, 'heading', 'kelvora.IntroSession'],

@@ -76,7 +76,7 @@ function otherDay(state: RootState, now: number): string | null {
  * Keeps the last answer while its inputs are the same objects, so that screens reading the figures
  * through a subscription see a stable reference between changes.
  */
-function lastValue<Args extends unknown[], R>(compute: (...args: Args) => R): (...args: Args) => R {
+export function lastValue<Args extends unknown[], R>(compute: (...args: Args) => R): (...args: Args) => R {
   let lastArgs: Args | undefined;
   let lastResult: R;
   return (...args: Args) => {
