@@ -1,6 +1,7 @@
 // Files on phones: @dr.pogodin/react-native-fs, the maintained successor of react-native-fs (document and
 // cache folders, folder listings with sizes, downloads with progress). A download goes to a temporary
-// file first and is moved into place only on a 2xx answer, so an error page never replaces a good file.
+// file in the cache folder first and is moved into place only on a 2xx answer, so an error page never
+// replaces a good file.
 import type * as Fs from '@dr.pogodin/react-native-fs';
 import type { DownloadResult, FileEntry, Files } from './types';
 
@@ -16,14 +17,12 @@ export type FsModule = Pick<
   | 'readDir'
 >;
 
-const TEMP_NAME = '.downloads';
-
 function parentOf(path: string): string {
   return path.slice(0, Math.max(path.lastIndexOf('/'), 0));
 }
 
 export function createNativeFiles(lib: FsModule): Files {
-  const tempDir = `${lib.DocumentDirectoryPath}/${TEMP_NAME}`;
+  const tempDir = `${lib.CachesDirectoryPath}/downloads`;
   let counter = 0;
 
   async function removeIfThere(path: string): Promise<void> {
@@ -50,7 +49,6 @@ export function createNativeFiles(lib: FsModule): Files {
   return {
     documentDir: lib.DocumentDirectoryPath,
     cacheDir: lib.CachesDirectoryPath,
-    downloadTempName: TEMP_NAME,
     exists: (path) => lib.exists(path),
     async download(url, path, onProgress): Promise<DownloadResult> {
       await lib.mkdir(tempDir);
