@@ -30,16 +30,16 @@ export function createNativeAudio(lib: SoundModule, now: () => number = Date.now
         let base = 0;
         let anchorAt: number | null = null;
         let released = false;
-        // Assigned below; the player may answer its loading callback before its constructor returns.
-        let player: Player | undefined;
-        const use = (act: (p: Player) => void) => {
-          if (player && !released) act(player);
+        // Filled below; the player may answer its loading callback before its constructor returns.
+        const opened: { player?: Player } = {};
+        const withPlayer = (act: (p: Player) => void) => {
+          if (opened.player && !released) act(opened.player);
         };
-        const duration = () => Math.max(player?.getDuration() ?? 0, 0);
+        const duration = () => Math.max(opened.player?.getDuration() ?? 0, 0);
         const estimate = () =>
           anchorAt === null ? base : Math.min(duration(), base + (now() - anchorAt) / 1000);
         const ask = () =>
-          use((p) =>
+          withPlayer((p) =>
             p.getCurrentTime((seconds) => {
               if (released) return;
               base = seconds;
@@ -48,7 +48,7 @@ export function createNativeAudio(lib: SoundModule, now: () => number = Date.now
           );
         const sound: Sound = {
           play() {
-            use((p) => {
+            withPlayer((p) => {
               anchorAt = now();
               p.play((finished) => {
                 if (!finished || released) return;
@@ -62,11 +62,11 @@ export function createNativeAudio(lib: SoundModule, now: () => number = Date.now
           pause() {
             base = estimate();
             anchorAt = null;
-            use((p) => p.pause());
+            withPlayer((p) => p.pause());
             ask();
           },
           stop() {
-            use((p) => p.stop());
+            withPlayer((p) => p.stop());
             base = 0;
             anchorAt = null;
           },
@@ -80,12 +80,12 @@ export function createNativeAudio(lib: SoundModule, now: () => number = Date.now
             return () => endListeners.delete(listener);
           },
           release() {
-            use((p) => p.release());
+            withPlayer((p) => p.release());
             released = true;
             endListeners.clear();
           },
         };
-        player = new lib(uri, isAddress(uri) ? '' : lib.MAIN_BUNDLE, (error) => {
+        opened.player = new lib(uri, isAddress(uri) ? '' : lib.MAIN_BUNDLE, (error) => {
           if (!error) resolve(sound);
           else reject(new Error(`The recording ${uri} could not be opened`, { cause: error }));
         });
