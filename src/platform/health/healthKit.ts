@@ -49,7 +49,8 @@ export function createHealthKitStepCountStore(lib: HealthKitModule): StepCountSt
       const start = new Date(day.getFullYear(), day.getMonth(), day.getDate());
       const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
       const [total] = await sums(start, end, 'DAYS');
-      return total ?? { value: 0, startDate: start.toISOString(), endDate: end.toISOString() };
+      // The day's own bounds, as asked: HealthKit ends the interval at the next midnight.
+      return { value: total?.value ?? 0, startDate: start.toISOString(), endDate: end.toISOString() };
     },
     getStepSamples: ({ startDate, endDate, period }) => sums(new Date(startDate), new Date(endDate), period),
   } satisfies StepCountStore;
