@@ -10,6 +10,7 @@ import type { SoundModule } from '../platform/audio/native';
 import type { FsModule } from '../platform/files/native';
 import { createHealthConnectClient } from '../platform/health/healthConnect';
 import { absentHealthClient, createHealthKitStepCountStore } from '../platform/health/healthKit';
+import { nextCalendarDay } from '../platform/health/slices';
 
 // The libraries' declared types are wide (every record type, every overload); the fakes implement the
 // part the adapters use and are handed over through these casts, each at one place.
@@ -407,17 +408,7 @@ export function fakeHealthConnect(records: StepRecord[] = []) {
     }) {
       state.requests.push({ kind: 'period', request });
       if (state.failWith) throw state.failWith;
-      const nextDay = (t: number) => {
-        const d = new Date(t);
-        return new Date(
-          d.getFullYear(),
-          d.getMonth(),
-          d.getDate() + 1,
-          d.getHours(),
-          d.getMinutes(),
-        ).getTime();
-      };
-      return groups(request.timeRangeFilter, nextDay).map((g) => ({
+      return groups(request.timeRangeFilter, nextCalendarDay).map((g) => ({
         result: { COUNT_TOTAL: g.count, dataOrigins: [] },
         startTime: localText(g.from),
         endTime: localText(g.to),
@@ -457,10 +448,7 @@ export function fakeHealthKit(records: StepRecord[] = []) {
       state.queries.push({ anchor, interval, startDate, endDate });
       const out = [];
       for (let from = anchor.getTime(); from < endDate.getTime();) {
-        const d = new Date(from);
-        const to = interval.day
-          ? new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, d.getHours()).getTime()
-          : from + 3_600_000;
+        const to = interval.day ? nextCalendarDay(from) : from + 3_600_000;
         const sum = state.records.filter((r) => r.at >= from && r.at < to).reduce((s, r) => s + r.count, 0);
         out.push({
           startDate: new Date(from),
