@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeAlerts } from './fake';
 import type { AlertButton, Alerts } from './types';
 import { createWebAlerts } from './web';
+import { createNativeAlerts } from './native';
 
 /** A message box implementation and a way to press a button of the last box it showed. */
 type Subject = { alerts: Alerts; shown(): { title: string; message?: string }[]; press(text: string): void };
@@ -29,9 +30,31 @@ function fake(): Subject {
   };
 }
 
+// React Native's Alert over a stand-in of the system dialog, which adds its own "OK" to a box without buttons.
+function native(): Subject {
+  const boxes: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+  return {
+    alerts: createNativeAlerts({
+      alert: (title, message, buttons) =>
+        void boxes.push({
+          title,
+          message,
+          buttons: buttons?.length ? (buttons as AlertButton[]) : [{ text: 'OK' }],
+        }),
+    }),
+    shown: () => boxes.map(({ title, message }) => (message === undefined ? { title } : { title, message })),
+    press(text) {
+      const button = boxes[boxes.length - 1]?.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`No button "${text}"`);
+      button.onPress?.();
+    },
+  };
+}
+
 describe.each<[string, () => Subject]>([
   ['fake', fake],
   ['web', web],
+  ['native', native],
 ])('the %s message boxes', (_name, make) => {
   it('show the title and the message, and run the handler of the button pressed', () => {
     const subject = make();

@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeFiles } from './fake';
 import type { Files } from './types';
 import { createWebFiles } from './web';
+import { fakeFs } from '../../testing/nativeLibraries';
+import { createNativeFiles, type FsModule } from './native';
 
 /** What the media server holds; anything else is not found. */
 const BODIES: Record<string, string> = { '/small.txt': 'hello', '/other.txt': 'hi!' };
@@ -36,11 +38,22 @@ function fakeFiles(): Files {
   return files;
 }
 
+/** The file-system library answers downloads as the media server above would. */
+function nativeFiles(): Files {
+  const fs = fakeFs((url) => {
+    if (url.startsWith(UNREACHABLE)) return new Error('Failed to connect to /127.0.0.1:1');
+    const body = BODIES[new URL(url).pathname];
+    return body === undefined ? { status: 404, body: 'not here' } : { status: 200, body };
+  });
+  return createNativeFiles(fs as unknown as FsModule);
+}
+
 let counter = 0;
 
 describe.each<[string, () => Files]>([
   ['fake', fakeFiles],
   ['web', () => createWebFiles({ databaseName: `files-contract-${++counter}` })],
+  ['native', nativeFiles],
 ])('the %s files', (_name, make) => {
   it('has a document and a cache folder of its own', async () => {
     const files = make();

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakeHealth } from './fake';
 import type { AggregateRequest, HealthClient } from './types';
 import { createDemoHealth } from './web';
+import { fakeHealthConnect } from '../../testing/nativeLibraries';
+import { createHealthConnectClient } from './healthConnect';
 
 const HOUR = 3_600_000;
 
@@ -20,6 +22,11 @@ function request(from: number, to: number, duration: 'HOURS' | 'DAYS'): Aggregat
 describe.each<[string, () => HealthClient]>([
   ['fake', () => createFakeHealth()],
   ['web (demo)', () => createDemoHealth({ getUser: () => 'kari', now: () => Date.UTC(2100, 0, 1) })],
+  [
+    'native (Health Connect)',
+    () =>
+      createHealthConnectClient(fakeHealthConnect([{ at: Date.UTC(2026, 0, 14, 6, 30), count: 420 }]).lib),
+  ],
 ])('the %s health client', (_name, make) => {
   it('is available and grants read access to step records, nothing else', async () => {
     const health = make();

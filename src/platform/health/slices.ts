@@ -13,7 +13,7 @@ function parseInstant(text: string, name: string): number {
 }
 
 /** The same clock time on the next calendar day, so that day slices follow local midnights. */
-function nextCalendarDay(time: number): number {
+export function nextCalendarDay(time: number): number {
   const d = new Date(time);
   return new Date(
     d.getFullYear(),

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakeKeepAwake } from './fake';
 import type { KeepAwake } from './types';
 import { createWebKeepAwake } from './web';
+import { fakeKeepAwake } from '../../testing/nativeLibraries';
+import { createNativeKeepAwake } from './native';
 
 /** A keep-awake facility and whether the screen is being kept on now. */
 type Subject = { keepAwake: KeepAwake; held(): boolean };
@@ -23,11 +25,17 @@ function web(): Subject {
   return { keepAwake: createWebKeepAwake(wakeLock), held: () => held > 0 };
 }
 
+function native(): Subject {
+  const lib = fakeKeepAwake();
+  return { keepAwake: createNativeKeepAwake(lib), held: () => lib.on };
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe.each<[string, () => Subject]>([
   ['fake', fake],
   ['web', web],
+  ['native', native],
 ])('the %s keep-awake', (_name, make) => {
   it('keeps the screen on while any tag holds it, and lets go with the last', async () => {
     const { keepAwake, held } = make();

@@ -4,6 +4,7 @@ import { createFakeLinking } from './fake';
 import { mailtoUrl } from './mailto';
 import type { Linking } from './types';
 import { createWebLinking } from './web';
+import { createNativeLinking } from './native';
 
 /** A linking facility, what it opened (addresses in order), and a way to make opening fail. */
 type Subject = { linking: Linking; opened(): string[]; refuse(): void };
@@ -29,11 +30,27 @@ function web(): Subject {
   };
 }
 
+function native(): Subject {
+  const opened: string[] = [];
+  let refused = false;
+  return {
+    linking: createNativeLinking({
+      openURL: async (url) => {
+        if (refused) throw new Error('No activity found to handle Intent');
+        opened.push(url);
+      },
+    }),
+    opened: () => opened,
+    refuse: () => (refused = true),
+  };
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe.each<[string, () => Subject]>([
   ['fake', fake],
   ['web', web],
+  ['native', native],
 ])('the %s linking', (_name, make) => {
   it('opens a web address', async () => {
     const subject = make();

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createFakeOta } from './fake';
 import type { Ota } from './types';
 import { createWebOta } from './web';
+import { createNativeOta } from './native';
 
 describe.each<[string, () => Ota]>([
   ['fake', () => createFakeOta()],
   ['web', () => createWebOta()],
+  ['native (stand-in)', () => createNativeOta()],
 ])('the %s update client', (_name, make) => {
   it('starts, then answers each check with whether an update waits', async () => {
     const ota = make();

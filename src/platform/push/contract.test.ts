@@ -2,10 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { createFakePush } from './fake';
 import type { Push } from './types';
 import { createWebPush } from './web';
+import { fakePushLibraries } from '../../testing/nativeLibraries';
+import { createNativePush } from './native';
 
 describe.each<[string, () => Push]>([
   ['fake', () => createFakePush()],
   ['web', () => createWebPush()],
+  [
+    'native Android 14',
+    () => createNativePush(fakePushLibraries('android', 34).libs, { channelName: () => 'Reminders' }),
+  ],
+  ['native iOS', () => createNativePush(fakePushLibraries('ios').libs, { channelName: () => 'Reminders' })],
 ])('the %s push service', (_name, make) => {
   it('gives a token only where it delivers messages', async () => {
     const push = make();

@@ -3,12 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { createFakeSecureStore } from './fake';
 import type { SecureStore } from './types';
 import { createWebSecureStore } from './web';
+import { fakeKeychain } from '../../testing/nativeLibraries';
+import type { KeychainModule } from './native';
+import { createNativeSecureStore } from './native';
 
 let counter = 0;
 
 describe.each<[string, () => SecureStore]>([
   ['fake', () => createFakeSecureStore()],
   ['web', () => createWebSecureStore({ databaseName: `secure-contract-${++counter}` })],
+  ['native (Keychain)', () => createNativeSecureStore(fakeKeychain() as unknown as KeychainModule)],
 ])('the %s secure store', (_name, make) => {
   it.each([
     ['an access token', 'b3f1c2d4e5a6978812345678abcdef0011223344556677889900aabbccddeeff'],

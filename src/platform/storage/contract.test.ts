@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { createFakeStorage } from './fake';
 import type { Storage } from './types';
 import { createWebStorage } from './web';
+import { fakeMmkv } from '../../testing/nativeLibraries';
+import { createNativeStorage } from './native';
 
 let counter = 0;
 
 describe.each<[string, () => Storage]>([
   ['fake', () => createFakeStorage()],
   ['web', () => createWebStorage({ databaseName: `storage-contract-${++counter}` })],
+  ['native (MMKV)', () => createNativeStorage(fakeMmkv())],
 ])('the %s storage', (_name, make) => {
   it('answers null for a key never written', async () => {
     expect(await make().getItem('kelvora')).toBeNull();
