@@ -10,9 +10,6 @@ type Rendered = Awaited<ReturnType<typeof renderNative>>;
 /** A screen, the control pressed (by test id) and what the press must have done. */
 type Case = [screen: ScreenId, press: string, then: (rendered: Rendered) => void];
 
-/** The screen a push brought up: not built yet, it shows its identifier. */
-const opened = (id: ScreenId) => () => expect(screen.getByText(id)).toBeTruthy();
-
 const CASES: Case[] = [
   [SCREEN.INTRO, 'intro-continue', () => expect(screen.getByTestId('login-picker-rct')).toBeTruthy()],
   [SCREEN.LOGIN_PICKER, 'login-picker-rct', () => expect(screen.getByTestId('login-submit')).toBeTruthy()],
@@ -26,7 +23,11 @@ const CASES: Case[] = [
     'login-eye',
     () => expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false),
   ],
-  [SCREEN.GUEST_TOOLBOX, 'guest-row-toolbox-exercise', opened(SCREEN.TOOLBOXPAINRELIEFEXERCISES)],
+  [
+    SCREEN.GUEST_TOOLBOX,
+    'guest-toolbox-pain-relief-exercises',
+    () => expect(screen.getByTestId('toolbox-pain-relief-exercises')).toBeTruthy(),
+  ],
   [SCREEN.PLAN, 'tab-1', ({ store }) => expect(store.getState().bottomBar.selectedTab).toBe(1)],
 ];
 
