@@ -21,7 +21,8 @@ const MAIN: Layout = {
     children: [
       { stack: { id: PLAN_STACK, children: [{ name: SCREEN.INTROSESSION }] } },
       { stack: { id: TOOLBOX_STACK, children: [{ name: SCREEN.TOOLBOX }] } },
-      { stack: { id: STATS_STACK, children: [{ name: SCREEN.STATS }] } },
+      // A placeholder that draws the tab bar, so that the front screen names itself.
+      { stack: { id: STATS_STACK, children: [{ name: SCREEN.TAILORINTRO }] } },
       { stack: { id: SETTINGS_STACK, children: [{ name: SCREEN.SETTINGS }] } },
     ],
   },
@@ -36,8 +37,8 @@ describe('the screen registry', () => {
   });
 
   it('draws a placeholder that names a screen not built yet', async () => {
-    await renderWithKit({ stack: { children: [{ name: SCREEN.ACTIVITY }] } });
-    expect(screen.getByText('kelvora.Activity')).toBeTruthy();
+    await renderWithKit({ stack: { children: [{ name: SCREEN.NOTIFICATIONS }] } });
+    expect(screen.getByText('kelvora.Notifications')).toBeTruthy();
   });
 });
 
@@ -123,7 +124,7 @@ describe('CustomBottomTab', () => {
 
   it.each([
     [1, 'kelvora.Toolbox'],
-    [2, 'kelvora.Stats'],
+    [2, 'kelvora.TailorIntro'],
     [3, 'kelvora.Settings'],
     [0, 'kelvora.IntroSession'],
   ])(

@@ -5,11 +5,14 @@ import { SCREEN, type ScreenId } from '../../core/config';
 import type { Store } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
+import { activityScreens } from '../activity';
+import { LightBoxAchievement } from '../lightboxes/LightBoxAchievement';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
 import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
+import { statsScreens } from '../stats';
 import { toolboxScreens } from '../toolbox';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { AppScreen } from './screenTypes';
@@ -41,10 +44,10 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.EXERCISESKIP, placeholderScreen(SCREEN.EXERCISESKIP)],
   [SCREEN.EDUCATIONALTEXT, placeholderScreen(SCREEN.EDUCATIONALTEXT)],
   [SCREEN.EDUCATIONALQUIZ, placeholderScreen(SCREEN.EDUCATIONALQUIZ)],
-  [SCREEN.ACTIVITY, placeholderScreen(SCREEN.ACTIVITY)],
-  [SCREEN.ACHIEVEMENT, placeholderScreen(SCREEN.ACHIEVEMENT)],
-  [SCREEN.LIGHTBOXACHIEVEMENT, placeholderScreen(SCREEN.LIGHTBOXACHIEVEMENT)],
-  [SCREEN.STATS, placeholderScreen(SCREEN.STATS, { tabBar: true })],
+  [SCREEN.ACTIVITY, built(activityScreens[SCREEN.ACTIVITY])],
+  [SCREEN.ACHIEVEMENT, built(statsScreens[SCREEN.ACHIEVEMENT])],
+  [SCREEN.LIGHTBOXACHIEVEMENT, LightBoxAchievement],
+  [SCREEN.STATS, built(statsScreens[SCREEN.STATS])],
   [SCREEN.SETTINGS, placeholderScreen(SCREEN.SETTINGS, { tabBar: true })],
   [SCREEN.NOTIFICATIONS, placeholderScreen(SCREEN.NOTIFICATIONS)],
   [SCREEN.REMINDERS, placeholderScreen(SCREEN.REMINDERS)],

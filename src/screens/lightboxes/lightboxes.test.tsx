@@ -19,7 +19,9 @@ async function renderWithKit(...args: Parameters<typeof render>): Promise<KitHar
 }
 const lightBoxes = () => createLightBoxManager(drawn.kit);
 
-const TWO_SCREENS = { stack: { id: 'S', children: [{ name: SCREEN.STATS }, { name: SCREEN.ACTIVITY }] } };
+const TWO_SCREENS = {
+  stack: { id: 'S', children: [{ name: SCREEN.NOTIFICATIONS }, { name: SCREEN.REMINDERS }] },
+};
 const overlayCount = () => screen.queryAllByRole('dialog').length;
 
 describe('LightBoxInfo', () => {
@@ -59,7 +61,7 @@ describe('the back key over a lightbox', () => {
     expect(overlayCount()).toBe(1);
     await settle(() => expect(kit.pressBack()).toBe(true));
     expect(overlayCount()).toBe(0);
-    expect(screen.getByRole('heading', { name: 'kelvora.Activity' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'kelvora.Reminders' })).toBeTruthy();
   });
 });
 
@@ -74,9 +76,9 @@ describe('LightBoxLoading', () => {
     expect(kit.pressBack()).toBe(true);
     await settle(() => lightBoxes().dismissLoader(id));
     expect(screen.queryByTestId('loading-lightbox')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'kelvora.Activity' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'kelvora.Reminders' })).toBeTruthy();
     await settle(() => kit.pressBack());
-    expect(screen.getByRole('heading', { name: 'kelvora.Stats' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'kelvora.Notifications' })).toBeTruthy();
   });
 });
 
