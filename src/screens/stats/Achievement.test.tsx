@@ -6,6 +6,7 @@ import { setLanguage } from '../../i18n';
 import { sent } from '../../testing/fixtures/achievements';
 import { SCREEN_ID, renderScreen } from '../../testing/renderScreen';
 import { createTestStore } from '../../testing/testStore';
+import { color } from '../theme';
 import { Achievement } from './Achievement';
 
 beforeEach(() => setLanguage('en'));
@@ -31,8 +32,20 @@ function draw(fields: Record<string, unknown>) {
 describe('Achievement', () => {
   it.each<[string, Record<string, unknown>, string, string, string[]]>([
     ['earned', { achievedat: 5, progress: 25, goal: 25 }, 'You have done 25 exercises.', 'Achieved', []],
-    ['on the way', { achievedat: 0, progress: 3, goal: 25 }, 'Do 25 exercises.', '3/ 25 Completed', ['#888']],
-    ['without a target', { progress: 12345.6, goal: 0 }, 'Do 25 exercises.', '12.345 Completed', ['#888']],
+    [
+      'on the way',
+      { achievedat: 0, progress: 3, goal: 25 },
+      'Do 25 exercises.',
+      '3/ 25 Completed',
+      [color.unearned],
+    ],
+    [
+      'without a target',
+      { progress: 12345.6, goal: 0 },
+      'Do 25 exercises.',
+      '12.345 Completed',
+      [color.unearned],
+    ],
   ])('%s: shows its description, its state and its picture', (_name, fields, description, state, tint) => {
     const { container } = draw(fields);
     expect(screen.getByRole('heading').textContent).toBe('Exercise habit');

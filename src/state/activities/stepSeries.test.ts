@@ -70,12 +70,13 @@ describe('chart points', () => {
   it('draws an hour below 10 steps as 0 but counts it in the day', () => {
     const series = buildSeries('daily', [
       slice(at(2026, 6, 3, 7), 7),
-      slice(at(2026, 6, 3, 8), 1200.9999999999999),
+      // A total that came out a hair under a whole number still counts as that number.
+      slice(at(2026, 6, 3, 8), 4.35 * 100),
     ]);
     expect(series.points).toHaveLength(24);
     expect(series.points[7]).toEqual({ x: 7, y: 0 });
-    expect(series.points[8]).toEqual({ x: 8, y: 1201 });
-    expect(series.counted).toBe(1208);
+    expect(series.points[8]).toEqual({ x: 8, y: 435 });
+    expect(series.counted).toBe(442);
   });
 
   it('lets the second 02:00 hour of the autumn night replace the first, and counts both', () => {
