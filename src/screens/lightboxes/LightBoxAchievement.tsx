@@ -42,7 +42,7 @@ export function LightBoxAchievement({ componentId, achievementId, onClose }: Pro
   return (
     <View style={styles.backdrop} testID="lightbox-achievement">
       <View style={styles.card} role="dialog" aria-modal aria-label={gratz}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} tabIndex={0}>
           <Text style={styles.gratz} role="heading">
             {gratz}
           </Text>

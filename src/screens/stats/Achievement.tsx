@@ -33,7 +33,7 @@ export const Achievement: AppScreen<{ id?: string }> = ({ componentId, id = '' }
           <CloseIcon />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         {record?.title ? (
           <Text style={styles.title} role="heading">
             {record.title}

@@ -19,7 +19,13 @@ export function StatsPage({
 }) {
   if (lines.length === 0) return <EmptyPage loading={loading} width={width} testID="stats-page" />;
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.content} testID="stats-page">
+    <ScrollView
+      style={{ width }}
+      contentContainerStyle={styles.content}
+      testID="stats-page"
+      // Nothing in it takes the focus, so the list itself does: keyboards can then scroll it.
+      tabIndex={0}
+    >
       {lines.map((line) => (
         <View key={line.id} style={styles.line} testID={`stats-line-${line.id}`}>
           <AchievementPicture picture={line.image} size={PICTURE_SIZE} earned />
