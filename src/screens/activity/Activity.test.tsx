@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { dayTextStart } from '../../core/dates';
@@ -7,7 +7,7 @@ import { setLanguage } from '../../i18n';
 import { aggregateSlice } from '../../platform/health/fake';
 import type { AggregateRequest } from '../../platform/health/types';
 import { json, routes, startServer, type HttpTestServer } from '../../testing/httpTestServer';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, setWindowSize, settleScreen } from '../../testing/renderScreen';
 import { createTestStore } from '../../testing/testStore';
 import { DAY as DAY_MS, planResponse } from '../../testing/fixtures/plan';
 import { Activity } from './Activity';
@@ -18,8 +18,7 @@ const dayStart = dayTextStart(DAY) as number;
 
 let server: HttpTestServer;
 beforeAll(async () => {
-  Object.defineProperty(document.documentElement, 'clientWidth', { value: 390, configurable: true });
-  window.dispatchEvent(new Event('resize'));
+  setWindowSize(390);
   server = await startServer();
 });
 afterAll(() => server.close());
@@ -46,14 +45,6 @@ function answer(request: AggregateRequest) {
   ];
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-  }
-}
-
 async function draw(goal = 8000) {
   const store = createTestStore();
   const { platform } = store;
@@ -64,7 +55,7 @@ async function draw(goal = 8000) {
     receivedAt: Date.now(),
   });
   const view = renderScreen(Activity, store, { selectedDate: DAY });
-  await settle();
+  await settleScreen();
   return { ...view, platform };
 }
 
@@ -88,15 +79,15 @@ describe('Activity', () => {
   it('reads each tab anew when it is chosen, also TODAY again', async () => {
     const { platform } = await draw();
     fireEvent.click(screen.getByTestId('activity-tabs-1'));
-    await settle();
+    await settleScreen();
     expect(screen.getByTestId('activity-date-title').textContent).toBe('Week 23');
     // Monday 3000, Tuesday 5 (drawn and summed as 0), over the seven days of a past week.
     expect(boxes().slice(0, 2)).toEqual(['428Avg weekly', '3.000This Week']);
     fireEvent.click(screen.getByTestId('activity-tabs-2'));
-    await settle();
+    await settleScreen();
     expect(screen.getByTestId('activity-tabs-2').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByTestId('activity-tabs-0'));
-    await settle();
+    await settleScreen();
     expect(reads(platform)).toEqual([
       `HOURS ${new Date(dayStart).toISOString()}`,
       `DAYS ${new Date(dayTextStart('2026-06-01') as number).toISOString()}`,
@@ -109,11 +100,11 @@ describe('Activity', () => {
     const { platform } = await draw(0);
     platform.health.slices = new Error('the platform went away');
     fireEvent.click(screen.getByTestId('activity-tabs-1'));
-    await settle();
+    await settleScreen();
     expect(screen.queryByTestId('activity-chart-busy')).toBeNull();
     expect(boxes()[1]).toBe('0This Week');
     fireEvent.click(screen.getByTestId('activity-tabs-0'));
-    await settle();
+    await settleScreen();
     expect(boxes()).toEqual(['-Of Daily Goal', '10.007Steps Today', '400Kcal Burned', '7Kilometers']);
     expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
   });
@@ -131,7 +122,7 @@ describe('Activity', () => {
     const store = createTestStore();
     store.platform.health.isDemo = true;
     renderScreen(Activity, store, { selectedDate: DAY });
-    await settle();
+    await settleScreen();
     expect(screen.getByTestId('activity-demo-note').textContent).toBe(
       'These are example steps, made up for this demonstration: this browser has no step counter.',
     );

@@ -175,7 +175,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s200,
     paddingTop: space.s200,
   },
-  chartArea: { minHeight: CHART_HEIGHT, alignItems: 'center', justifyContent: 'center', marginTop: space.s100 },
+  chartArea: {
+    minHeight: CHART_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: space.s100,
+  },
   note: {
     fontSize: fontSize.body,
     lineHeight: lineHeight.body,
@@ -201,7 +206,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.m,
     alignItems: 'center',
   },
-  value: { fontSize: fontSize.largeTitle, fontWeight: fontWeight.bold, color: color.text, textAlign: 'center' },
+  value: {
+    fontSize: fontSize.largeTitle,
+    fontWeight: fontWeight.bold,
+    color: color.text,
+    textAlign: 'center',
+  },
   caption: {
     fontSize: fontSize.body,
     lineHeight: lineHeight.compact,

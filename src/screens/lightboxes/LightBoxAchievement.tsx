@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
 import { updateLastNewAchievement } from '../../state/achievements/operations';
 import { getAchievementById, getAchievementPicture } from '../../state/achievements/selectors';
 import type { RootState } from '../../state/storeTypes';
 import { AchievementPicture } from '../components/AchievementPicture';
-import { Button } from '../components/Button';
 import { useBackPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import type { ProvidedProps } from '../components/withProvider';
+import { LightBoxCard } from './LightBoxCard';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 type Props = ProvidedProps & { achievementId?: string | number; onClose?: () => void };
@@ -40,49 +40,30 @@ export function LightBoxAchievement({ componentId, achievementId, onClose }: Pro
 
   const gratz = translate('lightBoxAchievement.gratz');
   return (
-    <View style={styles.backdrop} testID="lightbox-achievement">
-      <View style={styles.card} role="dialog" aria-modal aria-label={gratz}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} tabIndex={0}>
-          <Text style={styles.gratz} role="heading">
-            {gratz}
-          </Text>
-          <Text style={styles.unlocked}>{translate('lightBoxAchievement.unlocked')}</Text>
-          {record?.title ? <Text style={styles.title}>{record.title}</Text> : null}
-          <View style={styles.picture}>
-            <AchievementPicture picture={picture} remote={record?.image} size={PICTURE_SIZE} earned />
-          </View>
-          {record?.description_achieved ? (
-            <Text style={styles.body}>{record.description_achieved}</Text>
-          ) : null}
-          <Text style={styles.body}>{translate('lightBoxAchievement.goodJob')}</Text>
-        </ScrollView>
-        <Button
-          title={translate('lightBoxAchievement.close')}
-          onPress={close}
-          testID="lightbox-achievement-close"
-        />
+    <LightBoxCard
+      label={gratz}
+      buttonTitle={translate('lightBoxAchievement.close')}
+      onButton={close}
+      contentStyle={styles.content}
+      testID="lightbox-achievement"
+      buttonTestID="lightbox-achievement-close"
+    >
+      <Text style={styles.gratz} role="heading">
+        {gratz}
+      </Text>
+      <Text style={styles.unlocked}>{translate('lightBoxAchievement.unlocked')}</Text>
+      {record?.title ? <Text style={styles.title}>{record.title}</Text> : null}
+      <View style={styles.picture}>
+        <AchievementPicture picture={picture} remote={record?.image} size={PICTURE_SIZE} earned />
       </View>
-    </View>
+      {record?.description_achieved ? <Text style={styles.body}>{record.description_achieved}</Text> : null}
+      <Text style={styles.body}>{translate('lightBoxAchievement.goodJob')}</Text>
+    </LightBoxCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: color.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.s300,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    maxHeight: '90%',
-    backgroundColor: color.background,
-    overflow: 'hidden',
-  },
-  scroll: { flexGrow: 0 },
-  content: { padding: space.s300, alignItems: 'center' },
+  content: { alignItems: 'center' },
   gratz: {
     fontSize: fontSize.title,
     lineHeight: lineHeight.heading,

@@ -6,7 +6,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { setLanguage } from '../../i18n';
 import { sent } from '../../testing/fixtures/achievements';
 import { routes, startServer, type HttpTestServer } from '../../testing/httpTestServer';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, setWindowSize, settleScreen } from '../../testing/renderScreen';
 import { createTestStore } from '../../testing/testStore';
 import { rewardSizes } from './rewardSizes';
 import { Stats } from './Stats';
@@ -36,8 +36,7 @@ const SERVER = {
 let server: HttpTestServer;
 beforeAll(async () => {
   // The Rewards grid takes its cells from the screen's width.
-  Object.defineProperty(document.documentElement, 'clientWidth', { value: 384, configurable: true });
-  window.dispatchEvent(new Event('resize'));
+  setWindowSize(384);
   server = await startServer();
 });
 afterAll(() => server.close());
@@ -51,15 +50,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle() {
-  for (let i = 0; i < 20; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await vi.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
 const asked = () => server.requests.map((request) => request.url.replace(/^\/api/, ''));
 
 describe('Stats refresh', () => {
@@ -67,7 +57,7 @@ describe('Stats refresh', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const store = createTestStore();
     const { unmount, platform } = renderScreen(Stats, store);
-    await settle();
+    await settleScreen();
     expect(asked()).toEqual([
       '/patient/totals',
       '/data/achievement/types',
@@ -78,29 +68,29 @@ describe('Stats refresh', () => {
     // The totals are fresh; the patient's list is asked for again while its pictures are remote.
     server.requests.length = 0;
     await act(() => vi.advanceTimersByTimeAsync(STATS_REFRESH_EVERY_MS - 1));
-    await settle();
+    await settleScreen();
     expect(asked()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await settle();
+    await settleScreen();
     expect(asked()).toEqual(['/patient/achievements']);
 
     // An exercise done in the app makes the totals stale: the next refresh fetches them.
     server.requests.length = 0;
     act(() => void store.dispatch({ type: TYPE.EXERCISE_COMPLETE_API_RECEIVE, payload: {} }));
     await act(() => vi.advanceTimersByTimeAsync(STATS_REFRESH_EVERY_MS));
-    await settle();
+    await settleScreen();
     expect(asked()).toEqual(['/patient/totals', '/patient/achievements']);
 
     server.requests.length = 0;
     act(() => platform.navigation.emit.appStateActive());
-    await settle();
+    await settleScreen();
     expect(asked()).toEqual(['/patient/achievements']);
 
     server.requests.length = 0;
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(4 * STATS_REFRESH_EVERY_MS));
     act(() => platform.navigation.emit.appStateActive());
-    await settle();
+    await settleScreen();
     expect(asked()).toEqual([]);
   });
 });
@@ -109,11 +99,7 @@ describe('Stats pages', () => {
   async function draw() {
     const store = createTestStore();
     const view = renderScreen(Stats, store);
-    for (let i = 0; i < 10; i += 1) {
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      });
-    }
+    await settleScreen();
     return view;
   }
 
