@@ -12,6 +12,7 @@ import { translate } from '../../i18n';
 import { getAllAchievementTypesWithAchievements } from '../../state/achievements/selectors';
 import { getStatsLines } from '../../state/stats/selectors';
 import type { RootState } from '../../state/storeTypes';
+import { TAB_INDEX } from '../components/containers';
 import { CustomBottomTab } from '../components/CustomBottomTab';
 import { TopTabs } from '../components/TopTabs';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
@@ -28,7 +29,7 @@ const rewardsLoading = (state: RootState) => {
 const statsLoading = (state: RootState) => state.stats.isFetching;
 
 /** The stats tab: the rewards grid and the running totals, as two pages to swipe between. */
-export const Stats: AppScreen = () => {
+export const Stats: AppScreen = ({ componentId }) => {
   const dispatch = useDispatch();
   const { navigation } = usePlatform();
   const groups = useSelector(getAllAchievementTypesWithAchievements);
@@ -105,7 +106,7 @@ export const Stats: AppScreen = () => {
           <StatsPage lines={lines} loading={loadingStats} width={width} />
         </ScrollView>
       </View>
-      <CustomBottomTab />
+      <CustomBottomTab tab={TAB_INDEX.stats} componentId={componentId} />
     </View>
   );
 };
