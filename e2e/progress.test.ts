@@ -7,8 +7,9 @@ import { achievementsIn } from '../server/content/achievements';
 import { demoStepsBetween } from '../src/platform/health/demoSteps';
 import { formatThousands } from '../src/core/format';
 import { expectAccessible } from './axe';
-import { startHarness, type Harness } from './harness';
+import { startHarness, type Harness, type HarnessOptions } from './harness';
 import { openLogin, passOnboarding, submitLogin } from './journey';
+import { expectLayoutWhole } from './layoutCheck';
 import { signInToApi, type PatientApi } from './patientApi';
 import { text, type Language } from './texts';
 
@@ -376,5 +377,52 @@ describe('a Danish patient', () => {
       (totals?.title ?? '?').toLocaleUpperCase(),
     );
     await expectNoEnglish(page, 'the totals');
+  });
+});
+
+describe.each<[string, HarnessOptions]>([
+  ['a 320 × 568 phone', { viewport: { width: 320, height: 568 } }],
+  ['200 % text', { textScale: 2 }],
+  // A window of 1280 × 800 zoomed to 200 % lays out as 640 × 400.
+  ['200 % zoom', { viewport: { width: 640, height: 400 } }],
+])('on %s', (size, options) => {
+  // Dutch, whose compound words are long.
+  it('a Dutch patient reads every text of the overlay, Activity, the rewards and the totals whole', async () => {
+    const h = await startHarness(options);
+    const check = async (where: string) => {
+      await expectLayoutWhole(h.page, `${size} ${where}`);
+      await expectAccessible(h.page, `${size} ${where}`);
+    };
+    try {
+      await h.enrol('sanne', 'sanne password', ['--language', 'nl', '--gender', 'female', '--height', '165']);
+      await h.admin('start-plan', 'sanne', '--intro-done');
+      const api = await signInToApi(h.origin, 'sanne', 'sanne password');
+      const { page } = h;
+      await signInToPlan(h, 'sanne', 'sanne password', () => api.completeExercise());
+      await page.getByTestId('lightbox-achievement').waitFor({ timeout: 40000 });
+      await check('the achievement overlay');
+      await page.getByTestId('lightbox-achievement-close').click();
+
+      await page.getByTestId('plan-card-steps').click();
+      await page.getByTestId('activity-chart').waitFor();
+      await check('Activity, today');
+      await chooseTab(page, 1, `${text('nl', 'activity.chart.weekly')}, `);
+      await check('Activity, this week');
+      await chooseTab(page, 2, `${text('nl', 'activity.chart.monthly')}, `);
+      await check('Activity, this month');
+      await page.goBack();
+
+      await visible(page, 'tab-2').click();
+      await visible(page, 'rewards-page').locator('[data-testid="reward-first_exercise"]').click();
+      await page.getByTestId('achievement-screen').waitFor();
+      await check('an earned achievement');
+      await page.getByTestId('achievement-close').click();
+      await page.getByTestId('achievement-screen').waitFor({ state: 'detached' });
+      await visible(page, 'stats-tabs-1').click();
+      await visible(page, 'stats-line-exercises_100').waitFor();
+      await check('the totals');
+    } finally {
+      await h.close();
+    }
   });
 });
