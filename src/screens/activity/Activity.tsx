@@ -44,10 +44,10 @@ export const Activity: AppScreen<{ selectedDate?: string }> = ({ selectedDate })
   // The averages count the days up to when the screen was opened.
   const [openedAt] = useState(() => Date.now());
   const [tabIndex, setTabIndex] = useState(0);
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState(0);
   // The window until the chart area has been measured: the app's column may be narrower on a desktop.
-  const areaWidth = measuredWidth || window.width;
+  const areaWidth = measuredWidth || screenSize.width;
   const [series, setSeries] = useState<PerKind<StepSeries>>(() => ({
     daily: emptySeries('daily'),
     weekly: emptySeries('weekly'),

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate, textKeyIn } from '../../i18n';
 import { isEarned } from '../../state/achievements/selectors';
@@ -47,7 +48,8 @@ function RewardCell({
 }
 
 /** The patient's achievements grouped by type, four to a row; earned ones in colour. */
-export function RewardsPage({ groups, loading, width, onOpen }: RewardsPageProps) {
+// Drawn again only when what it shows changes, not on every frame of a swipe between the pages.
+export const RewardsPage = memo(function RewardsPage({ groups, loading, width, onOpen }: RewardsPageProps) {
   if (groups.length === 0) return <EmptyPage loading={loading} width={width} testID="rewards-page" />;
   const { cell, circle } = rewardSizes(width);
   return (
@@ -72,7 +74,7 @@ export function RewardsPage({ groups, loading, width, onOpen }: RewardsPageProps
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.s150, paddingBottom: space.s300 },

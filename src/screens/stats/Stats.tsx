@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -36,16 +36,16 @@ export const Stats: AppScreen = ({ componentId }) => {
   const lines = useSelector(getStatsLines);
   const loadingRewards = useSelector(rewardsLoading);
   const loadingStats = useSelector(statsLoading);
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState(0);
-  const width = measuredWidth || window.width;
+  const width = measuredWidth || screenSize.width;
   const [page, setPage] = useState(0);
   const [position, setPosition] = useState(0);
   const pager = useRef<ScrollView>(null);
 
   useStatsRefresh(dispatch, navigation);
 
-  // A screen hidden in another tab loses its scroll offset; put the page shown back in view.
+  // The pages take the measured width: keep the page shown in view when it changes.
   useLayoutEffect(() => {
     try {
       pager.current?.scrollTo({ x: page * width, animated: false });
@@ -71,10 +71,13 @@ export const Stats: AppScreen = ({ componentId }) => {
     if (Math.abs(at - shown) < 0.01) setPage(shown);
   };
 
-  const openAchievement = (id: string) =>
-    void navigation.showModal({
-      component: { name: SCREEN.ACHIEVEMENT, passProps: { id }, options: { topBar: { visible: false } } },
-    });
+  const openAchievement = useCallback(
+    (id: string) =>
+      void navigation.showModal({
+        component: { name: SCREEN.ACHIEVEMENT, passProps: { id }, options: { topBar: { visible: false } } },
+      }),
+    [navigation],
+  );
 
   return (
     <View style={styles.screen} testID="stats-screen">

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatThousands } from '../../core/format';
 import type { StatsLine } from '../../state/stats/types';
@@ -8,7 +9,8 @@ import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 const PICTURE_SIZE = 48;
 
 /** The patient's running totals, each under the picture and above the title of its achievement. */
-export function StatsPage({
+// Drawn again only when what it shows changes, not on every frame of a swipe between the pages.
+export const StatsPage = memo(function StatsPage({
   lines,
   loading,
   width,
@@ -35,7 +37,7 @@ export function StatsPage({
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.s200, paddingBottom: space.s300 },
