@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { translate, type TextKey } from '../../i18n';
 import { getStepGoal } from '../../state/activities/selectors';
 import { isDemoStepSource } from '../../state/activities/stepSource';
@@ -11,6 +11,7 @@ import {
   type StepSeries,
 } from '../../state/activities/stepSeries';
 import { fetchDemography } from '../../state/user/operations';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { TopTabs } from '../components/TopTabs';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
@@ -111,7 +112,7 @@ export const Activity: AppScreen<{ selectedDate?: string }> = ({ selectedDate })
   const chartReady = areaWidth > 0 && !loading[kind];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="activity-screen">
+    <ScreenScroll style={styles.screen} contentContainerStyle={styles.content} testID="activity-screen">
       <TopTabs
         labels={TABS.map((tab) => translate(tab.label))}
         selected={tabIndex}
@@ -159,7 +160,7 @@ export const Activity: AppScreen<{ selectedDate?: string }> = ({ selectedDate })
           </View>
         ))}
       </View>
-    </ScrollView>
+    </ScreenScroll>
   );
 };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../components/Button';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { color, space } from '../theme';
 
 export type LightBoxCardProps = {
@@ -32,10 +33,9 @@ export function LightBoxCard(props: LightBoxCardProps) {
         />
       )}
       <View style={styles.card} role="dialog" aria-modal aria-label={label}>
-        {/* Focusable, so that a keyboard can scroll a text that holds nothing else to focus. */}
-        <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, contentStyle]} tabIndex={0}>
+        <ScreenScroll style={styles.scroll} contentContainerStyle={[styles.content, contentStyle]}>
           {children}
-        </ScrollView>
+        </ScreenScroll>
         <Button title={buttonTitle} onPress={onButton} testID={buttonTestID} />
       </View>
     </View>

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
 import { getAchievementById, getAchievementPicture, isEarned } from '../../state/achievements/selectors';
 import type { RootState } from '../../state/storeTypes';
 import { AchievementPicture } from '../components/AchievementPicture';
 import { CloseIcon } from '../components/icons';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { usePlatform, useSelector } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
 import { achievementState } from './achievementText';
@@ -33,7 +34,7 @@ export const Achievement: AppScreen<{ id?: string }> = ({ componentId, id = '' }
           <CloseIcon />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         {record?.title ? (
           <Text style={styles.title} role="heading">
             {record.title}
@@ -48,7 +49,7 @@ export const Achievement: AppScreen<{ id?: string }> = ({ componentId, id = '' }
             {achievementState(record)}
           </Text>
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
     </View>
   );
 };

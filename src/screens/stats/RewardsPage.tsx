@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate, textKeyIn } from '../../i18n';
 import { isEarned } from '../../state/achievements/selectors';
 import type { AchievementGroup, AchievementWithPicture } from '../../state/achievements/types';
 import { AchievementPicture } from '../components/AchievementPicture';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { achievementState } from './achievementText';
 import { REWARD_PICTURE_SIZE, rewardSizes } from './rewardSizes';
 import { EmptyPage } from './EmptyPage';
@@ -47,13 +48,15 @@ function RewardCell({
   );
 }
 
-/** The patient's achievements grouped by type, four to a row; earned ones in colour. */
-// Drawn again only when what it shows changes, not on every frame of a swipe between the pages.
+/**
+ * The patient's achievements grouped by type, four to a row; earned ones in colour. Drawn again only when
+ * what it shows changes, not on every frame of a swipe between the pages.
+ */
 export const RewardsPage = memo(function RewardsPage({ groups, loading, width, onOpen }: RewardsPageProps) {
   if (groups.length === 0) return <EmptyPage loading={loading} width={width} testID="rewards-page" />;
   const { cell, circle } = rewardSizes(width);
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.content} testID="rewards-page">
+    <ScreenScroll style={{ width }} contentContainerStyle={styles.content} testID="rewards-page">
       {groups.map((group) => {
         const key = textKeyIn('rewards.category', group.typeId);
         return (
@@ -72,7 +75,7 @@ export const RewardsPage = memo(function RewardsPage({ groups, loading, width, o
           </View>
         );
       })}
-    </ScrollView>
+    </ScreenScroll>
   );
 });
 

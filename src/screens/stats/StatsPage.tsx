@@ -1,15 +1,15 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { formatThousands } from '../../core/format';
 import type { StatsLine } from '../../state/stats/types';
 import { AchievementPicture } from '../components/AchievementPicture';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { EmptyPage } from './EmptyPage';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 const PICTURE_SIZE = 48;
 
-/** The patient's running totals, each under the picture and above the title of its achievement. */
-// Drawn again only when what it shows changes, not on every frame of a swipe between the pages.
+/** The patient's running totals, each under the picture and above the title of its achievement; memoised as the rewards page is. */
 export const StatsPage = memo(function StatsPage({
   lines,
   loading,
@@ -21,13 +21,7 @@ export const StatsPage = memo(function StatsPage({
 }) {
   if (lines.length === 0) return <EmptyPage loading={loading} width={width} testID="stats-page" />;
   return (
-    <ScrollView
-      style={{ width }}
-      contentContainerStyle={styles.content}
-      testID="stats-page"
-      // Nothing in it takes the focus, so the list itself does: keyboards can then scroll it.
-      tabIndex={0}
-    >
+    <ScreenScroll style={{ width }} contentContainerStyle={styles.content} testID="stats-page">
       {lines.map((line) => (
         <View key={line.id} style={styles.line} testID={`stats-line-${line.id}`}>
           <AchievementPicture picture={line.image} size={PICTURE_SIZE} earned />
@@ -35,7 +29,7 @@ export const StatsPage = memo(function StatsPage({
           {line.title ? <Text style={styles.title}>{line.title.toLocaleUpperCase()}</Text> : null}
         </View>
       ))}
-    </ScrollView>
+    </ScreenScroll>
   );
 });
 
