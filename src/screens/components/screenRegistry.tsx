@@ -5,12 +5,15 @@ import { SCREEN, type ScreenId } from '../../core/config';
 import type { Store } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
+import { activityScreens } from '../activity';
+import { LightBoxAchievement } from '../lightboxes/LightBoxAchievement';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
 import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
 import { settingsScreens } from '../settings';
+import { statsScreens } from '../stats';
 import { toolboxScreens } from '../toolbox';
 import { TAB_INDEX } from './containers';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -43,10 +46,10 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.EXERCISESKIP, placeholderScreen(SCREEN.EXERCISESKIP)],
   [SCREEN.EDUCATIONALTEXT, placeholderScreen(SCREEN.EDUCATIONALTEXT)],
   [SCREEN.EDUCATIONALQUIZ, placeholderScreen(SCREEN.EDUCATIONALQUIZ)],
-  [SCREEN.ACTIVITY, placeholderScreen(SCREEN.ACTIVITY)],
-  [SCREEN.ACHIEVEMENT, placeholderScreen(SCREEN.ACHIEVEMENT)],
-  [SCREEN.LIGHTBOXACHIEVEMENT, placeholderScreen(SCREEN.LIGHTBOXACHIEVEMENT)],
-  [SCREEN.STATS, placeholderScreen(SCREEN.STATS, { tab: TAB_INDEX.stats })],
+  [SCREEN.ACTIVITY, built(activityScreens[SCREEN.ACTIVITY])],
+  [SCREEN.ACHIEVEMENT, built(statsScreens[SCREEN.ACHIEVEMENT])],
+  [SCREEN.LIGHTBOXACHIEVEMENT, LightBoxAchievement],
+  [SCREEN.STATS, built(statsScreens[SCREEN.STATS])],
   [SCREEN.SETTINGS, built(settingsScreens[SCREEN.SETTINGS])],
   [SCREEN.NOTIFICATIONS, built(settingsScreens[SCREEN.NOTIFICATIONS])],
   [SCREEN.REMINDERS, built(settingsScreens[SCREEN.REMINDERS])],
