@@ -76,22 +76,23 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 387 texts under 80 top-level names, 38 single texts and 42 groups', () => {
+  it('English has 409 texts under 81 top-level names, 38 single texts and 43 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(387);
-    expect(top.length).toBe(80);
+    expect(TEXTS.en.size).toBe(409);
+    expect(top.length).toBe(81);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(42);
-    expect(TEXTS.nb.size).toBe(389);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(43);
+    expect(TEXTS.nb.size).toBe(411);
   });
 
   const FAMILIES: [string, number][] = [
     ['tabBar', 4],
     ['pushNotification', 7],
     ['activity', 17],
-    ['exercise', 10],
-    ['exerciseFeedback', 6],
+    ['exercise', 15],
+    ['exerciseFeedback', 8],
     ['exerciseSkip', 7],
+    ['requestFailure', 15],
     ['notification', 8],
     ['reminders', 3],
     ['support', 10],
@@ -290,6 +291,12 @@ const QUOTED: [string, string][] = [
   ['exerciseSkip.skipUnclear', 'Instructions unclear'],
   ['exerciseSkip.likeAlternativeExercise', 'Would you like an alternative exercise?'],
   ['exerciseSkip.buttonTitle', 'Confirm'],
+  ['requestFailure.title', 'API ERROR!'],
+  ['requestFailure.status', 'Status:'],
+  ['requestFailure.message', 'Message:'],
+  ['requestFailure.cancel', 'Cancel'],
+  ['requestFailure.retry', 'Retry'],
+  ['requestFailure.noInternet', 'You are not connected to the internet.'],
   ['notification.navTitle', 'Notifications'],
   ['notification.all', 'Enable Notifications'],
   ['notification.activity', 'Steps'],

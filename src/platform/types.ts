@@ -16,6 +16,7 @@ import type { Linking } from './linking/types';
 import type { Audio } from './audio/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { Navigation } from './navigation/types';
+import type { Video } from './video/types';
 
 export type Platform = {
   os: OsName;
@@ -36,5 +37,6 @@ export type Platform = {
   linking: Linking;
   audio: Audio;
   keepAwake: KeepAwake;
+  video: Video;
   navigation: Navigation;
 };

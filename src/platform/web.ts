@@ -18,6 +18,7 @@ import { createBrowserDialogAlerts, createWebAlerts, type ShowMessageBox } from 
 import { createWebLinking } from './linking/web';
 import { createWebAudio } from './audio/web';
 import { createWebKeepAwake } from './keepAwake/web';
+import { createWebVideo } from './video/web';
 
 export type WebPlatformDeps = {
   navigation: Navigation;
@@ -51,6 +52,7 @@ export function createWebPlatform(deps: WebPlatformDeps): Platform {
     linking: createWebLinking(),
     audio: createWebAudio(),
     keepAwake: createWebKeepAwake(),
+    video: createWebVideo(),
     navigation: deps.navigation,
   } satisfies Platform;
 }

@@ -17,6 +17,7 @@ import { createFakeLinking, type FakeLinking } from '../platform/linking/fake';
 import { createFakeAudio, type FakeAudio } from '../platform/audio/fake';
 import { createFakeKeepAwake, type FakeKeepAwake } from '../platform/keepAwake/fake';
 import { createFakeNavigation, type FakeNavigation } from '../platform/navigation/fake';
+import { createFakeVideo, type FakeVideo } from '../platform/video/fake';
 
 export type FakePlatform = {
   os: Platform['os'];
@@ -35,6 +36,7 @@ export type FakePlatform = {
   linking: FakeLinking;
   audio: FakeAudio;
   keepAwake: FakeKeepAwake;
+  video: FakeVideo;
   navigation: FakeNavigation;
 };
 
@@ -63,6 +65,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     linking: createFakeLinking(),
     audio: createFakeAudio(),
     keepAwake: createFakeKeepAwake(),
+    video: createFakeVideo(),
     navigation: createFakeNavigation(),
   };
   return { ...base, ...overrides };

@@ -13,6 +13,11 @@ export type ListRowProps<D> = {
   rightIcon?: ImageSourcePropType;
   showRuler?: boolean;
   opacity?: number;
+  /**
+   * A finished entry drawn faint: its picture at 30 % and its title muted. Unlike `opacity`, the title
+   * stays legible (a whole row at 30 % would leave its text far below a readable contrast).
+   */
+  faded?: boolean;
   /** The circle moves only while the row is on display. */
   visible?: boolean;
   onPress?: (data: D | undefined) => void;
@@ -32,6 +37,7 @@ export function ListRow<D>({
   rightIcon,
   showRuler = false,
   opacity = 1,
+  faded = false,
   visible = true,
   onPress,
   onPressData,
@@ -48,7 +54,7 @@ export function ListRow<D>({
         onPress={() => onPress?.(onPressData)}
         style={[styles.row, { minHeight: height }]}
       >
-        <View style={[styles.picture, { width: Math.max(height, CIRCLE_SIZE) }]}>
+        <View style={[styles.picture, { width: Math.max(height, CIRCLE_SIZE) }, faded && styles.faded]}>
           {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
           {progress !== undefined && (
             <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
@@ -59,7 +65,7 @@ export function ListRow<D>({
           )}
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, faded && styles.fadedTitle]}>{title}</Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         {rightIcon !== undefined && (
@@ -78,6 +84,8 @@ const styles = StyleSheet.create({
   progressIcon: { width: 40, height: 40 },
   texts: { flex: 1, paddingHorizontal: space.s200, paddingVertical: space.s100 },
   title: { fontSize: fontSize.lead, color: color.text, fontWeight: fontWeight.medium },
+  faded: { opacity: 0.3 },
+  fadedTitle: { color: color.textMuted },
   subtitle: { fontSize: fontSize.body, color: color.textTertiary, marginTop: space.s50 },
   rightIcon: { width: 24, height: 24 },
 });
