@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectLayoutWhole } from './layoutCheck';
 import { startHarness, type Harness } from './harness';
 import { openLogin, passOnboarding, submitLogin } from './journey';
 import { text } from './texts';
@@ -11,6 +12,12 @@ import { PLAN_EXERCISES } from '../server/plan/catalogue';
 
 let h: Harness;
 let planned: PlannedEntry[];
+
+/** Every text whole and no serious accessibility fault, on the screen in front. */
+async function check(page: Page, where: string): Promise<void> {
+  await expectLayoutWhole(page, where);
+  await expectAccessible(page, where);
+}
 
 beforeAll(async () => {
   h = await startHarness();
@@ -77,25 +84,31 @@ describe("today's exercises", () => {
 
     await openList(page);
     expect(await rowIds(page)).toEqual(planned.map((e) => e.exerciseid));
-    await expectAccessible(page, 'the exercise list');
+    await check(page, 'the exercise list');
 
     const [first] = counted();
     await row(page, first.exerciseid).click();
     await page.getByTestId('exercise-done').waitFor();
-    // No video is there yet: its picture stays, and nothing spins for ever.
+    // The picture stands in for the film until it has loaded and been started; a tap plays and pauses it.
     await page.getByTestId('exercise-player-poster').waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('exercise-video-busy').count()).toBe(0);
+    const position = page.getByTestId('exercise-video-position');
+    await expect.poll(() => page.getByTestId('exercise-video-duration').textContent()).not.toBe('00:00');
+    expect(await position.textContent()).toBe('00:00');
+    await page.getByRole('button', { name: text('en', 'exercise.playVideo') }).click();
+    await page.getByTestId('exercise-player-poster').waitFor({ state: 'detached' });
+    await expect.poll(() => position.textContent(), { timeout: 5000 }).not.toBe('00:00');
+    await page.getByRole('button', { name: text('en', 'exercise.pauseVideo') }).click();
+    await page.getByTestId('exercise-video-play').waitFor();
     expect(await page.getByTestId('exercise-plan').textContent()).toBe(
       `${first.sets} ${text('en', 'exercise.exerciseSetsOf')} ${first.repetitions} ${text('en', 'exercise.exerciseReps')}`,
     );
-    await expectAccessible(page, 'the exercise player');
+    await check(page, 'the exercise player');
 
     await page.getByTestId('exercise-done').click();
     await page.getByTestId('feedback-confirm').waitFor();
     const values = page.locator('[data-testid$="-value"]:visible');
     expect(await values.allTextContents()).toEqual(Array(first.sets).fill(String(first.repetitions)));
-    await expectAccessible(page, 'the feedback screen');
+    await check(page, 'the feedback screen');
     await page.getByTestId('feedback-set-1-less').click();
     await page.getByTestId('feedback-confirm').click();
     await page.getByTestId('loading-lightbox').waitFor();
@@ -104,6 +117,7 @@ describe("today's exercises", () => {
 
     await doneRow(page, first.exerciseid).waitFor();
     expect((await rowIds(page)).at(-1)).toBe(`${first.exerciseid}-done`);
+    await check(page, 'the exercise list with an exercise done');
     await backToPlan(page);
     expect(await page.getByTestId('plan-card-exercises').textContent()).toContain(
       `1/${planned.length} ${text('en', 'plan.exerciseSubtitle')}`,
@@ -128,10 +142,25 @@ describe("today's exercises", () => {
     const [entry] = timed();
     expect(entry, 'the plan has a timed exercise').toBeDefined();
     const { page } = h;
+    // Its film cannot be had: the picture stays, with nothing to play and nothing spinning for ever.
+    const film = `**/media/videos/${entry.exerciseid}.mp4`;
+    await page.route(film, (route) => route.fulfill({ status: 404, body: '' }));
     await openList(page);
-    await openFeedback(page, entry.exerciseid);
+    await row(page, entry.exerciseid).click();
+    await page.getByTestId('exercise-done').waitFor();
+    await page.getByTestId('exercise-player-poster').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('exercise-video-busy').count()).toBe(0);
+    expect(await page.getByTestId('exercise-video-play').count()).toBe(0);
+    expect(await page.getByTestId('exercise-player-poster').count()).toBe(1);
+    await page.unroute(film);
+    expect(await page.getByTestId('exercise-plan').textContent()).toMatch(
+      new RegExp(`^\\d+x${entry.set_duration_s} ${text('en', 'exercise.exerciseDuration')}$`),
+    );
+    await page.getByTestId('exercise-done').click();
+    await page.getByTestId('feedback-confirm').waitFor();
     expect(await page.getByText(text('en', 'exerciseFeedback.exerFeedbackDoneTime')).count()).toBe(1);
-    await expectAccessible(page, 'the feedback screen of a timed exercise');
+    await check(page, 'the feedback screen of a timed exercise');
     await page.getByTestId('feedback-confirm').click();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('loading-lightbox').count()).toBe(0);
@@ -166,7 +195,7 @@ describe("today's exercises", () => {
     await row(page, skipped.exerciseid).click();
     await page.getByTestId('top-bar-skip').click();
     await page.getByTestId('skip-confirm').waitFor();
-    await expectAccessible(page, 'the skip screen');
+    await check(page, 'the skip screen');
     await page.getByRole('radio', { name: text('en', 'exerciseSkip.skipEasy') }).click();
     await page.getByRole('radio', { name: text('en', 'yes') }).click();
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/patient/plan/exercise'));
@@ -206,7 +235,7 @@ describe("today's exercises", () => {
       `${text('en', 'requestFailure.message')} ${text('en', 'requestFailure.server.serverError')}`,
     );
     expect(await page.getByTestId('loading-lightbox').count()).toBe(0);
-    await expectAccessible(page, 'the failure alert');
+    await check(page, 'the failure alert');
     const before = exerciseReports(h.dataDir).length;
 
     await page.unroute('**/api/patient/plan/exercise', fail);
@@ -245,7 +274,7 @@ describe("today's educational text", () => {
     expect(await card.textContent()).toContain(`0/1 ${text('en', 'plan.educationSubtitle')}`);
     await card.click();
     await page.getByTestId('education-complete').waitFor();
-    await expectAccessible(page, 'the educational text');
+    await check(page, 'the educational text');
     await page.getByRole('button', { name: text('en', 'educationalText.readMore'), exact: true }).click();
     await page.getByTestId('education-long').waitFor();
     expect(

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FitText } from './FitText';
 import { NextChevronIcon } from './icons';
 import { Separator } from './Separator';
 import { color, fontSize, fontWeight, space } from '../theme';
@@ -31,8 +32,8 @@ export function ToolboxRow({ icon, title, subtitle, higher = false, onPress, tes
           </View>
         )}
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+          <FitText style={styles.title}>{title}</FitText>
+          {subtitle ? <FitText style={styles.subtitle}>{subtitle}</FitText> : null}
         </View>
         <NextChevronIcon />
       </Pressable>

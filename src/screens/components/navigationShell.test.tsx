@@ -8,7 +8,8 @@ import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderWithKit, settle } from '../../testing/renderWithKit';
 import { setLanguage } from '../../i18n';
 import { createNavigation } from '../../platform/navigation/createNavigation';
-import type { Layout, ScreenComponent } from '../../platform/navigation/types';
+import type { RootState } from '../../state/rootState';
+import type { Layout, NavigationKit, ScreenComponent } from '../../platform/navigation/types';
 import { BOTTOM_TABS_ID, PLAN_STACK, SETTINGS_STACK, STATS_STACK, TOOLBOX_STACK } from './containers';
 import { screens } from './screenRegistry';
 import { useScreenAppeared, useTopBarButtonPressed } from './screenEvents';
@@ -114,11 +115,34 @@ describe('screen event hooks', () => {
 });
 
 describe('CustomBottomTab', () => {
-  it('shows no tab as selected before the first press', async () => {
+  const LABELS = ['Plan', 'Toolbox', 'Stats', 'Settings'];
+  const highlighted = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((t) => t.getAttribute('aria-selected') === 'true')
+      .map((t) => t.getAttribute('aria-label'));
+
+  it('offers the four tabs in order', async () => {
     await renderWithKit(MAIN);
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Plan', 'Toolbox', 'Stats', 'Settings']);
-    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false', 'false']);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(LABELS);
+  });
+
+  // The root always opens on the plan tab; a tab chosen before a restart, or a switch made by a shortcut
+  // rather than the bar, must not leave another tab lit.
+  it.each<[string, Partial<RootState>, (kit: NavigationKit) => void, number]>([
+    ['on first arrival', {}, () => {}, 0],
+    ['after a restart with Settings chosen last', { bottomBar: { selectedTab: 3 } }, () => {}, 0],
+    [
+      'after a shortcut switched to the toolbox',
+      { bottomBar: { selectedTab: 2 } },
+      (kit) => kit.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 1 } }),
+      1,
+    ],
+  ])('highlights and records the tab on screen %s', async (_when, saved, change, shown) => {
+    const { kit, store } = await renderWithKit(MAIN, saved);
+    await settle(() => change(kit));
+    expect(highlighted()).toEqual([LABELS[shown]]);
+    expect(store.getState().bottomBar.selectedTab).toBe(shown);
   });
 
   it.each([
@@ -134,10 +158,7 @@ describe('CustomBottomTab', () => {
       await settle(() => fireEvent.click(screen.getAllByRole('tab')[index]));
       expect(store.getState().bottomBar.selectedTab).toBe(index);
       expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([front]);
-      const selected = screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true');
-      expect(selected.map((t) => t.getAttribute('aria-label'))).toEqual([
-        ['Plan', 'Toolbox', 'Stats', 'Settings'][index],
-      ]);
+      expect(highlighted()).toEqual([LABELS[index]]);
     },
   );
 });

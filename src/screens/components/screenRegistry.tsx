@@ -13,6 +13,7 @@ import { exerciseScreens } from '../exercise';
 import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
 import { toolboxScreens } from '../toolbox';
+import { TAB_INDEX } from './containers';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { AppScreen } from './screenTypes';
 import { withProvider, type ProvidedProps } from './withProvider';
@@ -36,7 +37,7 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.ONBOARDING, built(onboardingScreens[SCREEN.ONBOARDING])],
   [SCREEN.LOADING, built(onboardingScreens[SCREEN.LOADING])],
   [SCREEN.PLAN, built(planScreens[SCREEN.PLAN])],
-  [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tabBar: true })],
+  [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tab: TAB_INDEX.plan })],
   [SCREEN.DAILYEXERCISE, built(exerciseScreens[SCREEN.DAILYEXERCISE])],
   [SCREEN.EXERCISE, built(exerciseScreens[SCREEN.EXERCISE])],
   [SCREEN.EXERCISEFEEDBACK, built(exerciseScreens[SCREEN.EXERCISEFEEDBACK])],
@@ -46,17 +47,17 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.ACTIVITY, placeholderScreen(SCREEN.ACTIVITY)],
   [SCREEN.ACHIEVEMENT, placeholderScreen(SCREEN.ACHIEVEMENT)],
   [SCREEN.LIGHTBOXACHIEVEMENT, placeholderScreen(SCREEN.LIGHTBOXACHIEVEMENT)],
-  [SCREEN.STATS, placeholderScreen(SCREEN.STATS, { tabBar: true })],
-  [SCREEN.SETTINGS, placeholderScreen(SCREEN.SETTINGS, { tabBar: true })],
+  [SCREEN.STATS, placeholderScreen(SCREEN.STATS, { tab: TAB_INDEX.stats })],
+  [SCREEN.SETTINGS, placeholderScreen(SCREEN.SETTINGS, { tab: TAB_INDEX.settings })],
   [SCREEN.NOTIFICATIONS, placeholderScreen(SCREEN.NOTIFICATIONS)],
   [SCREEN.REMINDERS, placeholderScreen(SCREEN.REMINDERS)],
   [SCREEN.OFFLINE, placeholderScreen(SCREEN.OFFLINE)],
   [SCREEN.SUPPORT, placeholderScreen(SCREEN.SUPPORT)],
-  [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tabBar: true })],
+  [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tab: TAB_INDEX.plan })],
   [SCREEN.TAILORQUESTION, placeholderScreen(SCREEN.TAILORQUESTION)],
   [SCREEN.GOALQUESTION, placeholderScreen(SCREEN.GOALQUESTION)],
   [SCREEN.GUEST_TOOLBOX, built(toolboxScreens[SCREEN.GUEST_TOOLBOX])],
-  [SCREEN.TOOLBOX, placeholderScreen(SCREEN.TOOLBOX, { tabBar: true })],
+  [SCREEN.TOOLBOX, placeholderScreen(SCREEN.TOOLBOX, { tab: TAB_INDEX.toolbox })],
   [SCREEN.TOOLBOXTOOLS, placeholderScreen(SCREEN.TOOLBOXTOOLS)],
   [SCREEN.TOOLBOXLIBRARY, placeholderScreen(SCREEN.TOOLBOXLIBRARY)],
   [SCREEN.TOOLBOXLIBRARYCATEGORY, placeholderScreen(SCREEN.TOOLBOXLIBRARYCATEGORY)],

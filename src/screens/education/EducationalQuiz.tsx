@@ -1,13 +1,14 @@
 // The day's yes/no question. Once submitted the answer stands (no way back to change it); the answer view
 // tells whether it was right and why, and "Complete" reports the item, right or wrong.
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, Text, View, StyleSheet } from 'react-native';
+import { Image, Text, View, StyleSheet } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
 import { completeEducation } from '../../state/educations/operations';
 import { getEducationById } from '../../state/educations/selectors';
 import type { RootState } from '../../state/storeTypes';
 import { Button } from '../components/Button';
+import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { usePlatform, useSelector } from '../components/StoreContext';
 import { useReport } from '../components/useReport';
@@ -51,7 +52,7 @@ export const EducationalQuiz: AppScreen<EducationProps> = ({
   if (!submitted) {
     return (
       <View style={styles.screen}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <ScreenScroll style={styles.fill} contentContainerStyle={styles.content}>
           <Image source={IMAGES['educational-question']} style={styles.picture} aria-hidden />
           <Text style={styles.message} testID="quiz-question">
             {record?.question ?? ''}
@@ -70,7 +71,7 @@ export const EducationalQuiz: AppScreen<EducationProps> = ({
               onPress={setAnswer}
             />
           </View>
-        </ScrollView>
+        </ScreenScroll>
         <Button
           title={translate('educationalQuiz.question.buttonTitle')}
           onPress={submit}
@@ -83,7 +84,7 @@ export const EducationalQuiz: AppScreen<EducationProps> = ({
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScreenScroll style={styles.fill} contentContainerStyle={styles.content}>
         <Image
           source={IMAGES[correct ? 'educational-correct' : 'educational-incorrect']}
           style={styles.picture}
@@ -96,7 +97,7 @@ export const EducationalQuiz: AppScreen<EducationProps> = ({
           )}
         </Text>
         <Text style={quiz.explanation}>{record?.answer_text ?? ''}</Text>
-      </ScrollView>
+      </ScreenScroll>
       <Button
         title={translate('educationalQuiz.answer.buttonTitle')}
         onPress={complete}

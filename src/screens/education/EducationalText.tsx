@@ -2,7 +2,7 @@
 // tool, a button into that tool in the toolbox tab. "Complete" reports the item as read, except in the
 // toolbox (or for a past day), where it only goes back.
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
 import { completeEducation } from '../../state/educations/operations';
@@ -10,6 +10,7 @@ import { getEducationById } from '../../state/educations/selectors';
 import type { RootState } from '../../state/storeTypes';
 import { Button } from '../components/Button';
 import { useScreenAppeared } from '../components/screenEvents';
+import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { usePlatform, useSelector } from '../components/StoreContext';
 import { useToolboxShortcuts } from '../components/toolboxShortcuts';
@@ -62,7 +63,7 @@ export const EducationalText: AppScreen<EducationProps> = ({
   const linkLabel = record?.link_to_tool || (link && translate(link.name));
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScreenScroll style={styles.fill} contentContainerStyle={styles.content}>
         <Image source={IMAGES['educational-text']} style={styles.picture} aria-hidden />
         <Text style={styles.message}>{record?.shortmessage ?? ''}</Text>
         {record?.longmessage ? (
@@ -83,7 +84,7 @@ export const EducationalText: AppScreen<EducationProps> = ({
             </Pressable>
           )
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
       {link && linkLabel ? (
         <Pressable
           accessibilityRole="button"

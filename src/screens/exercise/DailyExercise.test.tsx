@@ -28,6 +28,8 @@ describe("the day's exercise list", () => {
   it('lists the open exercises first and the done ones after them, with their check mark', () => {
     draw(plannedDay({ plan: ['a', 'b', 'c'], done: ['a'] }));
     expect(rows()).toEqual(['daily-exercise-b', 'daily-exercise-c', 'daily-exercise-a-done']);
+    // Done is told in words too, not by the check mark alone.
+    expect(screen.getAllByRole('img', { name: 'Completed' })).toHaveLength(1);
     expect(screen.getByText('Exercise b')).toBeTruthy();
   });
 

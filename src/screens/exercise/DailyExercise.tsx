@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
@@ -6,6 +6,7 @@ import { getDailyExercises, type DailyExerciseItem } from '../../state/exercises
 import { isTodaySelected } from '../../state/plan/selectors';
 import { ListRow } from '../components/ListRow';
 import { usePlatform, useSelector } from '../components/StoreContext';
+import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, lineHeight, space } from '../theme';
 
@@ -29,13 +30,13 @@ export const DailyExercise: AppScreen = () => {
     });
 
   return (
-    <ScrollView style={styles.screen} testID="daily-exercises">
+    <ScreenScroll style={styles.screen} testID="daily-exercises">
       {items.length === 0 ? (
         <Text style={styles.empty}>{translate('exercise.emptyList')}</Text>
       ) : (
         items.map((item, index) => <DailyRow key={`${index}-${item.id}`} item={item} onPress={open} />)
       )}
-    </ScrollView>
+    </ScreenScroll>
   );
 };
 
@@ -47,6 +48,7 @@ function DailyRow({ item, onPress }: { item: DailyExerciseItem; onPress(item: Da
       title={item.name ?? ''}
       image={item.thumb}
       rightIcon={IMAGES[item.done ? 'checkmark' : 'chevron-next']}
+      rightIconLabel={item.done ? translate('completed') : undefined}
       faded={item.done}
       height={150}
       showRuler

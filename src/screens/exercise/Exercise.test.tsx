@@ -12,6 +12,7 @@ import { startHttpTestServer, json, type HttpTestServer, type Reply } from '../.
 import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { createTestStore } from '../../testing/testStore';
 import { Exercise, INTRO_HELP_DELAY_MS, type ExerciseProps } from './Exercise';
+import { videoAreaHeight } from './ExerciseVideo';
 
 let server: HttpTestServer;
 let canSkip: Reply;
@@ -273,5 +274,13 @@ describe('the video area', () => {
     expect(shown('exercise-player-poster')).toBe(true);
     expect(screen.getByTestId('exercise-video').getAttribute('aria-disabled')).toBe('true');
     expect(times()).toEqual(['00:00', '00:00']);
+  });
+
+  it.each([
+    ['a phone held upright: two thirds of its width', { width: 390, height: 788 }, 260],
+    ['a small phone', { width: 320, height: 512 }, 214],
+    ['a short, wide window: half its height, leaving room to read', { width: 640, height: 344 }, 172],
+  ])('is as high as %s', (_case, room, height) => {
+    expect(videoAreaHeight(room)).toBe(height);
   });
 });

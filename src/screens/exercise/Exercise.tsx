@@ -1,8 +1,8 @@
 // The exercise player: the video, the planned dose and the written instruction. It reports nothing
 // itself; "Press when done" leads to the feedback, except in a player of the toolbox (or of a past day),
 // which only closes.
-import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
@@ -14,6 +14,7 @@ import type { RootState } from '../../state/storeTypes';
 import { Button } from '../components/Button';
 import { useLightBoxManager } from '../components/LightBoxManager';
 import { useScreenAppeared, useTopBarButtonPressed } from '../components/screenEvents';
+import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { color, fontSize, lineHeight, space } from '../theme';
@@ -69,6 +70,7 @@ export const Exercise: AppScreen<ExerciseProps> = ({
   const toolbox = !introSession && (isToolbox || !todaySelected);
   const nextIsModal = (!introSession && !toolbox) || isModal;
   const name = record?.name ?? '';
+  const [room, setRoom] = useState<{ width: number; height: number }>();
 
   const showIntroHelp = () =>
     void lightBoxes.show({
@@ -156,9 +158,12 @@ export const Exercise: AppScreen<ExerciseProps> = ({
   };
 
   return (
-    <View style={styles.screen}>
-      <ExerciseVideo source={video} poster={poster} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+    <View
+      style={styles.screen}
+      onLayout={({ nativeEvent: { layout } }) => setRoom({ width: layout.width, height: layout.height })}
+    >
+      <ExerciseVideo source={video} poster={poster} room={room} />
+      <ScreenScroll style={styles.fill} contentContainerStyle={styles.content}>
         <View style={styles.helpRow}>
           <Pressable
             accessibilityRole="button"
@@ -181,7 +186,7 @@ export const Exercise: AppScreen<ExerciseProps> = ({
             {paragraph}
           </Text>
         ))}
-      </ScrollView>
+      </ScreenScroll>
       <Button title={translate('exercise.buttonTitle')} onPress={done} bottom testID="exercise-done" />
     </View>
   );

@@ -2,7 +2,7 @@
 // "Confirm" reports it and fetches the plan again; in the intro session nothing leaves the phone and the
 // session goes on to its next exercise.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
 import { completeExercise, completeIntroExercise } from '../../state/exercises/operations';
@@ -12,6 +12,7 @@ import { Button } from '../components/Button';
 import { useLightBoxManager } from '../components/LightBoxManager';
 import { QuestionHeader } from '../components/QuestionHeader';
 import { useTopBarButtonPressed } from '../components/screenEvents';
+import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { useReport } from '../components/useReport';
@@ -120,7 +121,7 @@ export const ExerciseFeedback: AppScreen<ExerciseFeedbackProps> = ({
           />
         </View>
       ) : (
-        <ScrollView style={styles.fill}>
+        <ScreenScroll style={styles.fill}>
           <QuestionHeader title={translate('exerciseFeedback.exerFeedbackHowManyReps')} />
           {values.map((value, index) => (
             <RepetitionCounter
@@ -134,7 +135,7 @@ export const ExerciseFeedback: AppScreen<ExerciseFeedbackProps> = ({
               testID={`feedback-set-${index + 1}`}
             />
           ))}
-        </ScrollView>
+        </ScreenScroll>
       )}
       <Button
         title={translate('exerciseFeedback.buttonTitle')}

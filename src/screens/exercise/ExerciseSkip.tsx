@@ -2,13 +2,14 @@
 // skip is reported, the plan fetched again (the server may have put another exercise in), and the list
 // of the day comes back, made from that plan.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n';
 import { skipExercise } from '../../state/exercises/operations';
 import { refetchLatestPlan } from '../../state/plan/operations';
 import { Button } from '../components/Button';
 import { ChoiceRow } from '../components/ChoiceRow';
 import { QuestionHeader } from '../components/QuestionHeader';
+import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { usePlatform } from '../components/StoreContext';
 import { useReport } from '../components/useReport';
@@ -37,7 +38,7 @@ export const ExerciseSkip: AppScreen<ExerciseSkipProps> = ({ componentId, exerci
   const question = translate('exerciseSkip.whySkipExercise');
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScreenScroll style={styles.fill} contentContainerStyle={styles.content}>
         <QuestionHeader title={question} />
         <View role="radiogroup" aria-label={question}>
           {SKIP_REASONS.map(({ label }, index) => (
@@ -56,7 +57,7 @@ export const ExerciseSkip: AppScreen<ExerciseSkipProps> = ({ componentId, exerci
           onChange={setAlternative}
           testID="skip-alternative"
         />
-      </ScrollView>
+      </ScreenScroll>
       <Button title={translate('exerciseSkip.buttonTitle')} onPress={confirm} bottom testID="skip-confirm" />
     </View>
   );

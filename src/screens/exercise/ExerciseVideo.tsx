@@ -9,9 +9,25 @@ import { usePlatform } from '../components/StoreContext';
 import { color, fontSize, space } from '../theme';
 import { clock } from './sessionRules';
 
-export type ExerciseVideoProps = { source: string; poster: string };
+export type ExerciseVideoProps = {
+  source: string;
+  poster: string;
+  /** The room the screen has for the player, once it is known. */
+  room?: { width: number; height: number };
+};
 
-export function ExerciseVideo({ source, poster }: ExerciseVideoProps) {
+/** The share of a short window (a phone held sideways, a zoomed page) the video may take. */
+const MOST_OF_SHORT_WINDOW = 0.5;
+
+/**
+ * As wide as the screen and two thirds of that high; on a window too short for that, no more than half
+ * of it, so that the instruction under the video can still be read.
+ */
+export function videoAreaHeight(room: { width: number; height: number }): number {
+  return Math.min(Math.ceil(room.width / 1.5), Math.floor(room.height * MOST_OF_SHORT_WINDOW));
+}
+
+export function ExerciseVideo({ source, poster, room }: ExerciseVideoProps) {
   const { Player } = usePlatform().video;
   const [paused, setPaused] = useState(true);
   const [duration, setDuration] = useState(0);
@@ -21,7 +37,7 @@ export function ExerciseVideo({ source, poster }: ExerciseVideoProps) {
   const [failed, setFailed] = useState(false);
 
   return (
-    <View style={styles.area}>
+    <View style={[styles.area, room && { height: videoAreaHeight(room), aspectRatio: undefined }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate(paused ? 'exercise.playVideo' : 'exercise.pauseVideo')}
@@ -70,7 +86,7 @@ export function ExerciseVideo({ source, poster }: ExerciseVideoProps) {
 }
 
 const styles = StyleSheet.create({
-  // As wide as the screen and two thirds of that high, the times included.
+  // Until the room is known: as wide as the screen and two thirds of that high, the times included.
   area: { width: '100%', aspectRatio: 1.5, backgroundColor: color.sand },
   picture: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
 import { runLoadingSequence } from '../../state/auth/loadingSequence';
+import { FitText } from '../components/FitText';
+import { FittedPicture } from '../components/FittedPicture';
 import { ProgressBar } from '../components/ProgressBar';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { useDispatch } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
+
+const SPINNER_SIZE = 56;
+const PICTURE_MIN_HEIGHT = 96;
+const BAR_HEIGHT = 8;
 
 export const Loading: AppScreen = () => {
   const dispatch = useDispatch();
@@ -34,31 +41,24 @@ export const Loading: AppScreen = () => {
     };
   }, [dispatch]);
 
-  const picture = IMAGES.loading;
   return (
-    <View style={styles.screen} testID="loading-screen">
+    <ScreenScroll style={styles.screen} contentContainerStyle={styles.content} testID="loading-screen">
       <View style={styles.texts}>
-        <Text style={styles.title} role="heading">
+        <FitText style={styles.title} role="heading">
           {translate('loading.title')}
-        </Text>
+        </FitText>
         <Text style={styles.description}>{translate('loading.description')}</Text>
       </View>
-      <View style={styles.middle}>
-        <Image
-          source={picture}
-          style={{ width: picture.width * 1.5, height: picture.height * 1.5 }}
-          resizeMode="contain"
-          aria-hidden
-        />
-        <ActivityIndicator
-          size="large"
-          color={color.primary}
-          style={styles.spinner}
-          accessibilityLabel={translate('loading.title')}
-        />
-      </View>
+      <FittedPicture picture={IMAGES.loading} maxScale={1.5} style={styles.picture} />
+      <ActivityIndicator
+        size={SPINNER_SIZE}
+        color={color.primary}
+        style={styles.spinner}
+        accessibilityLabel={translate('loading.title')}
+      />
+      {/* Under the spinner, inset and thick enough to be seen filling, rather than a line at the edge. */}
       <ProgressBar testID="loading-progress" animated percentage={progress * 100} style={styles.bar} />
-    </View>
+    </ScreenScroll>
   );
 };
 
@@ -66,6 +66,7 @@ Loading.options = { topBar: { visible: false } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
+  content: { flexGrow: 1, paddingBottom: space.s600 },
   texts: { paddingHorizontal: space.s300, paddingTop: space.s800, alignItems: 'center' },
   title: {
     fontSize: fontSize.largeTitle,
@@ -80,7 +81,13 @@ const styles = StyleSheet.create({
     color: color.textSecondary,
     textAlign: 'center',
   },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: space.s400 },
-  bar: { height: 2 },
+  picture: { flex: 1, minHeight: PICTURE_MIN_HEIGHT, marginVertical: space.s300 },
+  spinner: { marginBottom: space.s400 },
+  bar: {
+    width: 'auto',
+    alignSelf: 'stretch',
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    marginHorizontal: space.s400,
+  },
 });

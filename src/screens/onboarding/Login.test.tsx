@@ -147,6 +147,30 @@ describe('Login: a successful sign-in', () => {
   );
 });
 
+describe('Login: the form a password manager knows', () => {
+  it('holds the two fields, named for what they take', () => {
+    drawLogin();
+    const form = screen.getByTestId('login-form');
+    expect(form.tagName).toBe('FORM');
+    const fields = ['login-username', 'login-password'].map((id) => screen.getByTestId(id));
+    expect(fields.map((f) => [form.contains(f), f.getAttribute('autocomplete')])).toEqual([
+      [true, 'username'],
+      [true, 'current-password'],
+    ]);
+  });
+
+  it('signs in when the browser submits it, without sending the page anywhere', async () => {
+    server.reply(routes(json(400, { error: 'invalid_grant', error_description: 'No.' })));
+    drawLogin();
+    fireEvent.change(screen.getByTestId('login-username'), { target: { value: 'ola' } });
+    fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'secret' } });
+    const submitted = fireEvent.submit(screen.getByTestId('login-form'));
+    // fireEvent answers false when the page's own handling was prevented.
+    expect(submitted).toBe(false);
+    await waitFor(() => expect(server.requests.map((r) => r.url)).toEqual(['/api/oauth/token']));
+  });
+});
+
 describe('Login: the help page', () => {
   it.each([
     ['en', 'en'],

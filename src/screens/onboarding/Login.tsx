@@ -5,6 +5,7 @@ import { getLanguage, translate } from '../../i18n';
 import { submitLogin } from '../../state/auth/submitLogin';
 import { getLoginError } from '../../state/login/selectors';
 import { Button } from '../components/Button';
+import { Form } from '../components/Form';
 import { EyeIcon } from '../components/icons';
 import { useLightBoxManager } from '../components/LightBoxManager';
 import { useTopBarButtonPressed } from '../components/screenEvents';
@@ -59,56 +60,62 @@ export const Login: AppScreen = ({ componentId }) => {
   // On iOS the button rises above the on-screen keyboard; the web target has no such keyboard to follow.
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>{usernameLabel}</Text>
-        <TextInput
-          ref={usernameField}
-          testID="login-username"
-          accessibilityLabel={usernameLabel}
-          value={username}
-          onChangeText={setUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          style={styles.input}
-        />
-        <Text style={[styles.label, styles.secondLabel]}>{passwordLabel}</Text>
-        <View style={styles.passwordRow}>
+      <Form onSubmit={submit} testID="login-form">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.label}>{usernameLabel}</Text>
           <TextInput
-            ref={passwordField}
-            testID="login-password"
-            accessibilityLabel={passwordLabel}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!passwordShown}
+            ref={usernameField}
+            testID="login-username"
+            accessibilityLabel={usernameLabel}
+            value={username}
+            onChangeText={setUsername}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="current-password"
-            returnKeyType="send"
-            onSubmitEditing={submit}
-            style={[styles.input, styles.passwordInput]}
+            autoComplete="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            style={styles.input}
           />
-          <Pressable
-            testID="login-eye"
-            role="switch"
-            aria-checked={passwordShown}
-            accessibilityLabel={passwordLabel}
-            accessibilityState={{ checked: passwordShown }}
-            onPress={() => setPasswordShown((shown) => !shown)}
-            style={styles.eye}
-          >
-            <EyeIcon selected={passwordShown} color={color.primary} />
-          </Pressable>
-        </View>
-        {error !== undefined && (
-          <Text testID="login-error" role="alert" style={styles.error}>
-            {error}
-          </Text>
-        )}
-      </ScrollView>
-      <Button testID="login-submit" title={translate('login.buttonTitle')} onPress={submit} bottom />
+          <Text style={[styles.label, styles.secondLabel]}>{passwordLabel}</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              ref={passwordField}
+              testID="login-password"
+              accessibilityLabel={passwordLabel}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              returnKeyType="send"
+              onSubmitEditing={submit}
+              style={[styles.input, styles.passwordInput]}
+            />
+            <Pressable
+              testID="login-eye"
+              role="switch"
+              aria-checked={passwordShown}
+              accessibilityLabel={passwordLabel}
+              accessibilityState={{ checked: passwordShown }}
+              onPress={() => setPasswordShown((shown) => !shown)}
+              style={styles.eye}
+            >
+              <EyeIcon selected={passwordShown} color={color.primary} />
+            </Pressable>
+          </View>
+          {error !== undefined && (
+            <Text testID="login-error" role="alert" style={styles.error}>
+              {error}
+            </Text>
+          )}
+        </ScrollView>
+        <Button testID="login-submit" title={translate('login.buttonTitle')} onPress={submit} bottom />
+      </Form>
     </View>
   );
 };

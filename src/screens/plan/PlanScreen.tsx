@@ -13,6 +13,7 @@ import {
   getExercisePlan,
   getPlanLoading,
 } from '../../state/plan/selectors';
+import { TAB_INDEX } from '../components/containers';
 import { CustomBottomTab } from '../components/CustomBottomTab';
 import { useScreenAppeared, useScreenDisappeared } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
@@ -120,7 +121,7 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
       {content}
       {/* Also under the busy indicator and the no-plan view: without it a day with no plan would leave
           the user no way to the other tabs. */}
-      <CustomBottomTab />
+      <CustomBottomTab tab={TAB_INDEX.plan} componentId={componentId} />
     </View>
   );
 };

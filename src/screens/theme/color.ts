@@ -37,6 +37,8 @@ export const color = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** Dims the screen under a sheet at the bottom, a little less. */
   sheetBackdrop: 'rgba(0,0,0,0.4)',
+  /** Around the phone-sized column of the app on a wide window. */
+  desktopSurround: '#E6E7EB',
   /** The phone's status bar while `backdrop` covers a white screen: the two look as one. */
   statusBarUnderBackdrop: '#7F7F7F',
 } as const;

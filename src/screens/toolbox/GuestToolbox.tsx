@@ -1,8 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IMAGES, type ImageName } from '../../assets/imgs';
 import { SCREEN } from '../../core/config';
 import { translate, type TextKey } from '../../i18n';
 import { logout } from '../../state/auth/operations';
+import { FitText } from '../components/FitText';
+import { ReflowRow } from '../components/ReflowRow';
 import { useTopBarButtonPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
@@ -106,13 +108,17 @@ export const GuestToolbox: AppScreen = ({ componentId }) => {
             onPress={() => open(row.opens)}
             style={styles.row}
           >
-            <View style={styles.pictureColumn}>
-              <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
-            </View>
-            <View style={styles.texts}>
-              <Text style={styles.title}>{title}</Text>
-              {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
-            </View>
+            <ReflowRow
+              style={styles.body}
+              media={
+                <View style={styles.pictureColumn}>
+                  <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
+                </View>
+              }
+            >
+              <FitText style={styles.title}>{title}</FitText>
+              {subtitle !== '' && <FitText style={styles.subtitle}>{subtitle}</FitText>}
+            </ReflowRow>
             <Image source={IMAGES['chevron-next']} style={styles.chevron} aria-hidden />
           </Pressable>
         );
@@ -123,17 +129,20 @@ export const GuestToolbox: AppScreen = ({ componentId }) => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
+  // At least 150 high, and higher when large text needs it.
   row: {
-    height: 150,
+    minHeight: 150,
     flexDirection: 'row',
     alignItems: 'center',
+    paddingLeft: space.s150,
     paddingRight: space.s200,
+    paddingVertical: space.s150,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.separator,
   },
-  pictureColumn: { width: 120, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, marginRight: space.s150 },
+  pictureColumn: { width: 96, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 96, height: 96 },
-  texts: { flex: 1, marginHorizontal: space.s150 },
   title: { fontSize: fontSize.lead, fontWeight: fontWeight.bold, color: color.text },
   subtitle: { fontSize: fontSize.body, color: color.textSecondary, marginTop: space.s50 },
   chevron: { width: 24, height: 24 },
