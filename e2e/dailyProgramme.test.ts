@@ -2,22 +2,14 @@
 // skipped for another, a report that fails and is tried again, no connection, and the day's text.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible } from './axe';
-import { expectLayoutWhole } from './layoutCheck';
 import { startHarness, type Harness } from './harness';
-import { openLogin, passOnboarding, submitLogin } from './journey';
+import { expectScreenWhole, openLogin, passOnboarding, submitLogin, tapBack } from './journey';
 import { text } from './texts';
 import { exerciseReports, plannedExercises, type PlannedEntry } from './serverRecords';
 import { PLAN_EXERCISES } from '../server/plan/catalogue';
 
 let h: Harness;
 let planned: PlannedEntry[];
-
-/** Every text whole and no serious accessibility fault, on the screen in front. */
-async function check(page: Page, where: string): Promise<void> {
-  await expectLayoutWhole(page, where);
-  await expectAccessible(page, where);
-}
 
 beforeAll(async () => {
   h = await startHarness();
@@ -45,10 +37,7 @@ async function openList(page: Page): Promise<void> {
 
 /** Back from the list to the plan screen, with the top bar's back button. */
 async function backToPlan(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: text('en', 'back') })
-    .locator('visible=true')
-    .click();
+  await tapBack(page, 'en');
   await page.getByTestId('plan-cards').waitFor();
 }
 
@@ -84,7 +73,7 @@ describe("today's exercises", () => {
 
     await openList(page);
     expect(await rowIds(page)).toEqual(planned.map((e) => e.exerciseid));
-    await check(page, 'the exercise list');
+    await expectScreenWhole(page, 'the exercise list');
 
     const [first] = counted();
     await row(page, first.exerciseid).click();
@@ -102,13 +91,13 @@ describe("today's exercises", () => {
     expect(await page.getByTestId('exercise-plan').textContent()).toBe(
       `${first.sets} ${text('en', 'exercise.exerciseSetsOf')} ${first.repetitions} ${text('en', 'exercise.exerciseReps')}`,
     );
-    await check(page, 'the exercise player');
+    await expectScreenWhole(page, 'the exercise player');
 
     await page.getByTestId('exercise-done').click();
     await page.getByTestId('feedback-confirm').waitFor();
     const values = page.locator('[data-testid$="-value"]:visible');
     expect(await values.allTextContents()).toEqual(Array(first.sets).fill(String(first.repetitions)));
-    await check(page, 'the feedback screen');
+    await expectScreenWhole(page, 'the feedback screen');
     await page.getByTestId('feedback-set-1-less').click();
     await page.getByTestId('feedback-confirm').click();
     await page.getByTestId('loading-lightbox').waitFor();
@@ -117,7 +106,7 @@ describe("today's exercises", () => {
 
     await doneRow(page, first.exerciseid).waitFor();
     expect((await rowIds(page)).at(-1)).toBe(`${first.exerciseid}-done`);
-    await check(page, 'the exercise list with an exercise done');
+    await expectScreenWhole(page, 'the exercise list with an exercise done');
     await backToPlan(page);
     expect(await page.getByTestId('plan-card-exercises').textContent()).toContain(
       `1/${planned.length} ${text('en', 'plan.exerciseSubtitle')}`,
@@ -160,7 +149,7 @@ describe("today's exercises", () => {
     await page.getByTestId('exercise-done').click();
     await page.getByTestId('feedback-confirm').waitFor();
     expect(await page.getByText(text('en', 'exerciseFeedback.exerFeedbackDoneTime')).count()).toBe(1);
-    await check(page, 'the feedback screen of a timed exercise');
+    await expectScreenWhole(page, 'the feedback screen of a timed exercise');
     await page.getByTestId('feedback-confirm').click();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('loading-lightbox').count()).toBe(0);
@@ -195,7 +184,7 @@ describe("today's exercises", () => {
     await row(page, skipped.exerciseid).click();
     await page.getByTestId('top-bar-skip').click();
     await page.getByTestId('skip-confirm').waitFor();
-    await check(page, 'the skip screen');
+    await expectScreenWhole(page, 'the skip screen');
     await page.getByRole('radio', { name: text('en', 'exerciseSkip.skipEasy') }).click();
     await page.getByRole('radio', { name: text('en', 'yes') }).click();
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/patient/plan/exercise'));
@@ -235,7 +224,7 @@ describe("today's exercises", () => {
       `${text('en', 'requestFailure.message')} ${text('en', 'requestFailure.server.serverError')}`,
     );
     expect(await page.getByTestId('loading-lightbox').count()).toBe(0);
-    await check(page, 'the failure alert');
+    await expectScreenWhole(page, 'the failure alert');
     const before = exerciseReports(h.dataDir).length;
 
     await page.unroute('**/api/patient/plan/exercise', fail);
@@ -274,7 +263,7 @@ describe("today's educational text", () => {
     expect(await card.textContent()).toContain(`0/1 ${text('en', 'plan.educationSubtitle')}`);
     await card.click();
     await page.getByTestId('education-complete').waitFor();
-    await check(page, 'the educational text');
+    await expectScreenWhole(page, 'the educational text');
     await page.getByRole('button', { name: text('en', 'educationalText.readMore'), exact: true }).click();
     await page.getByTestId('education-long').waitFor();
     expect(

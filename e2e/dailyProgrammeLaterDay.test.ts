@@ -1,20 +1,12 @@
 // Two days into a plan: the day's item is a quiz, answered wrong and then right, and the exercises of the
 // day before can still be watched, though nothing is reported for them any more.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible } from './axe';
-import { expectLayoutWhole } from './layoutCheck';
 import { startHarness, type Harness } from './harness';
-import { openLogin, passOnboarding, submitLogin } from './journey';
+import { expectScreenWhole, openLogin, passOnboarding, submitLogin } from './journey';
 import { educationReports, exerciseReports, plannedExercises } from './serverRecords';
 import { text } from './texts';
 
 const DAY = 24 * 3600000;
-
-async function check(page: Page, where: string): Promise<void> {
-  await expectLayoutWhole(page, where);
-  await expectAccessible(page, where);
-}
 
 let h: Harness;
 
@@ -42,7 +34,7 @@ describe("the day's quiz", () => {
       const { page } = h;
       await page.getByTestId('plan-card-education').click();
       await page.getByTestId('quiz-submit').waitFor();
-      await check(page, 'the quiz question');
+      await expectScreenWhole(page, 'the quiz question');
       const back = page
         .getByRole('button', { name: text('en', 'back'), exact: true })
         .locator('visible=true');
@@ -57,7 +49,7 @@ describe("the day's quiz", () => {
       expect(await page.getByTestId('quiz-verdict').textContent()).toBe(text('en', verdict));
       await page.getByTestId(picture).waitFor();
       expect(await back.count()).toBe(0);
-      await check(page, 'the quiz answer');
+      await expectScreenWhole(page, 'the quiz answer');
       await page.getByTestId('quiz-complete').click();
       await page.getByTestId('plan-cards').waitFor();
       expect(await page.getByTestId('plan-card-education').textContent()).toContain(
