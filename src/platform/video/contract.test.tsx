@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeVideo } from './fake';
+import { createFakeVideo, type FakePlayer } from './fake';
 import type { Video, VideoPlayerProps } from './types';
 import { createWebVideo } from './web';
 
-/** A video facility, and the medium under it: what a test makes the video do. */
-type Subject = {
+/**
+ * A video facility, and the medium under it: what a test makes the latest video do, in the terms of the
+ * fake's handle, and the application going to the background and back.
+ */
+type Subject = Pick<FakePlayer, 'playing' | 'load' | 'started' | 'progress' | 'waiting' | 'end' | 'fail'> & {
   video: Video;
-  playing(): boolean;
-  load(duration: number): void;
-  started(): void;
-  progress(seconds: number): void;
-  waiting(): void;
-  end(): void;
-  fail(): void;
   background(hidden: boolean): void;
 };
 
