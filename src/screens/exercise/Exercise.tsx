@@ -160,7 +160,13 @@ export const Exercise: AppScreen<ExerciseProps> = ({
   return (
     <View
       style={styles.screen}
-      onLayout={({ nativeEvent: { layout } }) => setRoom({ width: layout.width, height: layout.height })}
+      onLayout={({ nativeEvent: { layout } }) =>
+        setRoom((was) =>
+          was?.width === layout.width && was.height === layout.height
+            ? was
+            : { width: layout.width, height: layout.height },
+        )
+      }
     >
       <ExerciseVideo source={video} poster={poster} room={room} />
       <ScreenScroll style={styles.fill} contentContainerStyle={styles.content}>
