@@ -76,22 +76,23 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 415 texts under 81 top-level names, 38 single texts and 43 groups', () => {
+  it('English has 437 texts under 82 top-level names, 38 single texts and 44 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(415);
-    expect(top.length).toBe(81);
+    expect(TEXTS.en.size).toBe(437);
+    expect(top.length).toBe(82);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(43);
-    expect(TEXTS.nb.size).toBe(417);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(44);
+    expect(TEXTS.nb.size).toBe(439);
   });
 
   const FAMILIES: [string, number][] = [
     ['tabBar', 4],
     ['pushNotification', 7],
     ['activity', 25],
-    ['exercise', 10],
-    ['exerciseFeedback', 6],
+    ['exercise', 15],
+    ['exerciseFeedback', 8],
     ['exerciseSkip', 7],
+    ['requestFailure', 15],
     ['notification', 8],
     ['reminders', 3],
     ['support', 10],
@@ -300,6 +301,12 @@ const QUOTED: [string, string][] = [
   ['exerciseSkip.skipUnclear', 'Instructions unclear'],
   ['exerciseSkip.likeAlternativeExercise', 'Would you like an alternative exercise?'],
   ['exerciseSkip.buttonTitle', 'Confirm'],
+  ['requestFailure.title', 'API ERROR!'],
+  ['requestFailure.status', 'Status:'],
+  ['requestFailure.message', 'Message:'],
+  ['requestFailure.cancel', 'Cancel'],
+  ['requestFailure.retry', 'Retry'],
+  ['requestFailure.noInternet', 'You are not connected to the internet.'],
   ['notification.navTitle', 'Notifications'],
   ['notification.all', 'Enable Notifications'],
   ['notification.activity', 'Steps'],

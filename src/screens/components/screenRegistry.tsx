@@ -10,6 +10,8 @@ import { LightBoxAchievement } from '../lightboxes/LightBoxAchievement';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
+import { educationScreens } from '../education';
+import { exerciseScreens } from '../exercise';
 import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
 import { settingsScreens } from '../settings';
@@ -40,12 +42,12 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.LOADING, built(onboardingScreens[SCREEN.LOADING])],
   [SCREEN.PLAN, built(planScreens[SCREEN.PLAN])],
   [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tab: TAB_INDEX.plan })],
-  [SCREEN.DAILYEXERCISE, placeholderScreen(SCREEN.DAILYEXERCISE)],
-  [SCREEN.EXERCISE, placeholderScreen(SCREEN.EXERCISE)],
-  [SCREEN.EXERCISEFEEDBACK, placeholderScreen(SCREEN.EXERCISEFEEDBACK)],
-  [SCREEN.EXERCISESKIP, placeholderScreen(SCREEN.EXERCISESKIP)],
-  [SCREEN.EDUCATIONALTEXT, placeholderScreen(SCREEN.EDUCATIONALTEXT)],
-  [SCREEN.EDUCATIONALQUIZ, placeholderScreen(SCREEN.EDUCATIONALQUIZ)],
+  [SCREEN.DAILYEXERCISE, built(exerciseScreens[SCREEN.DAILYEXERCISE])],
+  [SCREEN.EXERCISE, built(exerciseScreens[SCREEN.EXERCISE])],
+  [SCREEN.EXERCISEFEEDBACK, built(exerciseScreens[SCREEN.EXERCISEFEEDBACK])],
+  [SCREEN.EXERCISESKIP, built(exerciseScreens[SCREEN.EXERCISESKIP])],
+  [SCREEN.EDUCATIONALTEXT, built(educationScreens[SCREEN.EDUCATIONALTEXT])],
+  [SCREEN.EDUCATIONALQUIZ, built(educationScreens[SCREEN.EDUCATIONALQUIZ])],
   [SCREEN.ACTIVITY, built(activityScreens[SCREEN.ACTIVITY])],
   [SCREEN.ACHIEVEMENT, built(statsScreens[SCREEN.ACHIEVEMENT])],
   [SCREEN.LIGHTBOXACHIEVEMENT, LightBoxAchievement],
