@@ -278,8 +278,8 @@ describe("today's educational text", () => {
 
     await card.click();
     await page.getByTestId('education-tool-link').click();
-    // The toolbox tab comes to the front with the tool open in it (the tool's own screen is still to come).
-    await page.getByText('kelvora.ToolboxInfo').waitFor();
+    // The toolbox tab comes to the front with the tool open in it.
+    await page.locator('[data-testid="toolbox-info"]:visible').waitFor();
     expect(await page.getByTestId('education-complete').isVisible()).toBe(false);
   });
 });

@@ -62,7 +62,7 @@ export const EducationalText: AppScreen<EducationProps> = ({
 
   const linkLabel = record?.link_to_tool || (link && translate(link.name));
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="educational-text">
       <ScreenScroll style={styles.fill} contentContainerStyle={styles.content}>
         <Image source={IMAGES['educational-text']} style={styles.picture} aria-hidden />
         <Text style={styles.message}>{record?.shortmessage ?? ''}</Text>
