@@ -51,9 +51,9 @@ export function isRequestAction(item: unknown): item is RequestAction {
  * 5. `decodeJson`: the answer as JSON, when it is JSON.
  * 6. `pauseAfterWrite`: anything but a GET waits 1500 ms, success or failure alike.
  * 7. A 401 to a request that carried the bearer token signs the user out (with a message box when
- *    that token is still held) and gives no result. A request that sent credentials of its own (the token
- *    request) was not refused a session: its 401 fails like any other status of 400 or more, which
- *    dispatches the failed action and gives `failureRecord`, the HTTP status winning.
+ *    that token is still held) and gives no result. A request that sent credentials of its own (the
+ *    token request) was not refused a session: its 401 fails like any other status of 400 or more,
+ *    which dispatches the failed action and gives `failureRecord`, the HTTP status winning.
  * 8. `promisedBody`: a success dispatches the receive action and gives the success record, a `status`
  *    of the body winning, when the body is a JSON record or list; any other body fails as "NoInternet".
  * 9. On a failed send, or any later step that threw: the failed action carries the error, and the
