@@ -50,7 +50,7 @@ async function serve(): Promise<void> {
       height: null,
       now,
     });
-    await createNextPlan(ctx, id, 'UTC', 15, []);
+    await createNextPlan(ctx.db, now, { id, time_zone: 'UTC', days_zone: null }, 15, []);
     const token = newToken();
     await storeToken(ctx.db, hashToken(token), id, now, now + 86_400_000);
     tokens.push(token);

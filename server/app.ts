@@ -7,7 +7,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { bearerToken, hashToken } from './auth/tokens';
 import type { RateLimit } from './auth/rateLimiter';
 import { setPatient, type ServerContext } from './context';
-import { DATABASE_FILE, migrateToLatest, openDatabase, type DB } from './db/database';
+import { closeDatabase, DATABASE_FILE, openDatabase, type DB } from './db/database';
+import { prepareDatabase } from './db/prepare';
 import { deleteExpiredTokens, patientByTokenHash } from './db/queries/tokens';
 import { DEFAULT_SETTINGS } from './settings';
 import { addSecurity, DEFAULT_HTTP_LIMITS, serverOptions, type HttpLimits } from './http/hardening';
@@ -89,7 +90,7 @@ function fieldOf(error: FastifyError): string {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dbPath = options.dbPath ?? path.join(options.dataDir ?? './data', DATABASE_FILE);
   const db: DB = openDatabase(dbPath);
-  await migrateToLatest(db);
+  await prepareDatabase(db);
 
   const ctx: ServerContext = {
     db,
@@ -109,7 +110,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
   contexts.set(app, ctx);
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => closeDatabase(db));
 
   // The app labels every request JSON, bodiless ones too (a step goal change, for one).
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -153,7 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (secured) => {
         secured.addHook('onRequest', async (request, reply) => {
           const token = bearerToken(request.headers.authorization);
-          const patient = token ? await patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
+          const patient = token ? patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
           if (!patient) {
             return reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
               error: 'invalid_token',

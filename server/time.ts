@@ -110,8 +110,8 @@ function utcOfDay(day: string): number {
   return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
-/** The instant of local midnight that begins the day in the zone. */
-export function startOfDay(day: string, zone: string): number {
+/** A first guess at the day's first instant: local midnight, settled over an offset change. */
+function midnightGuess(day: string, zone: string): number {
   const wall = utcOfDay(day);
   let t = wall - zoneOffset(wall, zone);
   // A second pass settles days on which the offset changes between UTC midnight and local midnight.
@@ -120,8 +120,56 @@ export function startOfDay(day: string, zone: string): number {
   return t;
 }
 
+// Where each day begins in each zone: facts that never change, shared by every patient of the zone, so
+// that placing an instant on its day is a lookup rather than a trip through the calendar formatter.
+const dayStarts = new Map<string, number>();
+const MAX_DAY_STARTS = 50_000;
+
+/**
+ * The first instant of the day in the zone: local midnight, or, where the clocks skip midnight, the
+ * moment they jump to. Every instant from it until the next day's start has the day as its `dayKey`.
+ */
+export function startOfDay(day: string, zone: string): number {
+  const key = `${zone}\u0000${day}`;
+  const known = dayStarts.get(key);
+  if (known !== undefined) return known;
+  let t = midnightGuess(day, zone);
+  if (dayKey(t, zone) !== day || dayKey(t - 1, zone) === day) {
+    // Midnight itself does not exist that day: find the first instant of the day by halving.
+    let lo = t - 12 * 3_600_000;
+    let hi = t + 12 * 3_600_000;
+    while (hi - lo > 1) {
+      const mid = Math.floor((lo + hi) / 2);
+      if (dayKey(mid, zone) < day) lo = mid;
+      else hi = mid;
+    }
+    t = hi;
+  }
+  if (dayStarts.size >= MAX_DAY_STARTS) dayStarts.clear();
+  dayStarts.set(key, t);
+  return t;
+}
+
+/** The same as `dayKey`, from the days' first instants: fast for the many instants of one zone. */
+export function dayOf(ms: number, zone: string): string {
+  // Zones lie within a day of UTC, so the local day is the UTC day or one of its neighbours.
+  const utc = new Date(ms).toISOString().slice(0, 10);
+  if (ms < startOfDay(utc, zone)) return addDays(utc, -1);
+  const next = addDays(utc, 1);
+  return ms < startOfDay(next, zone) ? utc : next;
+}
+
 export function addDays(day: string, n: number): string {
   return new Date(utcOfDay(day) + n * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Every day from `from` to `to`, both included. */
+export function dayRange(from: string, to: string): string[] {
+  const out: string[] = [];
+  for (let ms = utcOfDay(from), end = utcOfDay(to); ms <= end; ms += DAY_MS) {
+    out.push(new Date(ms).toISOString().slice(0, 10));
+  }
+  return out;
 }
 
 /** Whole calendar days from a to b (negative when b is earlier). */

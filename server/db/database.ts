@@ -3,10 +3,12 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration, type MigrationResultSet } from 'kysely';
 import type { Database } from './schema';
+import { commitPending, registerRaw } from './statements';
 import * as initial from './migrations/0001_initial';
 import * as reportsOnce from './migrations/0002_reports_once';
 import * as exerciseSwaps from './migrations/0003_exercise_swaps';
 import * as usernameKey from './migrations/0004_username_key';
+import * as progressByDay from './migrations/0005_progress_by_day';
 
 export type DB = Kysely<Database>;
 
@@ -16,6 +18,7 @@ export const MIGRATIONS: Record<string, Migration> = {
   '0002_reports_once': reportsOnce,
   '0003_exercise_swaps': exerciseSwaps,
   '0004_username_key': usernameKey,
+  '0005_progress_by_day': progressByDay,
 };
 
 export const DATABASE_FILE = 'kelvora.sqlite';
@@ -26,7 +29,15 @@ export function openDatabase(file: string): DB {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  registerRaw(db, sqlite);
+  return db;
+}
+
+/** Commits what is still waiting, then closes the file. */
+export async function closeDatabase(db: DB): Promise<void> {
+  commitPending(db);
+  await db.destroy();
 }
 
 export function migrator<T>(db: Kysely<T>): Migrator {

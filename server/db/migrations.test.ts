@@ -53,6 +53,9 @@ describe('migrations', () => {
       'education_report',
       'exercise_report',
       'patient',
+      'patient_achievement',
+      'patient_day',
+      'patient_measure',
       'plan',
       'token',
     ]);
@@ -77,7 +80,7 @@ describe('migrations', () => {
     expect(down.error).toBeUndefined();
     expect(await tables(d)).toEqual([]);
     await migrateToLatest(d);
-    expect(await tables(d)).toHaveLength(6);
+    expect(await tables(d)).toHaveLength(9);
   });
 
   it('keep one count per patient and hour', async () => {

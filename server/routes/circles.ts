@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { badRequest, loadHistory, patientOf, type ServerContext } from '../context';
+import { badRequest, patientOf, type ServerContext } from '../context';
 import { dailyProgress } from '../progress/dailyProgress';
 import { daysBetween, isDayKey } from '../time';
 import { DailyProgress, DayText } from '../schemas';
@@ -26,7 +26,7 @@ export const circleRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = a
       if (span < 0) return badRequest(reply, 'to', 'to must not be before from');
       if (span >= MAX_PROGRESS_DAYS)
         return badRequest(reply, 'to', `at most ${MAX_PROGRESS_DAYS} days at once`);
-      return dailyProgress(await loadHistory(ctx, patientOf(request)), from, to);
+      return dailyProgress(ctx.db, patientOf(request), from, to);
     },
   );
 };
