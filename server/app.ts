@@ -146,23 +146,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
-      // Patient data is never kept by a browser or a proxy on the way.
-      api.addHook('onSend', async (_request, reply) => {
-        if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
+      // Patient data is never kept by a browser or a proxy on the way; a route may say otherwise.
+      api.addHook('onRequest', (_request, reply, done) => {
+        void reply.header('cache-control', 'no-store');
+        done();
       });
       await api.register(oauthRoutes, { ctx });
       await api.register(async (secured) => {
-        secured.addHook('onRequest', async (request, reply) => {
+        secured.addHook('onRequest', (request, reply, done) => {
           const token = bearerToken(request.headers.authorization);
           const patient = token ? patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
           if (!patient) {
-            return reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
+            return void reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
               error: 'invalid_token',
               message: 'Unauthorized',
               error_description: 'The access token is missing, expired or not valid.',
             });
           }
           setPatient(request, patient);
+          done();
         });
         for (const routes of Object.values(PATIENT_ROUTES)) await secured.register(routes, { ctx });
       });

@@ -49,7 +49,7 @@ describe('migrations', () => {
       Object.keys(MIGRATIONS).map((name) => [name, 'Success']),
     );
     expect(await tables(d)).toEqual([
-      'activity',
+      'activity_day',
       'education_report',
       'exercise_report',
       'patient',
@@ -83,7 +83,7 @@ describe('migrations', () => {
     expect(await tables(d)).toHaveLength(9);
   });
 
-  it('keep one count per patient and hour', async () => {
+  it('keep one row of counts per patient and day', async () => {
     const d = fresh();
     await migrateToLatest(d);
     const id = (
@@ -93,9 +93,9 @@ describe('migrations', () => {
         .returning('id')
         .executeTakeFirstOrThrow()
     ).id;
-    const row = { patient_id: id, start: 0, end: 1, type: null, steps: 1, received_at: 1 };
-    await d.insertInto('activity').values(row).execute();
-    await expect(d.insertInto('activity').values(row).execute()).rejects.toThrow(/UNIQUE/);
+    const row = { patient_id: id, utc_day: 20_000, hours: '[]', received_at: 1 };
+    await d.insertInto('activity_day').values(row).execute();
+    await expect(d.insertInto('activity_day').values(row).execute()).rejects.toThrow(/UNIQUE/);
   });
 });
 

@@ -74,12 +74,13 @@ export type EducationReportTable = {
   performed: number | null;
 };
 
-export type ActivityTable = {
+/** The hourly step counts of one UTC day, as JSON: see db/queries/activity.ts. */
+export type ActivityDayTable = {
   patient_id: number;
-  start: number;
-  end: number;
-  type: string | null;
-  steps: number;
+  /** Days since the epoch, in UTC. */
+  utc_day: number;
+  hours: string;
+  /** When the day's counts last changed. */
   received_at: number;
 };
 
@@ -104,6 +105,8 @@ export type PatientDayTable = {
   exercises_done_at: number;
   /** The day's educational item was read on the day: 0 or 1. */
   education_done: number;
+  /** The day's record as the week header receives it, JSON: made from the fields above when they change. */
+  progress: string;
 };
 
 /** A running total of one measure (content/achievements.ts), or a count the totals are kept with. */
@@ -118,7 +121,7 @@ export type Database = {
   plan: PlanTable;
   exercise_report: ExerciseReportTable;
   education_report: EducationReportTable;
-  activity: ActivityTable;
+  activity_day: ActivityDayTable;
   patient_day: PatientDayTable;
   patient_measure: PatientMeasureTable;
   patient_achievement: PatientAchievementTable;

@@ -26,6 +26,8 @@ export type Args = Record<string, Bindable>;
 export type Statement<A extends Args, R> = {
   all: (db: DB, args: A) => R[];
   first: (db: DB, args: A) => R | undefined;
+  /** The rows as lists of their values in the order selected: no object is made for each row. */
+  values: (db: DB, args: A) => unknown[][];
   /** Rows one at a time, for a scan that stops as soon as it has found what it looks for. */
   iterate: (db: DB, args: A) => IterableIterator<R>;
   /** Runs a statement that answers no rows; the number of rows it changed. */
@@ -35,7 +37,7 @@ export type Statement<A extends Args, R> = {
 // A value no caller binds: it marks where a named argument goes among the compiled parameters.
 const MARK = '\u0000kelvora-arg:';
 type Slot = { name: string } | { value: unknown };
-type Prepared = { stmt: SQLite.Statement; slots: Slot[] };
+type Prepared = { stmt: SQLite.Statement; lists?: SQLite.Statement; slots: Slot[] };
 
 /**
  * A query whose values are bound at each call: `build` writes it against `p`, whose fields stand for
@@ -73,6 +75,11 @@ export function statement<A extends Args, R>(build: (db: DB, p: A) => Compilable
     first: (db, args) => {
       const p = prepare(db);
       return p.stmt.get(bind(p, args)) as R | undefined;
+    },
+    values: (db, args) => {
+      const p = prepare(db);
+      p.lists ??= p.stmt.database.prepare(p.stmt.source).raw(true);
+      return p.lists.all(bind(p, args)) as unknown[][];
     },
     iterate: (db, args) => {
       const p = prepare(db);

@@ -55,48 +55,69 @@ export type SecurityOptions = {
 
 export function addSecurity(app: FastifyInstance, options: SecurityOptions): void {
   const others = options.webOrigins;
-  // helmet itself, built once: its Fastify wrapper builds the whole middleware again for every request,
-  // which cost a third of the API's throughput.
-  const headers = helmet({
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // The web app's style sheets are made at run time, as style elements and attributes.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', ...others],
-        mediaSrc: ["'self'", 'blob:', ...others],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...others],
-        workerSrc: ["'self'"],
-        manifestSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+  // helmet's policy, read once: every header it sets is the same for every answer, so it is taken from
+  // helmet at start and put on each answer in one step, instead of running its twelve steps each time.
+  const headers = staticHeaders(
+    helmet({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'"],
+          // The web app's style sheets are made at run time, as style elements and attributes.
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:', ...others],
+          mediaSrc: ["'self'", 'blob:', ...others],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'", ...others],
+          workerSrc: ["'self'"],
+          manifestSrc: ["'self'"],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
       },
-    },
-    frameguard: { action: 'deny' },
-    // Sent below, and only over https: over plain http it would be ignored, or lock out a test set-up.
-    hsts: false,
-  });
+      frameguard: { action: 'deny' },
+      // Sent below, and only over https: over plain http it would be ignored, or lock out a test set-up.
+      hsts: false,
+    }),
+  );
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.protocol === 'https') {
-      void reply.header('strict-transport-security', 'max-age=31536000');
-    }
-    headers(request.raw, reply.raw, (error) => done(error as Error | undefined));
+    void reply.headers(headers);
+    if (request.protocol === 'https') void reply.header('strict-transport-security', 'max-age=31536000');
+    done();
   });
 
   // After validation, which turns "Infinity" in a numeric field into the number.
-  app.addHook('preHandler', async (request, reply) => {
+  app.addHook('preHandler', (request, reply, done) => {
     for (const [part, value] of [
       ['params', request.params],
       ['query', request.query],
       ['body', request.body],
     ] as const) {
       const fault = jsonFault(value);
-      if (fault) return reply.status(400).send({ error: 'invalid_request', field: part, message: fault });
+      if (fault)
+        return void reply.status(400).send({ error: 'invalid_request', field: part, message: fault });
     }
+    done();
   });
+}
+
+/** The headers a middleware sets when it sets the same ones whatever the request. */
+function staticHeaders(middleware: ReturnType<typeof helmet>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => void (headers[name.toLowerCase()] = value),
+    removeHeader: () => undefined,
+  };
+  let failed: unknown;
+  // Only the two methods above are called by helmet's steps, none of which reads the request.
+  middleware(
+    {} as http.IncomingMessage,
+    recorder as unknown as http.ServerResponse,
+    (error) => (failed = error),
+  );
+  if (failed) throw failed;
+  return headers;
 }

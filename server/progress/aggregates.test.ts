@@ -10,7 +10,7 @@ import { createNextPlan } from '../plan/createPlan';
 import type { PlanEducationEntry, PlanExerciseEntry } from '../plan/types';
 import { dailyProgress as model, dayPlan as modelDayPlan, figures, historyOf } from '../test/historyModel';
 import { addDays, startOfDay } from '../time';
-import { dailyProgress, dayPlan } from './dailyProgress';
+import { dailyProgressJson, dayPlan } from './dailyProgress';
 import {
   changeStepGoal,
   recordAppSettings,
@@ -102,6 +102,7 @@ type Happening = { at: number; apply: () => Promise<unknown> };
 async function replay(db: DB, patient: Patient, h: History): Promise<number> {
   let plan: PlanRow | undefined;
   const done = new Set<string>();
+  const usedHours = new Set<number>();
   const happenings: Happening[] = [];
   let now = 0;
   for (const [w, week] of h.weeks.entries()) {
@@ -121,6 +122,9 @@ async function replay(db: DB, patient: Patient, h: History): Promise<number> {
       const sorted = [...day.hours].sort((a, b) => a[0] - b[0]);
       for (const [i, [hour, steps]] of sorted.entries()) {
         const start = midnight + hour * HOUR;
+        // On the day the clocks go forward, the 23rd hour is the next day's first: sent once.
+        if (usedHours.has(start)) continue;
+        usedHours.add(start);
         const hourAt = { start, end: start + HOUR, type: 'walking', steps };
         // A goal chosen after the steps that met it would date the achievement by the choice, not the
         // steps: such hours arrive after the choice, as the app's upload after the weekly review does.
@@ -136,7 +140,7 @@ async function replay(db: DB, patient: Patient, h: History): Promise<number> {
       }
       const allDoneAt = day.allDoneAt ?? (week.diligent ? 1200 : undefined);
       if (allDoneAt !== undefined) {
-        const at = midnight + allDoneAt * MINUTE + 3;
+        const at = midnight + allDoneAt * MINUTE + 20_000;
         happenings.push({
           at,
           apply: () => {
@@ -218,7 +222,7 @@ async function bothWays(db: DB, patient: Patient, from: string, to: string, now:
   const days: string[] = [];
   for (let d = from; d <= to; d = addDays(d, 1)) days.push(d);
   const kept = {
-    progress: await dailyProgress(db, patient, from, to),
+    progress: JSON.parse(await dailyProgressJson(db, patient, from, to)) as unknown,
     plans: await Promise.all(
       days.map(async (d) => {
         const p = await dayPlan(db, patient, d);
@@ -253,7 +257,11 @@ describe('the records kept per day and in running totals', () => {
         await closeDatabase(db!);
         db = undefined;
       }),
-      { numRuns: Number(process.env.RUNS ?? 40) },
+      {
+        numRuns: Number(process.env.RUNS ?? 40),
+        ...(process.env.SEED ? { seed: Number(process.env.SEED) } : {}),
+      },
     );
-  });
+    // Time for a failure to be narrowed down to its smallest history.
+  }, 120_000);
 });

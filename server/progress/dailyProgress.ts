@@ -3,62 +3,27 @@ import type { Patient } from '../db/queries/patients';
 import { planById } from '../db/queries/plans';
 import { educationReportsBetween, exerciseReportsBetween } from '../db/queries/reports';
 import { addDays, dayRange, startOfDay } from '../time';
-import { dayRecord, daysBetween, type DayRecord } from './days';
+import { dayRecord, storedProgress } from './days';
 import { planExercises, planResponse, type PlanResponse } from './planView';
 import { daysCounted } from './rebuild';
 
-export type DailyProgress = {
-  date: string;
-  progress_activity: number;
-  progress_exercises: number;
-  progress_education: number;
-  planExists: boolean;
-  planStart: boolean;
-  planEnd: boolean;
-};
+export type { DailyProgress } from './days';
 
 type Who = Pick<Patient, 'id' | 'time_zone' | 'days_zone'>;
 
-// Rounded down: a day shows a full mark only when its goal was really met.
-const percent = (done: number, goal: number) => (goal > 0 ? Math.floor((done / goal) * 100) : 0);
-
-function progressOf(date: string, d: DayRecord | undefined): DailyProgress {
-  if (!d || d.plan_id === null) {
-    return {
-      date,
-      progress_activity: 0,
-      progress_exercises: 0,
-      progress_education: 0,
-      planExists: false,
-      planStart: false,
-      planEnd: false,
-    };
-  }
-  return {
-    date,
-    progress_activity: percent(d.steps, d.step_goal),
-    progress_exercises: percent(d.exercises_done, d.exercises_planned),
-    progress_education: d.education_done === 1 ? 100 : 0,
-    planExists: true,
-    planStart: d.plan_first === 1,
-    planEnd: d.plan_last === 1,
-  };
-}
-
-/** One record per day from `from` to `to`, both included. */
-export async function dailyProgress(
-  db: DB,
-  patient: Who,
-  from: string,
-  to: string,
-): Promise<DailyProgress[]> {
+/**
+ * The records of the days from `from` to `to`, both included, as the JSON text of their list: each day's
+ * record is kept as text as it changes, so a read only puts stored texts together.
+ */
+export async function dailyProgressJson(db: DB, patient: Who, from: string, to: string): Promise<string> {
   await daysCounted(db, patient);
-  const stored = daysBetween(db, patient.id, from, to);
+  const stored = storedProgress(db, patient.id, from, to);
   let next = 0;
-  return dayRange(from, to).map((date) => {
-    const d = stored[next]?.day === date ? stored[next++] : undefined;
-    return progressOf(date, d);
+  const parts = dayRange(from, to).map((date) => {
+    if (stored[next]?.[0] === date) return stored[next++][1];
+    return `{"date":"${date}","progress_activity":0,"progress_exercises":0,"progress_education":0,"planExists":false,"planStart":false,"planEnd":false}`;
   });
+  return `[${parts.join(',')}]`;
 }
 
 export type DayPlan = PlanResponse & {

@@ -28,6 +28,7 @@ const DAY_FIELDS = [
   'exercises_done',
   'exercises_done_at',
   'education_done',
+  'progress',
 ] as const;
 
 const between = statement((db, p: { patientId: number; from: string; to: string }) =>
@@ -97,7 +98,7 @@ const nthGoal = statement((db, p: { patientId: number; offset: number }) =>
     .where('patient_id', '=', p.patientId)
     .where('goal_at', '>', 0)
     .orderBy('goal_at')
-    .limit(1)
+    .limit(sql.lit(1))
     .offset(p.offset),
 );
 
@@ -132,6 +133,47 @@ export function whenStepsReached(db: DB, patientId: number, zone: string, goal: 
   return undefined;
 }
 
+export type DailyProgress = {
+  date: string;
+  progress_activity: number;
+  progress_exercises: number;
+  progress_education: number;
+  planExists: boolean;
+  planStart: boolean;
+  planEnd: boolean;
+};
+
+// Rounded down: a day shows a full mark only when its goal was really met.
+const percent = (done: number, goal: number) => (goal > 0 ? Math.floor((done / goal) * 100) : 0);
+
+/** A day as the week header receives it; a day without plan shows nothing. */
+export function progressOf(d: Omit<DayRecord, 'progress'>): DailyProgress {
+  return {
+    date: d.day,
+    progress_activity: d.plan_id === null ? 0 : percent(d.steps, d.step_goal),
+    progress_exercises: d.plan_id === null ? 0 : percent(d.exercises_done, d.exercises_planned),
+    progress_education: d.plan_id !== null && d.education_done === 1 ? 100 : 0,
+    planExists: d.plan_id !== null,
+    planStart: d.plan_first === 1,
+    planEnd: d.plan_last === 1,
+  };
+}
+
+const progressRows = statement((db, p: { patientId: number; from: string; to: string }) =>
+  db
+    .selectFrom('patient_day')
+    .select(['day', 'progress'])
+    .where('patient_id', '=', p.patientId)
+    .where('day', '>=', p.from)
+    .where('day', '<=', p.to)
+    .orderBy('day'),
+);
+
+/** The stored records of the days from `from` to `to` that have one, as [day, JSON] in order. */
+export function storedProgress(db: DB, patientId: number, from: string, to: string): [string, string][] {
+  return progressRows.values(db, { patientId, from, to }) as [string, string][];
+}
+
 const blank = (day: string): DayRecord => ({
   day,
   steps: 0,
@@ -145,6 +187,7 @@ const blank = (day: string): DayRecord => ({
   exercises_done: 0,
   exercises_done_at: 0,
   education_done: 0,
+  progress: '',
 });
 
 /**
@@ -219,6 +262,7 @@ export function refreshDays(
     sum(rows, (d) => (d.goal_at > 0 ? 1 : 0)) - sum(old, (d) => (d.goal_at > 0 ? 1 : 0)),
   );
 
+  for (const d of rows) d.progress = JSON.stringify(progressOf(d));
   remove.run(db, { patientId, from, to });
   if (rows.length > 0) {
     insert.run(db, { patientId, rows: JSON.stringify(rows.map((d) => DAY_FIELDS.map((f) => d[f]))) });

@@ -3,6 +3,7 @@
 // migration that made room for it) and whenever the zone their days are counted in is no longer theirs.
 
 import type { DB } from '../db/database';
+import { hoursSpan } from '../db/queries/activity';
 import { patientsWithoutDays, storeDaysZone, type Patient } from '../db/queries/patients';
 import { resetFullWeeks } from '../db/queries/plans';
 import { completedExerciseCount, itemsRead, quizAnswers } from '../db/queries/reports';
@@ -18,16 +19,6 @@ export function zoneOf(patient: Pick<Patient, 'time_zone'>): string {
 
 const span = statement((db, p: { patientId: number }) =>
   db.selectNoFrom((eb) => [
-    eb
-      .selectFrom('activity')
-      .select((s) => s.fn.min('start').as('v'))
-      .where('patient_id', '=', p.patientId)
-      .as('first_hour'),
-    eb
-      .selectFrom('activity')
-      .select((s) => s.fn.max('start').as('v'))
-      .where('patient_id', '=', p.patientId)
-      .as('last_hour'),
     eb
       .selectFrom('exercise_report')
       .select((s) => s.fn.min('performed').as('v'))
@@ -79,7 +70,15 @@ export function recountDays(db: DB, patientId: number, zone: string): void {
   for (const m of ['steps_total', 'step_goal_days', 'full_weeks'] as const) tally.set(m, 0);
 
   const s = span.first(db, { patientId })!;
-  const instants = [s.first_hour, s.last_hour, s.first_exercise, s.last_exercise, s.first_read, s.last_read]
+  const hours = hoursSpan(db, patientId);
+  const instants = [
+    hours?.first ?? null,
+    hours?.last ?? null,
+    s.first_exercise,
+    s.last_exercise,
+    s.first_read,
+    s.last_read,
+  ]
     .concat(
       s.first_plan === null ? [] : [Number(s.first_plan) * 1000],
       s.last_plan === null ? [] : [Number(s.last_plan) * 1000 - 1],

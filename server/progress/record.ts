@@ -2,7 +2,7 @@
 // in the same transaction. Each write recomputes only the days it touched.
 
 import type { DB } from '../db/database';
-import { upsertHours, type NewHour } from '../db/queries/activity';
+import { storeHours, type NewHour } from '../db/queries/activity';
 import { storeAppSettings, type Patient } from '../db/queries/patients';
 import { insertPlanRow, latestPlan, setActivityGoal, type PlanRow } from '../db/queries/plans';
 import {
@@ -34,7 +34,7 @@ function refreshRuns(db: DB, patientId: number, zone: string, days: string[], ta
 export function recordHours(db: DB, patient: Who, hours: NewHour[], now: number): Promise<number> {
   return write(db, () => {
     const zone = countedZone(db, patient);
-    const changed = upsertHours(db, patient.id, hours, now);
+    const changed = storeHours(db, patient.id, hours, now);
     if (changed.length > 0) {
       const tally = new Tally(db, patient.id, zone);
       refreshRuns(

@@ -11,13 +11,12 @@ import { zoneOf } from '../progress/rebuild';
 import { addDays, dayKey, daysBetween } from '../time';
 import type { EducationReport, ExerciseReport } from '../db/queries/reports';
 import type { PlanRow } from '../db/queries/plans';
-import type { ActivityRow } from '../db/queries/activity';
 
 export type PatientHistory = {
   plans: PlanRow[];
   exercises: ExerciseReport[];
   educations: EducationReport[];
-  activity: ActivityRow[];
+  activity: { start: number; end: number; steps: number }[];
   zone: string;
   now: number;
 };
@@ -29,7 +28,7 @@ export async function historyOf(
   now: number,
 ): Promise<PatientHistory> {
   const id = patient.id;
-  const [plans, exercises, educations, activity] = await Promise.all([
+  const [plans, exercises, educations, blocks] = await Promise.all([
     db.selectFrom('plan').selectAll().where('patient_id', '=', id).orderBy('start').orderBy('id').execute(),
     db
       .selectFrom('exercise_report')
@@ -45,8 +44,15 @@ export async function historyOf(
       .orderBy('completed_at')
       .orderBy('id')
       .execute(),
-    db.selectFrom('activity').selectAll().where('patient_id', '=', id).orderBy('start').execute(),
+    db.selectFrom('activity_day').select('hours').where('patient_id', '=', id).orderBy('utc_day').execute(),
   ]);
+  const activity = blocks.flatMap((b) =>
+    (JSON.parse(b.hours) as [number, number, string | null, number][]).map(([start, end, , steps]) => ({
+      start,
+      end,
+      steps,
+    })),
+  );
   return { plans, exercises, educations, activity, zone: zoneOf(patient), now };
 }
 

@@ -3,7 +3,8 @@ import { canonicalZone } from '../../time';
 
 // What the patient did, kept up to date per day and in running totals, so that progress, achievements
 // and totals never read the whole history. The rows are filled right after the migrations (see
-// progress/rebuild.ts), for every patient whose `days_zone` is still empty.
+// progress/rebuild.ts), for every patient whose `days_zone` is still empty. The hourly step counts move
+// into one row per UTC day, so that an upload touches a row a day rather than a row an hour.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations describe the schema as it was then
 export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable('patient').addColumn('time_zone', 'text').execute();
@@ -21,6 +22,21 @@ export async function up(db: Kysely<any>): Promise<void> {
     }
     if (zone) await db.updateTable('patient').set({ time_zone: zone }).where('id', '=', p.id).execute();
   }
+
+  await db.schema
+    .createTable('activity_day')
+    .addColumn('patient_id', 'integer', (c) => c.notNull().references('patient.id').onDelete('cascade'))
+    .addColumn('utc_day', 'integer', (c) => c.notNull())
+    .addColumn('hours', 'text', (c) => c.notNull())
+    .addColumn('received_at', 'integer', (c) => c.notNull())
+    .addPrimaryKeyConstraint('activity_day_pk', ['patient_id', 'utc_day'])
+    .modifyEnd(sql`without rowid`)
+    .execute();
+  await sql`insert into activity_day (patient_id, utc_day, hours, received_at)
+    select patient_id, start / 86400000,
+      json_group_array(json_array(start, "end", type, steps) order by start), max(received_at)
+    from activity group by patient_id, start / 86400000`.execute(db);
+  await db.schema.dropTable('activity').execute();
 
   await db.schema
     .alterTable('plan')
@@ -42,6 +58,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('exercises_done', 'integer', (c) => c.notNull())
     .addColumn('exercises_done_at', 'integer', (c) => c.notNull())
     .addColumn('education_done', 'integer', (c) => c.notNull())
+    .addColumn('progress', 'text', (c) => c.notNull())
     .addPrimaryKeyConstraint('patient_day_pk', ['patient_id', 'day'])
     .modifyEnd(sql`without rowid`)
     .execute();
@@ -71,6 +88,20 @@ export async function down(db: Kysely<any>): Promise<void> {
     await db.schema.dropTable(table).execute();
   }
   await db.schema.alterTable('plan').dropColumn('full_at').execute();
+  await db.schema
+    .createTable('activity')
+    .addColumn('patient_id', 'integer', (c) => c.notNull().references('patient.id').onDelete('cascade'))
+    .addColumn('start', 'integer', (c) => c.notNull())
+    .addColumn('end', 'integer', (c) => c.notNull())
+    .addColumn('type', 'text')
+    .addColumn('steps', 'integer', (c) => c.notNull())
+    .addColumn('received_at', 'integer', (c) => c.notNull())
+    .addPrimaryKeyConstraint('activity_pk', ['patient_id', 'start'])
+    .execute();
+  await sql`insert into activity (patient_id, start, "end", type, steps, received_at)
+    select patient_id, h.value ->> 0, h.value ->> 1, h.value ->> 2, h.value ->> 3, received_at
+    from activity_day, json_each(activity_day.hours) as h`.execute(db);
+  await db.schema.dropTable('activity_day').execute();
   await db.schema.alterTable('patient').dropColumn('days_zone').execute();
   await db.schema.alterTable('patient').dropColumn('time_zone').execute();
 }

@@ -1,4 +1,4 @@
-import type { Insertable, Selectable } from 'kysely';
+import { sql, type Insertable, type Selectable } from 'kysely';
 import type { DB } from '../database';
 import type { PlanTable } from '../schema';
 import { statement } from '../statements';
@@ -42,7 +42,7 @@ const latest = statement((db, p: { patientId: number }) =>
     .where('patient_id', '=', p.patientId)
     .orderBy('start', 'desc')
     .orderBy('id', 'desc')
-    .limit(1),
+    .limit(sql.lit(1)),
 );
 
 export function latestPlan(db: DB, patientId: number): PlanRow | undefined {
@@ -57,7 +57,7 @@ const latestBegun = statement((db, p: { patientId: number; nowS: number }) =>
     .where('start', '<=', p.nowS)
     .orderBy('start', 'desc')
     .orderBy('id', 'desc')
-    .limit(1),
+    .limit(sql.lit(1)),
 );
 
 /** The latest plan that has begun by the instant. */
@@ -110,7 +110,7 @@ const nth = statement((db, p: { patientId: number; offset: number }) =>
     .where('patient_id', '=', p.patientId)
     .orderBy('start')
     .orderBy('id')
-    .limit(1)
+    .limit(sql.lit(1))
     .offset(p.offset),
 );
 
@@ -162,7 +162,7 @@ const nthFull = statement((db, p: { patientId: number; offset: number }) =>
     .where('patient_id', '=', p.patientId)
     .where('full_at', '>', 0)
     .orderBy('full_at')
-    .limit(1)
+    .limit(sql.lit(1))
     .offset(p.offset),
 );
 

@@ -100,7 +100,7 @@ const nthCompleted = statement((db, p: { patientId: number; offset: number }) =>
     .where('status', '=', 'completed')
     .orderBy('performed')
     .orderBy('id')
-    .limit(1)
+    .limit(sql.lit(1))
     .offset(p.offset),
 );
 
@@ -246,7 +246,7 @@ const lastQuiz = statement((db, p: { patientId: number; before: number }) =>
     .where('id', '<', p.before)
     .orderBy('completed_at', 'desc')
     .orderBy('id', 'desc')
-    .limit(1),
+    .limit(sql.lit(1)),
 );
 
 /** The latest quiz answer stored before the report `before` (by id). */
