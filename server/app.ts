@@ -12,7 +12,6 @@ import { prepareDatabase } from './db/prepare';
 import { deleteExpiredTokens, patientByTokenHash } from './db/queries/tokens';
 import { DEFAULT_SETTINGS } from './settings';
 import { addSecurity, DEFAULT_HTTP_LIMITS, serverOptions, type HttpLimits } from './http/hardening';
-import { jsonFault } from './http/jsonGuard';
 import { DAY_MS } from './time';
 import { activityRoutes } from './routes/activity';
 import { achievementRoutes } from './routes/achievements';
@@ -112,18 +111,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   contexts.set(app, ctx);
   app.addHook('onClose', async () => closeDatabase(db));
 
-  // The app labels every request JSON, bodiless ones too (a step goal change, for one).
+  // The app labels every request JSON, bodiless ones too (a step goal change, for one). Depth and
+  // finiteness are checked once, after validation (http/hardening.ts), which walks nothing it does not know.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, (error, value) => {
-      if (error) return done(error, undefined);
-      // Checked before anything walks the value: a deep one would overflow the stack of what does.
-      const fault = jsonFault(value);
-      if (!fault) return done(null, value);
-      done(Object.assign(new Error(fault), { statusCode: 400 }), undefined);
-    });
+    parseJson(request, body as string, done);
   });
 
   addSecurity(app, { webOrigins: options.webOrigins ?? [] });
@@ -146,11 +140,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
-      // Patient data is never kept by a browser or a proxy on the way; a route may say otherwise.
-      api.addHook('onRequest', (_request, reply, done) => {
-        void reply.header('cache-control', 'no-store');
-        done();
-      });
       await api.register(oauthRoutes, { ctx });
       await api.register(async (secured) => {
         secured.addHook('onRequest', (request, reply, done) => {

@@ -29,6 +29,10 @@ export function openDatabase(file: string): DB {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  // Pages kept in memory (64 MB) and read through a memory map: the patients' recent days stay at hand
+  // instead of being read again from the file for every request.
+  sqlite.pragma('cache_size = -65536');
+  sqlite.pragma('mmap_size = 268435456');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
   registerRaw(db, sqlite);
   return db;

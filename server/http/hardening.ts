@@ -83,25 +83,59 @@ export function addSecurity(app: FastifyInstance, options: SecurityOptions): voi
       hsts: false,
     }),
   );
+  // The API answers JSON, never a page: what guards a JSON answer is enough there (as OWASP's REST
+  // advice lists it), and it is a kilobyte less on every answer. Patient data is never kept by a browser
+  // or a proxy on the way; a route may say otherwise.
+  const apiHeaders = {
+    ...staticHeaders(
+      helmet({
+        contentSecurityPolicy: {
+          useDefaults: false,
+          directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+        },
+        frameguard: { action: 'deny' },
+        referrerPolicy: { policy: 'no-referrer' },
+        crossOriginOpenerPolicy: false,
+        originAgentCluster: false,
+        xDnsPrefetchControl: false,
+        xDownloadOptions: false,
+        xPermittedCrossDomainPolicies: false,
+        xXssProtection: false,
+        hsts: false,
+      }),
+    ),
+    'cache-control': 'no-store',
+  };
   app.addHook('onRequest', (request, reply, done) => {
-    void reply.headers(headers);
+    void reply.headers(request.url.startsWith('/api/') ? apiHeaders : headers);
     if (request.protocol === 'https') void reply.header('strict-transport-security', 'max-age=31536000');
     done();
   });
 
-  // After validation, which turns "Infinity" in a numeric field into the number.
-  app.addHook('preHandler', (request, reply, done) => {
-    for (const [part, value] of [
-      ['params', request.params],
-      ['query', request.query],
-      ['body', request.body],
-    ] as const) {
-      const fault = jsonFault(value);
-      if (fault)
-        return void reply.status(400).send({ error: 'invalid_request', field: part, message: fault });
-    }
-    done();
+  // After validation, which turns "Infinity" in a numeric field into the number. Only routes that take
+  // something checked by a schema get it: elsewhere what was sent is read by nothing.
+  app.addHook('onRoute', (route) => {
+    const schema = route.schema as { body?: unknown; params?: unknown; querystring?: unknown } | undefined;
+    if (!schema?.body && !schema?.params && !schema?.querystring) return;
+    const own = route.preHandler;
+    route.preHandler = [...(own ? (Array.isArray(own) ? own : [own]) : []), refuseUnsafeValues];
   });
+}
+
+function refuseUnsafeValues(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  done: (error?: FastifyError) => void,
+) {
+  for (const [part, value] of [
+    ['params', request.params],
+    ['query', request.query],
+    ['body', request.body],
+  ] as const) {
+    const fault = jsonFault(value);
+    if (fault) return void reply.status(400).send({ error: 'invalid_request', field: part, message: fault });
+  }
+  done();
 }
 
 /** The headers a middleware sets when it sets the same ones whatever the request. */

@@ -2,7 +2,7 @@
 // in the same transaction. Each write recomputes only the days it touched.
 
 import type { DB } from '../db/database';
-import { storeHours, type NewHour } from '../db/queries/activity';
+import { hoursChange, storeHours, type NewHour } from '../db/queries/activity';
 import { storeAppSettings, type Patient } from '../db/queries/patients';
 import { insertPlanRow, latestPlan, setActivityGoal, type PlanRow } from '../db/queries/plans';
 import {
@@ -20,7 +20,7 @@ import { replaceSkipped, type Replaced } from '../plan/replaceExercise';
 import { dayOf } from '../time';
 import { refreshDays, runsOf } from './days';
 import { planDays } from './planView';
-import { countedZone } from './rebuild';
+import { countedZone, zoneOf } from './rebuild';
 import { quizRuns, Tally } from './tally';
 import type { Insertable } from 'kysely';
 
@@ -30,23 +30,30 @@ function refreshRuns(db: DB, patientId: number, zone: string, days: string[], ta
   for (const [from, to] of runsOf(days)) refreshDays(db, patientId, zone, from, to, tally);
 }
 
-/** Hourly step counts; answers how many were sent. */
-export function recordHours(db: DB, patient: Who, hours: NewHour[], now: number): Promise<number> {
+/** Hourly step counts; answers how many different hours were sent. */
+export async function recordHours(db: DB, patient: Who, hours: NewHour[], now: number): Promise<number> {
+  // The app's daily upload of its whole window is mostly hours already held: when nothing would change,
+  // there is nothing to write or wait for.
+  if (patient.days_zone === zoneOf(patient)) {
+    const change = hoursChange(db, patient.id, hours);
+    if (change.changed.length === 0) return change.sent;
+  }
   return write(db, () => {
     const zone = countedZone(db, patient);
-    const changed = storeHours(db, patient.id, hours, now);
-    if (changed.length > 0) {
+    const change = hoursChange(db, patient.id, hours);
+    storeHours(db, patient.id, change, now);
+    if (change.changed.length > 0) {
       const tally = new Tally(db, patient.id, zone);
       refreshRuns(
         db,
         patient.id,
         zone,
-        changed.map((start) => dayOf(start, zone)),
+        change.changed.map((start) => dayOf(start, zone)),
         tally,
       );
       tally.award();
     }
-    return hours.length;
+    return change.sent;
   });
 }
 

@@ -23,14 +23,19 @@ export async function up(db: Kysely<any>): Promise<void> {
     if (zone) await db.updateTable('patient').set({ time_zone: zone }).where('id', '=', p.id).execute();
   }
 
+  // A table with row ids: a day's counts (about a kilobyte) then fit in its page instead of spilling over.
   await db.schema
     .createTable('activity_day')
     .addColumn('patient_id', 'integer', (c) => c.notNull().references('patient.id').onDelete('cascade'))
     .addColumn('utc_day', 'integer', (c) => c.notNull())
     .addColumn('hours', 'text', (c) => c.notNull())
     .addColumn('received_at', 'integer', (c) => c.notNull())
-    .addPrimaryKeyConstraint('activity_day_pk', ['patient_id', 'utc_day'])
-    .modifyEnd(sql`without rowid`)
+    .execute();
+  await db.schema
+    .createIndex('activity_day_of_patient')
+    .on('activity_day')
+    .columns(['patient_id', 'utc_day'])
+    .unique()
     .execute();
   await sql`insert into activity_day (patient_id, utc_day, hours, received_at)
     select patient_id, start / 86400000,

@@ -47,47 +47,94 @@ const store = statement((db, p: { patientId: number; blocks: string; now: number
     ),
 );
 
-/**
- * Stores hourly counts in one statement, an hour sent again replacing the count held for it (within one
- * upload too: the last count of an hour wins); answers the hours that changed. An hour sent again
- * unchanged is left alone, and a day sent again unchanged is not even read apart.
- */
-export function storeHours(db: DB, patientId: number, hours: NewHour[], now: number): number[] {
-  if (hours.length === 0) return [];
-  const incoming = new Map<number, Map<number, NewHour>>();
-  for (const h of hours) {
-    const day = utcDay(h.start);
-    let list = incoming.get(day);
-    if (!list) incoming.set(day, (list = new Map()));
-    list.set(h.start, h);
+// The JSON of the few kinds of activity the app names, made once rather than for every hour.
+const quoted = new Map<string, string>();
+
+function quote(type: string): string {
+  let q = quoted.get(type);
+  if (q === undefined) {
+    q = JSON.stringify(type);
+    if (quoted.size < 100) quoted.set(type, q);
   }
+  return q;
+}
+
+/** The JSON text of a day's entries, as the row holds it; `hours` ordered by start, one per start. */
+function dayText(hours: NewHour[]): string {
+  let text = '[';
+  for (let i = 0; i < hours.length; i++) {
+    const h = hours[i];
+    text += `${i > 0 ? ',' : ''}[${h.start},${h.end},${h.type == null ? 'null' : quote(h.type)},${h.steps}]`;
+  }
+  return text + ']';
+}
+
+/** The counts by UTC day, each day's in order of start with the last count of a start kept. */
+function byDay(hours: NewHour[]): Map<number, NewHour[]> {
+  const days = new Map<number, NewHour[]>();
+  let ordered = true;
+  for (const [i, h] of hours.entries()) {
+    if (i > 0 && h.start <= hours[i - 1].start) ordered = false;
+    const day = utcDay(h.start);
+    const list = days.get(day);
+    if (list) list.push(h);
+    else days.set(day, [h]);
+  }
+  if (!ordered) {
+    for (const [day, list] of days) {
+      const last = new Map(list.map((h) => [h.start, h]));
+      days.set(
+        day,
+        [...last.values()].sort((a, b) => a.start - b.start),
+      );
+    }
+  }
+  return days;
+}
+
+export type HoursChange = {
+  /** How many different hours were sent. */
+  sent: number;
+  changed: number[];
+  rows: [day: number, hours: string][];
+};
+
+/**
+ * What storing the counts would change: the hours that differ from those held (an hour sent again with
+ * the same count is no change, within one upload the last count of an hour wins) and the day rows to
+ * write. A day sent again exactly as held is recognised by its text, without reading it apart.
+ */
+export function hoursChange(db: DB, patientId: number, hours: NewHour[]): HoursChange {
+  const change: HoursChange = { sent: 0, changed: [], rows: [] };
+  if (hours.length === 0) return change;
+  const incoming = byDay(hours);
+  for (const list of incoming.values()) change.sent += list.length;
   const days = [...incoming.keys()];
   const held = new Map<number, string>();
   for (const b of blocks.all(db, { patientId, from: Math.min(...days), to: Math.max(...days) }))
     held.set(b.utc_day, b.hours);
-
-  const changed: number[] = [];
-  const rewritten: [number, string][] = [];
-  const entryOf = (h: NewHour): Entry => [h.start, h.end, h.type ?? null, h.steps];
-  for (const [day, list] of incoming) {
+  for (const [day, sent] of incoming) {
     const text = held.get(day);
-    const sent = [...list.values()].sort((a, b) => a.start - b.start).map(entryOf);
-    // The whole day sent again as it is held: the app's daily upload of its full window.
-    if (text === JSON.stringify(sent)) continue;
+    if (text === dayText(sent)) continue;
     const entries = new Map<number, Entry>();
     for (const e of text ? (JSON.parse(text) as Entry[]) : []) entries.set(e[0], e);
-    const before = changed.length;
-    for (const e of sent) {
-      const old = entries.get(e[0]);
-      if (old && old[1] === e[1] && old[2] === e[2] && old[3] === e[3]) continue;
-      entries.set(e[0], e);
-      changed.push(e[0]);
+    const before = change.changed.length;
+    for (const h of sent) {
+      const old = entries.get(h.start);
+      const type = h.type ?? null;
+      if (old && old[1] === h.end && old[2] === type && old[3] === h.steps) continue;
+      entries.set(h.start, [h.start, h.end, type, h.steps]);
+      change.changed.push(h.start);
     }
-    if (changed.length > before)
-      rewritten.push([day, JSON.stringify([...entries.values()].sort((a, b) => a[0] - b[0]))]);
+    if (change.changed.length > before)
+      change.rows.push([day, JSON.stringify([...entries.values()].sort((a, b) => a[0] - b[0]))]);
   }
-  if (rewritten.length > 0) store.run(db, { patientId, blocks: JSON.stringify(rewritten), now });
-  return changed;
+  return change;
+}
+
+/** Writes the day rows of a change, in one statement. */
+export function storeHours(db: DB, patientId: number, change: HoursChange, now: number): void {
+  if (change.rows.length > 0) store.run(db, { patientId, blocks: JSON.stringify(change.rows), now });
 }
 
 /** The hours that begin in [from, to), in order. */
