@@ -18,8 +18,9 @@ import { insertPatient, patientById } from '../server/db/queries/patients';
 import { storeToken } from '../server/db/queries/tokens';
 import type { NewHour } from '../server/db/queries/activity';
 import { createNextPlan } from '../server/plan/createPlan';
-import { recordEducationReports, recordExerciseReports, recordHours } from '../server/progress/record';
-import { addDays, dayOf, startOfDay } from '../server/time';
+import { recordHours } from '../server/progress/record';
+import { liveWeeks } from '../server/test/history';
+import { addDays, dayOf } from '../server/time';
 import { row } from './measure';
 
 const PATIENTS = 1000;
@@ -58,54 +59,6 @@ async function patientWithToken(db: DB, name: string, hash: string, now: number)
   return { patient: patientById(db, id)!, token };
 }
 
-/** `weeks` of plans, hourly steps, exercises and reading, ending today; written as the app would send them. */
-async function live(
-  db: DB,
-  patient: NonNullable<ReturnType<typeof patientById>>,
-  weeks: number,
-  today: string,
-) {
-  const first = addDays(today, -7 * weeks + 1);
-  for (let day = first, n = 0; day <= today; day = addDays(day, 1), n++) {
-    const midnight = startOfDay(day, ZONE);
-    let plan;
-    if (n % 7 === 0) plan = await createNextPlan(db, midnight + 8 * HOUR, patient, 15, []);
-    const hours = Array.from({ length: 24 }, (_, h) => ({
-      start: midnight + h * HOUR,
-      end: midnight + (h + 1) * HOUR,
-      type: 'walking',
-      steps: h >= 7 && h <= 21 ? 300 + ((n * 31 + h * 17) % 500) : 0,
-    }));
-    await recordHours(db, patient, hours, midnight + 23 * HOUR);
-    const list = plan ? (JSON.parse(plan.exercises) as { exerciseid: string }[]) : [];
-    if (list.length > 0) {
-      await recordExerciseReports(
-        db,
-        patient,
-        list.map((e, i) => ({
-          exerciseid: e.exerciseid,
-          status: 'completed',
-          performed: midnight + 18 * HOUR + i * 60_000,
-          repsperformed1: 10,
-          repsperformed2: 10,
-          repsperformed3: 10,
-          reason: null,
-        })),
-        midnight + 19 * HOUR,
-      );
-    }
-    await recordEducationReports(db, patient, [
-      {
-        educationid: 'edu_pain_01',
-        is_quiz: 0,
-        is_correct: 0,
-        completed_at: midnight + 20 * HOUR,
-        performed: midnight + 20 * HOUR + n,
-      },
-    ]);
-  }
-}
-
 /** Runs in a child process: the server with its patients on a random port. */
 async function serve(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-'));
@@ -133,7 +86,7 @@ async function serve(): Promise<void> {
     const made = await Promise.all(
       Array.from({ length: WITH_HISTORY }, (_, i) => patientWithToken(db, `${kind}${i}`, hash, now)),
     );
-    await Promise.all(made.map(({ patient }) => live(db, patient, weeks, today)));
+    await Promise.all(made.map(({ patient }) => liveWeeks(db, patient, weeks, today, ZONE)));
     tokens[kind] = made.map((m) => m.token);
   }
   await app.listen({ port: 0, host: '127.0.0.1' });

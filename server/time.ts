@@ -27,9 +27,13 @@ export function canonicalZone(zone: unknown): string | undefined {
   return canonical;
 }
 
-/** How many zone spellings and formatters are held; for the test that they stay bounded. */
-export function zoneCacheSizes(): { spellings: number; formatters: number } {
-  return { spellings: canonicalBySpelling.size, formatters: dayFormatters.size + clockFormatters.size };
+/** How many zone spellings, formatters and zones of day starts are held; for checks that they stay bounded. */
+export function zoneCacheSizes(): { spellings: number; formatters: number; dayZones: number } {
+  return {
+    spellings: canonicalBySpelling.size,
+    formatters: dayFormatters.size + clockFormatters.size,
+    dayZones: dayStarts.size,
+  };
 }
 
 function cached(

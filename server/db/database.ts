@@ -3,7 +3,7 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration, type MigrationResultSet } from 'kysely';
 import type { Database } from './schema';
-import { commitPending, registerRaw } from './statements';
+import { commitPending, registerRaw, watchedHandle } from './statements';
 import * as initial from './migrations/0001_initial';
 import * as reportsOnce from './migrations/0002_reports_once';
 import * as exerciseSwaps from './migrations/0003_exercise_swaps';
@@ -33,7 +33,9 @@ export function openDatabase(file: string): DB {
   // instead of being read again from the file for every request.
   sqlite.pragma('cache_size = -65536');
   sqlite.pragma('mmap_size = 268435456');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db: DB = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: watchedHandle(sqlite, () => db) }),
+  });
   registerRaw(db, sqlite);
   return db;
 }

@@ -3,7 +3,7 @@
 // arriving at once share one flush to disk, and each request is answered only once its data is there.
 
 import type SQLite from 'better-sqlite3';
-import type { Compilable } from 'kysely';
+import type { Compilable, SqliteDatabase } from 'kysely';
 import type { DB } from './database';
 
 const RAW = new WeakMap<DB, SQLite.Database>();
@@ -33,6 +33,48 @@ export type Statement<A extends Args, R> = {
   /** Runs a statement that answers no rows; the number of rows it changed. */
   run: (db: DB, args: A) => number;
 };
+
+/** Told of every statement run and the rows it answered: for checks of what a request reads. */
+export type StatementProbe = (db: DB, sql: string, rows: number) => void;
+let probe: StatementProbe | undefined;
+
+/** Watches every statement until the returned function is called. */
+export function watchStatements(watcher: StatementProbe): () => void {
+  probe = watcher;
+  return () => {
+    if (probe === watcher) probe = undefined;
+  };
+}
+
+/** The handle Kysely's own queries go through: the same database, watched like the statements here. */
+export function watchedHandle(raw: SQLite.Database, dbOf: () => DB): SqliteDatabase {
+  return {
+    close: () => raw.close(),
+    get inTransaction() {
+      return raw.inTransaction;
+    },
+    prepare: (sql) => {
+      const st = raw.prepare(sql);
+      return {
+        reader: st.reader,
+        all: (params) => {
+          const rows = st.all(params);
+          probe?.(dbOf(), sql, rows.length);
+          return rows;
+        },
+        run: (params) => {
+          const result = st.run(params);
+          probe?.(dbOf(), sql, 0);
+          return result;
+        },
+        iterate: (params) => {
+          const rows = st.iterate(params) as IterableIterator<unknown>;
+          return probe ? counted(rows, (n) => probe?.(dbOf(), sql, n)) : rows;
+        },
+      };
+    },
+  };
+}
 
 // A value no caller binds: it marks where a named argument goes among the compiled parameters.
 const MARK = '\u0000kelvora-arg:';
@@ -70,26 +112,47 @@ export function statement<A extends Args, R>(build: (db: DB, p: A) => Compilable
   return {
     all: (db, args) => {
       const p = prepare(db);
-      return p.stmt.all(bind(p, args)) as R[];
+      const rows = p.stmt.all(bind(p, args)) as R[];
+      probe?.(db, p.stmt.source, rows.length);
+      return rows;
     },
     first: (db, args) => {
       const p = prepare(db);
-      return p.stmt.get(bind(p, args)) as R | undefined;
+      const row = p.stmt.get(bind(p, args)) as R | undefined;
+      probe?.(db, p.stmt.source, row === undefined ? 0 : 1);
+      return row;
     },
     values: (db, args) => {
       const p = prepare(db);
       p.lists ??= p.stmt.database.prepare(p.stmt.source).raw(true);
-      return p.lists.all(bind(p, args)) as unknown[][];
+      const rows = p.lists.all(bind(p, args)) as unknown[][];
+      probe?.(db, p.stmt.source, rows.length);
+      return rows;
     },
     iterate: (db, args) => {
       const p = prepare(db);
-      return p.stmt.iterate(bind(p, args)) as IterableIterator<R>;
+      const rows = p.stmt.iterate(bind(p, args)) as IterableIterator<R>;
+      return probe ? counted(rows, (n) => probe?.(db, p.stmt.source, n)) : rows;
     },
     run: (db, args) => {
       const p = prepare(db);
-      return p.stmt.run(bind(p, args)).changes;
+      const changes = p.stmt.run(bind(p, args)).changes;
+      probe?.(db, p.stmt.source, 0);
+      return changes;
     },
   };
+}
+
+function* counted<R>(rows: IterableIterator<R>, done: (n: number) => void): IterableIterator<R> {
+  let n = 0;
+  try {
+    for (const row of rows) {
+      n += 1;
+      yield row;
+    }
+  } finally {
+    done(n);
+  }
 }
 
 type Waiting = { resolve: (value: unknown) => void; reject: (error: unknown) => void; value: unknown };
