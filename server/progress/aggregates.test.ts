@@ -265,3 +265,83 @@ describe('the records kept per day and in running totals', () => {
     // Time for a failure to be narrowed down to its smallest history.
   }, 120_000);
 });
+
+describe('after the patient moves to another time zone', () => {
+  it('their days and totals are counted afresh there, and what they earned keeps its moment', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        historyArb,
+        fc.constantFrom('UTC', 'America/Los_Angeles', 'Asia/Tokyo', 'Pacific/Kiritimati'),
+        async (h, moved) => {
+          const patient = await freshPatient(h.zone);
+          const now = await replay(db!, patient, h);
+          const earlier = earnedOf(db!, patient.id, now);
+          await recordAppSettings(db!, patient, JSON.stringify({ timeZone: moved }), moved);
+          const from = addDays(h.firstDay, -3);
+          const to = addDays(h.firstDay, 7 * h.weeks.length + 3);
+          const { kept, computed } = await bothWays(db!, patient, from, to, now);
+          expect({ ...kept, achievements: [] }).toEqual({ ...computed, achievements: [] });
+          const later = earnedOf(db!, patient.id, now);
+          for (const [id, at] of earlier) expect(later.get(id), id).toBe(at);
+          await closeDatabase(db!);
+          db = undefined;
+        },
+      ),
+      { numRuns: 15 },
+    );
+  }, 120_000);
+});
+
+describe('an achievement once earned', () => {
+  const DAY = 24 * HOUR;
+  const MONDAY = Date.UTC(2026, 2, 2);
+
+  async function plannedPatient() {
+    const patient = await freshPatient('UTC');
+    const plan = (await createNextPlan(db!, MONDAY + 8 * HOUR, patient, 15, []))!;
+    await changeStepGoal(db!, patient, 1000);
+    return { patient, first: (JSON.parse(plan.exercises) as PlanExerciseEntry[])[0].exerciseid };
+  }
+  const completion = (exerciseid: string, performed: number) => ({
+    exerciseid,
+    status: 'completed',
+    performed,
+    repsperformed1: 5,
+    repsperformed2: 0,
+    repsperformed3: 0,
+    reason: null,
+  });
+
+  it('keeps its moment when an earlier report arrives after it', async () => {
+    const { patient, first } = await plannedPatient();
+    await recordExerciseReports(
+      db!,
+      patient,
+      [completion(first, MONDAY + DAY + 18 * HOUR)],
+      MONDAY + DAY + 18 * HOUR,
+    );
+    // Kept on the phone since Monday morning, sent on Tuesday evening.
+    await recordExerciseReports(
+      db!,
+      patient,
+      [completion(first, MONDAY + 9 * HOUR)],
+      MONDAY + DAY + 19 * HOUR,
+    );
+    expect(earnedOf(db!, patient.id, MONDAY + 2 * DAY).get('first_exercise')).toBe(MONDAY + DAY + 18 * HOUR);
+  });
+
+  it('stays earned, at its first moment, when the counts that earned it are sent again lower', async () => {
+    const { patient } = await plannedPatient();
+    const hour = (steps: number) => [
+      { start: MONDAY + 9 * HOUR, end: MONDAY + 10 * HOUR, type: 'walking', steps },
+    ];
+    await recordHours(db!, patient, hour(1500), MONDAY + 10 * HOUR);
+    await recordHours(db!, patient, hour(300), MONDAY + 11 * HOUR);
+    await recordHours(db!, patient, hour(1200), MONDAY + 12 * HOUR);
+    expect(earnedOf(db!, patient.id, MONDAY + DAY).get('step_goal_1')).toBe(MONDAY + 10 * HOUR);
+    const day = JSON.parse(await dailyProgressJson(db!, patient, '2026-03-02', '2026-03-02')) as {
+      progress_activity: number;
+    }[];
+    expect(day[0].progress_activity).toBe(120);
+  });
+});
