@@ -88,7 +88,17 @@ export const yearOfHistory: FaultArea = {
       await clients.year.get<{ plan: { exercises: { exerciseid: string }[] } }>('/patient/plan/latest')
     ).plan;
     const exercise = latest.exercises[0].exerciseid;
-    let n = 0;
+    // A report made anew each time it is sent, so that every one is stored and counted.
+    let sent = 0;
+    const sentAnew = (name: string, path: string, body: (n: number) => unknown): Call => ({
+      name,
+      method: 'POST',
+      path,
+      get body() {
+        return body((sent += 1));
+      },
+      allowance: 2,
+    });
     const calls: Call[] = [
       { name: 'week header', method: 'GET', path: header, allowance: 77 },
       // Earned achievements and totals are rows of a bounded catalogue, one each at most.
@@ -110,54 +120,22 @@ export const yearOfHistory: FaultArea = {
         allowance: 2,
       },
       { name: 'settings', method: 'GET', path: '/patient/appsettings', allowance: 0 },
-      {
-        name: "today's steps sent again, changed",
-        method: 'POST',
-        path: '/patient/activity',
-        get body() {
-          n += 1;
-          return {
-            activities: [
-              { start: midnight + 9 * HOUR, end: midnight + 10 * HOUR, steps: 400 + n, type: 'walking' },
-            ],
-          };
+      sentAnew("today's steps sent again, changed", '/patient/activity', (n) => ({
+        activities: [
+          { start: midnight + 9 * HOUR, end: midnight + 10 * HOUR, steps: 400 + n, type: 'walking' },
+        ],
+      })),
+      sentAnew('an exercise completed', '/patient/plan/exercise', (n) => [
+        { exerciseid: exercise, status: 'completed', performed: midnight + 19 * HOUR + n, repsperformed1: 8 },
+      ]),
+      sentAnew('an item read', '/patient/plan/education', (n) => [
+        {
+          educationid: 'edu_pain_01',
+          is_quiz: false,
+          is_correct: false,
+          performed: midnight + 21 * HOUR + n,
         },
-        allowance: 2,
-      },
-      {
-        name: 'an exercise completed',
-        method: 'POST',
-        path: '/patient/plan/exercise',
-        get body() {
-          n += 1;
-          return [
-            {
-              exerciseid: exercise,
-              status: 'completed',
-              performed: midnight + 19 * HOUR + n,
-              repsperformed1: 8,
-            },
-          ];
-        },
-        allowance: 2,
-      },
-      {
-        name: 'an item read',
-        method: 'POST',
-        path: '/patient/plan/education',
-        get body() {
-          n += 1;
-          return [
-            {
-              educationid: 'edu_pain_01',
-              is_quiz: false,
-              is_correct: false,
-              performed: midnight + 21 * HOUR + n,
-            },
-          ];
-        },
-        allowance: 2,
-      },
+      ]),
     ];
 
     const cases: FaultCase[] = [];

@@ -23,6 +23,17 @@ import { earnedOf, totalsOf } from './tally';
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
+/** An exercise report as the app sends it. */
+const report = (exerciseid: string, status: string, performed: number, reason: string | null = null) => ({
+  exerciseid,
+  status,
+  performed,
+  repsperformed1: 5,
+  repsperformed2: 0,
+  repsperformed3: 0,
+  reason,
+});
+
 let db: DB | undefined;
 afterEach(async () => {
   if (db) await closeDatabase(db);
@@ -146,15 +157,7 @@ async function replay(db: DB, patient: Patient, h: History): Promise<number> {
           apply: () => {
             const list = plan ? (JSON.parse(plan.exercises) as PlanExerciseEntry[]) : [];
             for (const e of list) done.add(`${d}/${w} ${e.exerciseid}`);
-            const reports = list.map((e, i) => ({
-              exerciseid: e.exerciseid,
-              status: 'completed',
-              performed: at + i,
-              repsperformed1: 5,
-              repsperformed2: 0,
-              repsperformed3: 0,
-              reason: null,
-            }));
+            const reports = list.map((e, i) => report(e.exerciseid, 'completed', at + i));
             return recordExerciseReports(db, patient, reports, at);
           },
         });
@@ -171,16 +174,7 @@ async function replay(db: DB, patient: Patient, h: History): Promise<number> {
             // The app offers no skip of an exercise done that day.
             if (reason && done.has(`${d}/${w} ${exerciseid}`)) return Promise.resolve();
             if (status === 'completed') done.add(`${d}/${w} ${exerciseid}`);
-            const report = {
-              exerciseid,
-              status,
-              performed: at,
-              repsperformed1: 5,
-              repsperformed2: 0,
-              repsperformed3: 0,
-              reason,
-            };
-            return recordExerciseReports(db, patient, [report], at);
+            return recordExerciseReports(db, patient, [report(exerciseid, status, at, reason)], at);
           },
         });
       }
@@ -302,15 +296,7 @@ describe('an achievement once earned', () => {
     await changeStepGoal(db!, patient, 1000);
     return { patient, first: (JSON.parse(plan.exercises) as PlanExerciseEntry[])[0].exerciseid };
   }
-  const completion = (exerciseid: string, performed: number) => ({
-    exerciseid,
-    status: 'completed',
-    performed,
-    repsperformed1: 5,
-    repsperformed2: 0,
-    repsperformed3: 0,
-    reason: null,
-  });
+  const completion = (exerciseid: string, performed: number) => report(exerciseid, 'completed', performed);
 
   it('keeps its moment when an earlier report arrives after it', async () => {
     const { patient, first } = await plannedPatient();
