@@ -228,14 +228,7 @@ export function refreshDays(
     });
   }
 
-  for (const h of hoursBetween(db, patientId, spanStart, spanEnd)) {
-    const day = dayOf(h.start, zone);
-    let d = fresh.get(day);
-    if (!d) fresh.set(day, (d = blank(day)));
-    d.steps += h.steps;
-    d.hours += 1;
-    if (d.step_goal > 0 && d.goal_at === 0 && d.steps >= d.step_goal) d.goal_at = Math.max(1, h.end);
-  }
+  addHours(db, patientId, zone, spanStart, spanEnd, fresh);
 
   for (const r of exerciseReportsBetween(db, patientId, spanStart, spanEnd)) {
     if (r.status !== 'completed') continue;
@@ -255,18 +248,7 @@ export function refreshDays(
 
   const old = daysBetween(db, patientId, from, to);
   const rows = [...fresh.values()];
-  const sum = (list: DayRecord[], f: (d: DayRecord) => number) => list.reduce((n, d) => n + f(d), 0);
-  tally.add('steps_total', sum(rows, (d) => d.steps) - sum(old, (d) => d.steps));
-  tally.add(
-    'step_goal_days',
-    sum(rows, (d) => (d.goal_at > 0 ? 1 : 0)) - sum(old, (d) => (d.goal_at > 0 ? 1 : 0)),
-  );
-
-  for (const d of rows) d.progress = JSON.stringify(progressOf(d));
-  remove.run(db, { patientId, from, to });
-  if (rows.length > 0) {
-    insert.run(db, { patientId, rows: JSON.stringify(rows.map((d) => DAY_FIELDS.map((f) => d[f]))) });
-  }
+  replaceDays(db, patientId, from, to, old, rows, tally);
 
   const touched = new Set<number>();
   for (const d of [...old, ...rows]) if (d.plan_id !== null) touched.add(d.plan_id);
@@ -274,6 +256,67 @@ export function refreshDays(
   for (const id of touched) {
     const plan = byId.get(id) ?? planById(db, id);
     if (plan) refreshWeek(db, patientId, zone, plan, tally);
+  }
+}
+
+/**
+ * Recomputes the steps of the days from `from` to `to` after an upload: only they changed, so the rest of
+ * each day (its plan, exercises and reading) is kept as stored.
+ */
+export function refreshSteps(
+  db: DB,
+  patientId: number,
+  zone: string,
+  from: string,
+  to: string,
+  tally: Tally,
+): void {
+  const old = daysBetween(db, patientId, from, to);
+  const fresh = new Map<string, DayRecord>();
+  for (const d of old) {
+    if (d.plan_id !== null) fresh.set(d.day, { ...d, steps: 0, hours: 0, goal_at: 0 });
+  }
+  addHours(db, patientId, zone, startOfDay(from, zone), startOfDay(addDays(to, 1), zone), fresh);
+  replaceDays(db, patientId, from, to, old, [...fresh.values()], tally);
+}
+
+/** The steps of the hours in [spanStart, spanEnd) added to their days, and when each day met its goal. */
+function addHours(
+  db: DB,
+  patientId: number,
+  zone: string,
+  spanStart: number,
+  spanEnd: number,
+  days: Map<string, DayRecord>,
+): void {
+  for (const h of hoursBetween(db, patientId, spanStart, spanEnd)) {
+    const day = dayOf(h.start, zone);
+    let d = days.get(day);
+    if (!d) days.set(day, (d = blank(day)));
+    d.steps += h.steps;
+    d.hours += 1;
+    if (d.step_goal > 0 && d.goal_at === 0 && d.steps >= d.step_goal) d.goal_at = Math.max(1, h.end);
+  }
+}
+
+/** Puts `rows` in the place of the stored days `old` of the span, and moves the step totals by the change. */
+function replaceDays(
+  db: DB,
+  patientId: number,
+  from: string,
+  to: string,
+  old: DayRecord[],
+  rows: DayRecord[],
+  tally: Tally,
+): void {
+  const sum = (list: DayRecord[], f: (d: DayRecord) => number) => list.reduce((n, d) => n + f(d), 0);
+  const met = (d: DayRecord) => (d.goal_at > 0 ? 1 : 0);
+  tally.add('steps_total', sum(rows, (d) => d.steps) - sum(old, (d) => d.steps));
+  tally.add('step_goal_days', sum(rows, met) - sum(old, met));
+  for (const d of rows) d.progress = JSON.stringify(progressOf(d));
+  remove.run(db, { patientId, from, to });
+  if (rows.length > 0) {
+    insert.run(db, { patientId, rows: JSON.stringify(rows.map((d) => DAY_FIELDS.map((f) => d[f]))) });
   }
 }
 

@@ -2,7 +2,7 @@
 // in the same transaction. Each write recomputes only the days it touched.
 
 import type { DB } from '../db/database';
-import { hoursChange, storeHours, type NewHour } from '../db/queries/activity';
+import { hoursChange, stillHeld, storeHours, type NewHour } from '../db/queries/activity';
 import { storeAppSettings, type Patient } from '../db/queries/patients';
 import { insertPlanRow, latestPlan, setActivityGoal, type PlanRow } from '../db/queries/plans';
 import {
@@ -18,7 +18,7 @@ import type { PlanTable } from '../db/schema';
 import { write } from '../db/statements';
 import { replaceSkipped, type Replaced } from '../plan/replaceExercise';
 import { dayOf } from '../time';
-import { refreshDays, runsOf } from './days';
+import { refreshDays, refreshSteps, runsOf } from './days';
 import { planDays } from './planView';
 import { countedZone, zoneOf } from './rebuild';
 import { quizRuns, Tally } from './tally';
@@ -34,23 +34,18 @@ function refreshRuns(db: DB, patientId: number, zone: string, days: string[], ta
 export async function recordHours(db: DB, patient: Who, hours: NewHour[], now: number): Promise<number> {
   // The app's daily upload of its whole window is mostly hours already held: when nothing would change,
   // there is nothing to write or wait for.
-  if (patient.days_zone === zoneOf(patient)) {
-    const change = hoursChange(db, patient.id, hours);
-    if (change.changed.length === 0) return change.sent;
-  }
+  const counted = patient.days_zone === zoneOf(patient);
+  const worked = counted ? hoursChange(db, patient.id, hours) : undefined;
+  if (worked && worked.changed.length === 0) return worked.sent;
   return write(db, () => {
     const zone = countedZone(db, patient);
-    const change = hoursChange(db, patient.id, hours);
+    // Worked out just before; again only when another process wrote the same days in between.
+    const change = worked && stillHeld(db, patient.id, worked) ? worked : hoursChange(db, patient.id, hours);
     storeHours(db, patient.id, change, now);
     if (change.changed.length > 0) {
       const tally = new Tally(db, patient.id, zone);
-      refreshRuns(
-        db,
-        patient.id,
-        zone,
-        change.changed.map((start) => dayOf(start, zone)),
-        tally,
-      );
+      const days = change.changed.map((start) => dayOf(start, zone));
+      for (const [from, to] of runsOf(days)) refreshSteps(db, patient.id, zone, from, to, tally);
       tally.award();
     }
     return change.sent;

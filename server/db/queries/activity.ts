@@ -97,6 +97,10 @@ export type HoursChange = {
   sent: number;
   changed: number[];
   rows: [day: number, hours: string][];
+  /** What the change was worked out from: the UTC days read and the rows they held. */
+  from: number;
+  to: number;
+  held: Map<number, string>;
 };
 
 /**
@@ -105,14 +109,20 @@ export type HoursChange = {
  * write. A day sent again exactly as held is recognised by its text, without reading it apart.
  */
 export function hoursChange(db: DB, patientId: number, hours: NewHour[]): HoursChange {
-  const change: HoursChange = { sent: 0, changed: [], rows: [] };
-  if (hours.length === 0) return change;
   const incoming = byDay(hours);
-  for (const list of incoming.values()) change.sent += list.length;
   const days = [...incoming.keys()];
-  const held = new Map<number, string>();
-  for (const b of blocks.all(db, { patientId, from: Math.min(...days), to: Math.max(...days) }))
-    held.set(b.utc_day, b.hours);
+  const change: HoursChange = {
+    sent: 0,
+    changed: [],
+    rows: [],
+    from: Math.min(...days),
+    to: Math.max(...days),
+    held: new Map(),
+  };
+  if (hours.length === 0) return change;
+  for (const list of incoming.values()) change.sent += list.length;
+  const held = heldBetween(db, patientId, change.from, change.to);
+  change.held = held;
   for (const [day, sent] of incoming) {
     const text = held.get(day);
     if (text === dayText(sent)) continue;
@@ -130,6 +140,19 @@ export function hoursChange(db: DB, patientId: number, hours: NewHour[]): HoursC
       change.rows.push([day, JSON.stringify([...entries.values()].sort((a, b) => a[0] - b[0]))]);
   }
   return change;
+}
+
+function heldBetween(db: DB, patientId: number, from: number, to: number): Map<number, string> {
+  const held = new Map<number, string>();
+  for (const b of blocks.all(db, { patientId, from, to })) held.set(b.utc_day, b.hours);
+  return held;
+}
+
+/** Whether the rows a change was worked out from are still those held. */
+export function stillHeld(db: DB, patientId: number, change: HoursChange): boolean {
+  if (change.changed.length === 0) return true;
+  const now = heldBetween(db, patientId, change.from, change.to);
+  return now.size === change.held.size && [...now].every(([day, text]) => change.held.get(day) === text);
 }
 
 /** Writes the day rows of a change, in one statement. */
