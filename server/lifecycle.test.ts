@@ -195,6 +195,22 @@ describe('what the patient does, as progress, achievements and totals show it', 
     expect((await progressOn('2026-03-04')).progress_activity).toBe(150);
   });
 
+  it('earns an achievement new to the catalogue at the moment its goal was reached', async () => {
+    const plan = (await firstPlan()).body as PlanResponse;
+    const exercise = plan.plan.exercises[0].exerciseid;
+    await kari.call('POST', '/patient/plan/exercise', [
+      { exerciseid: exercise, status: 'completed', performed: START + 60_000 },
+    ]);
+    // As if the achievement had come with an update of the catalogue, after the exercise was done.
+    await s.ctx.db.deleteFrom('patient_achievement').where('achievementid', '=', 'first_exercise').execute();
+    s.clock.now += DAY;
+    const achievements = await kari.get<Achievement[]>('/patient/achievements');
+    expect(achievements.find((a) => a.achievementid === 'first_exercise')).toMatchObject({
+      achievedat: START + 60_000,
+      progress: 1,
+    });
+  });
+
   it('averages the steps of the last seven days that have uploads', async () => {
     await kari.call('POST', '/patient/activity', {
       activities: [

@@ -162,10 +162,24 @@ export class Tally {
       const stored = STORED_BY[a.measure];
       const after = this.after.get(stored);
       if (after === undefined || after < a.goal || (this.before.get(stored) ?? 0) >= a.goal) continue;
-      const at = MOMENT[a.measure](this.db, this.patientId, this.zone, a.goal);
-      if (at !== undefined)
-        earn.run(this.db, { patientId: this.patientId, achievementid: a.achievementid, at: Math.max(1, at) });
+      this.earn(a);
     }
+  }
+
+  /** Earns every achievement whose goal is reached and that is not earned yet: one new to the catalogue. */
+  awardReached(): void {
+    const earned = new Set(
+      earnedRows.all(this.db, { patientId: this.patientId }).map((r) => r.achievementid),
+    );
+    for (const a of ACHIEVEMENTS) {
+      if (!earned.has(a.achievementid) && this.stored(STORED_BY[a.measure]) >= a.goal) this.earn(a);
+    }
+  }
+
+  private earn(a: (typeof ACHIEVEMENTS)[number]): void {
+    const at = MOMENT[a.measure](this.db, this.patientId, this.zone, a.goal);
+    if (at !== undefined)
+      earn.run(this.db, { patientId: this.patientId, achievementid: a.achievementid, at: Math.max(1, at) });
   }
 }
 

@@ -1,10 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { patientOf, publicOrigin, type ServerContext } from '../context';
-import { ACHIEVEMENT_TYPES, achievementsIn, type CatalogueAchievement } from '../content/achievements';
+import {
+  ACHIEVEMENTS,
+  ACHIEVEMENT_TYPES,
+  achievementsIn,
+  type CatalogueAchievement,
+} from '../content/achievements';
 import { contentLanguage } from '../content/language';
 import { daysCounted } from '../progress/rebuild';
-import { earnedOf, totalsOf } from '../progress/tally';
+import { earnedOf, Tally, totalsOf } from '../progress/tally';
+import { write } from '../db/statements';
 import { AchievementRecord } from '../schemas';
 
 function record(a: CatalogueAchievement, origin: string) {
@@ -39,10 +45,16 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
     async (request) => {
       const origin = publicOrigin(ctx);
       const patient = patientOf(request);
-      await daysCounted(ctx.db, patient);
+      const zone = await daysCounted(ctx.db, patient);
       const now = ctx.now();
       const totals = totalsOf(ctx.db, patient.id, now);
-      const earned = earnedOf(ctx.db, patient.id, now);
+      let earned = earnedOf(ctx.db, patient.id, now);
+      // An achievement added to the catalogue after the patient reached its goal is earned now, dated
+      // by when they reached it.
+      if (ACHIEVEMENTS.some((a) => totals[a.measure] >= a.goal && !earned.has(a.achievementid))) {
+        await write(ctx.db, () => new Tally(ctx.db, patient.id, zone).awardReached());
+        earned = earnedOf(ctx.db, patient.id, now);
+      }
       return achievementsIn(contentLanguage(patient.language)).map((a) => {
         const achievedat = earned.get(a.achievementid) ?? 0;
         return {
