@@ -1,4 +1,4 @@
-import type { PlanRow } from '../db/queries/plans';
+import type { PlanRow, ShownPlan } from '../db/queries/plans';
 import type { PlanEducationEntry, PlanExerciseEntry } from '../plan/types';
 import { addDays, dayOf, daysBetween } from '../time';
 
@@ -69,7 +69,7 @@ export function planEducations(row: Pick<PlanRow, 'educations'>): PlanEducationE
 }
 
 /** The plan as the app receives it; on a given day, with the exercises of that day. */
-export function planResponse(row: PlanRow, day?: string): PlanResponse {
+export function planResponse(row: ShownPlan, day?: string): PlanResponse {
   return {
     start: row.start,
     end: row.end,

@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { badRequest, notFound, patientOf, type ServerContext } from '../context';
 import { QUESTION_IDS, tailoringQuestions } from '../content/tailoring';
 import { languageOr } from '../language';
-import { latestPlan } from '../db/queries/plans';
+import { latestPlanShown } from '../db/queries/plans';
 import { createNextPlan, stepsAverage } from '../plan/createPlan';
 import { dayPlan } from '../progress/dailyProgress';
 import { planResponse } from '../progress/planView';
@@ -24,7 +24,7 @@ export const PLAN_ONGOING = 'Attempting to create new plan while there is ongoin
 
 export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.get('/patient/plan/latest', { schema: { response: { 200: PlanResponse } } }, async (request, reply) => {
-    const plan = latestPlan(ctx.db, patientOf(request).id);
+    const plan = latestPlanShown(ctx.db, patientOf(request).id);
     if (!plan) return notFound(reply, NO_PLAN);
     return planResponse(plan);
   });

@@ -49,6 +49,34 @@ export function latestPlan(db: DB, patientId: number): PlanRow | undefined {
   return latest.first(db, { patientId });
 }
 
+/** What the app is shown of a plan. */
+export const SHOWN_FIELDS = [
+  'start',
+  'end',
+  'activity_goal',
+  'recommended_min',
+  'recommended_max',
+  'exercises',
+  'educations',
+  'swaps',
+] as const;
+export type ShownPlan = Pick<PlanRow, (typeof SHOWN_FIELDS)[number]>;
+
+const latestShown = statement((db, p: { patientId: number }) =>
+  db
+    .selectFrom('plan')
+    .select(SHOWN_FIELDS)
+    .where('patient_id', '=', p.patientId)
+    .orderBy('start', 'desc')
+    .orderBy('id', 'desc')
+    .limit(sql.lit(1)),
+);
+
+/** The latest plan as the app is shown it: read at every refresh of the plan screen, so no more than that. */
+export function latestPlanShown(db: DB, patientId: number): ShownPlan | undefined {
+  return latestShown.first(db, { patientId });
+}
+
 const latestBegun = statement((db, p: { patientId: number; nowS: number }) =>
   db
     .selectFrom('plan')
