@@ -27,6 +27,10 @@ export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  // Every commit flushed to disk, on a new file and on one opened again alike (the library's own default
+  // for a file already in WAL mode flushes only at checkpoints): a report answered 200 is never lost.
+  // Commits are grouped (db/statements.ts), so the flush is shared by the requests of a turn.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   // Pages kept in memory (64 MB) and read through a memory map: the patients' recent days stay at hand

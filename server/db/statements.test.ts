@@ -117,3 +117,11 @@ describe('writes', () => {
     db = openDatabase(path.join(dir, 'kelvora.sqlite'));
   });
 });
+
+describe('a database opened again', () => {
+  it('flushes every commit to disk, as a new one does', async () => {
+    await closeDatabase(db);
+    db = openDatabase(path.join(dir, 'kelvora.sqlite'));
+    expect(rawOf(db).pragma('synchronous', { simple: true })).toBe(2);
+  });
+});
