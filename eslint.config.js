@@ -35,4 +35,28 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The plain layers run on every target: of the host's globals they use fetch, timers and Intl only.
+    // Browser globals are kept out by their own tsconfig (no DOM types); these are the Node ones.
+    files: ['src/{core,state,services,app,i18n}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'process',
+          'Buffer',
+          'require',
+          'module',
+          '__dirname',
+          '__filename',
+          'global',
+          'setImmediate',
+        ].map((name) => ({
+          name,
+          message: 'The plain layers use no Node globals; take it from the platform record.',
+        })),
+      ],
+    },
+  },
 );

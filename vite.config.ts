@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Jest runs the React Native layer's own tests (jest.config.cjs).
+          exclude: ['**/node_modules/**', 'src/**/*.native.test.{ts,tsx}'],
           environment: 'node',
         },
       },

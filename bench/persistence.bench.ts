@@ -4,12 +4,14 @@
 import { pathToFileURL } from 'node:url';
 import { combineReducers, legacy_createStore } from 'redux';
 import { createMigrate, persistReducer, persistStore } from 'redux-persist';
-import { createAppStore } from '../src/core/store/createStore';
-import { initialRootState, sliceReducers } from '../src/core/store/rootReducer';
-import type { Persistor } from '../src/core/store/types';
+import { createAppStore } from '../src/state/createAppStore';
+import { createFakePlatform } from '../src/testing/fakePlatform';
+import { initialRootState, sliceReducers } from '../src/state/rootReducer';
+import type { Persistor } from '../src/state/storeTypes';
 import { PERSIST_KEY, TOKEN_KEY } from '../src/core/persistence/constants';
 import { MIGRATIONS, type SavedTree } from '../src/core/persistence/migrations';
-import { createFakeSecureStore, createFakeStorage } from '../src/platform/fakes';
+import { createFakeSecureStore } from '../src/platform/secureStore/fake';
+import { createFakeStorage } from '../src/platform/storage/fake';
 import { setSelectedTab } from '../src/state/bottomBar/operations';
 import { medianMs, row } from './measure';
 
@@ -119,11 +121,10 @@ function bootstrapped(persistor: Persistor): Promise<void> {
 
 async function restoreOurs(doc: string) {
   const storage = createFakeStorage({ [PERSIST_KEY]: doc });
-  const { store, persistor } = createAppStore({
-    storage,
-    secureStore: createFakeSecureStore({ [TOKEN_KEY]: 'token' }),
-    log: () => {},
-  });
+  const { store, persistor } = createAppStore(
+    createFakePlatform({ storage, secureStore: createFakeSecureStore({ [TOKEN_KEY]: 'token' }) }),
+    { log: () => {} },
+  );
   await bootstrapped(persistor);
   const writes = () => storage.writes.map((w) => ({ bytes: encoder.encode(w.value ?? '').length }));
   return { store, persistor, writes };

@@ -4,12 +4,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { configure, defaultSettings } from '../src/core/config';
-import { setPlatform } from '../src/core/platform';
-import { createTestStore } from '../src/core/store/testStore';
-import type { RootState, Store } from '../src/core/store/types';
-import { createFakePlatform } from '../src/platform/fakes';
+import { createTestStore } from '../src/testing/testStore';
+import { createFakePlatform } from '../src/testing/fakePlatform';
+import { planResponse } from '../src/testing/fixtures/plan';
+import type { RootState, Store } from '../src/state/storeTypes';
 import { checkPlanExpiration, fetchLatestPlanIfNeeded } from '../src/state/plan/operations';
-import { planResponse } from '../src/state/plan/fixtures';
 import { fetchCompletedExercisesIfNeeded } from '../src/state/exercises/operations';
 import { fetchCompletedEducationsIfNeeded } from '../src/state/educations/operations';
 import { saveSettings, saveSettingsIfNeeded } from '../src/state/user/operations';
@@ -61,8 +60,8 @@ async function refresh(store: Store): Promise<void> {
 export async function runRefreshBench(): Promise<void> {
   const server = await countingServer();
   configure(defaultSettings(server.origin), { os: 'web', model: 'bench', windowHeight: 844 });
-  setPlatform(createFakePlatform());
-  const store = createTestStore();
+  const platform = createFakePlatform();
+  const store = createTestStore(undefined, { platform });
   store.dispatch({
     type: '@@type/RECEIVE_LOGIN',
     username: 'bench',

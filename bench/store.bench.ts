@@ -4,8 +4,8 @@ import { pathToFileURL } from 'node:url';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { createStore } from '../src/core/store/createStore';
-import { rootReducer, sliceReducers } from '../src/core/store/rootReducer';
-import type { Action, RootState } from '../src/core/store/types';
+import { rootReducer, sliceReducers } from '../src/state/rootReducer';
+import type { Action, RootState } from '../src/state/storeTypes';
 import { setSelectedTab } from '../src/state/bottomBar/operations';
 import { nsPerOp, row } from './measure';
 

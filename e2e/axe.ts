@@ -6,7 +6,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 export type Violation = { id: string; impact: string | null; help: string; targets: string[] };
 
-/** Serious and critical accessibility violations of what the page shows now. */
+/** Serious and critical accessibility violations of what the page shows now, colour contrast included. */
 export async function seriousViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated rather than added as a script element: the server's content security policy refuses
@@ -16,8 +16,12 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
     type AxeResult = {
       violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[];
     };
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResult> } }).axe;
-    const result = await axe.run(document);
+    type RunOptions = { rules: Record<string, { enabled: boolean }> };
+    const axe = (
+      window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResult> } }
+    ).axe;
+    // Contrast is measured on what the browser really draws, so it is always on here (jsdom cannot).
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: true } } });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({

@@ -46,6 +46,10 @@ function runAdmin(dataDir: string, args: string[]): Promise<void> {
 export type HarnessOptions = {
   /** Built web target; by default the one the test run built. */
   webRoot?: string;
+  /** The page's size in CSS pixels; by default a phone of 390 × 844. */
+  viewport?: { width: number; height: number };
+  /** The browser's text size as a factor of its default (2 for 200 % text), set before the app starts. */
+  textScale?: number;
 };
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -68,7 +72,27 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  const textScale = options.textScale ?? 1;
+  if (textScale !== 1) {
+    // What a larger text size in the browser's settings does: the root font size grows. The script runs
+    // before the page has its root element, so it waits for it. (Given as text: it runs in the page as
+    // it stands, untouched by the test run's transforms.)
+    await context.addInitScript(`(() => {
+      const grow = () => {
+        if (!document.documentElement) return false;
+        document.documentElement.style.fontSize = '${textScale * 100}%';
+        return true;
+      };
+      if (!grow()) {
+        const observer = new MutationObserver(() => { if (grow()) observer.disconnect(); });
+        observer.observe(document, { childList: true });
+      }
+    })();`);
+  }
   const page = await context.newPage();
   let serverOpen = true;
   const stopServer = async () => {

@@ -53,7 +53,7 @@ async function expectTextsDouble(page: Page, scope: string): Promise<void> {
 }
 
 describe('the text size of the browser', () => {
-  it('doubles every text of the welcome, sign-in choice and guest screens at 200 %', async () => {
+  it('doubles every text of the welcome, sign-in choice and guest screens at 200 %, top bar included', async () => {
     const { page } = h;
     await page.goto(h.origin);
     await page.getByTestId('intro-pager').waitFor();
@@ -65,7 +65,7 @@ describe('the text size of the browser', () => {
 
     await page.getByTestId('login-picker-guest').click();
     await page.getByTestId('guest-toolbox').waitFor();
-    // The top bar above it is the navigation kit's own.
-    await expectTextsDouble(page, '[data-testid="guest-toolbox"]');
+    // The top bar above it is the navigation kit's own, which the app gives its text sizes.
+    await expectTextsDouble(page, '#root');
   });
 });

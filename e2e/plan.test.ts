@@ -55,21 +55,29 @@ describe('a patient with a running plan', () => {
     expect(await page.getByTestId('plan-selected-date').textContent()).toBe(todayText);
   });
 
-  it('switches tabs from the tab bar and marks the pressed tab', async () => {
+  it('highlights the tab on screen: on arrival, after a press, and after a reload on another tab', async () => {
     const { page } = h;
     // Every tab's first screen draws its own bar; only the one in front is visible.
     const tab = (index: number) => page.locator(`[data-testid="tab-${index}"]:visible`);
-    expect(await tab(0).getAttribute('aria-selected')).toBe('false');
+    const highlighted = () =>
+      page.locator('[role="tab"][aria-selected="true"]:visible').getAttribute('data-testid');
+    expect(await highlighted()).toBe('tab-0');
     const shownDate = await page.getByTestId('plan-selected-date').textContent();
     await tab(1).click();
-    await page.getByText('kelvora.Toolbox').waitFor();
-    expect(await tab(1).getAttribute('aria-selected')).toBe('true');
-    expect(await tab(0).getAttribute('aria-selected')).toBe('false');
+    await page.locator('[data-testid="toolbox-home"]:visible').waitFor();
+    expect(await highlighted()).toBe('tab-1');
     await expectAccessible(page, 'the toolbox tab');
     await tab(0).click();
     await page.getByTestId('plan-cards').waitFor();
     // Coming back to a hidden week pager is no swipe: the same day stays selected.
     expect(await page.getByTestId('plan-selected-date').textContent()).toBe(shownDate);
+
+    // The app opens on the plan tab after a restart, whichever tab was chosen last.
+    await tab(3).click();
+    await page.getByTestId('settings-logout').waitFor();
+    await page.reload();
+    await page.getByTestId('plan-cards').waitFor();
+    expect(await highlighted()).toBe('tab-0');
   });
 
   it('comes straight back to the plan after a reload, with no token in the saved document', async () => {

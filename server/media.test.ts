@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MEDIA_DIR } from './media/store';
 import { signedInPatient, startTestServer, type TestServer } from './test/harness';
 
 let s: TestServer;
@@ -9,18 +11,97 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A request with the path exactly as written: fetch would tidy "../" and the like away first. */
+function raw(pathname: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  const { port } = new URL(s.base);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: pathname, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const onDisk = (file: string) => fs.readFileSync(path.join(MEDIA_DIR, file));
+
 describe('media store', () => {
   it.each([
-    ['/media/images/pain_02_02.jpg', '320', '240'],
-    ['/media/images/ab_01_01@2x.jpg', '640', '480'],
-    ['/media/thumbs/pain_02_02@3x.jpg', '480', '480'],
-    ['/media/thumbs/core_01_02.jpg', '160', '160'],
-  ])('draws %s at %sx%s', async (url, width, height) => {
-    const res = await fetch(s.base + url);
+    ['videos/pain_02_02.mp4', 'video/mp4'],
+    ['images/back_01_02@2x.jpg', 'image/jpeg'],
+    ['thumbs/core_01_02@3x.jpg', 'image/jpeg'],
+    ['thumbs/neck_03_01.jpg', 'image/jpeg'],
+  ])('serves %s whole, as %s, cacheable for a month', async (file, type) => {
+    const res = await raw(`/media/${file}`);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    const svg = await res.text();
-    expect(svg).toContain(`width="${width}" height="${height}"`);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(res.headers['cache-control']).toBe('public, max-age=2592000');
+    expect(res.headers.etag).toBeTruthy();
+    expect(res.body.equals(onDisk(file))).toBe(true);
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=1000-', 1000, undefined],
+    ['bytes=-500', -500, undefined],
+  ])('answers the range %s with 206 and exactly those bytes', async (range, from, to) => {
+    const film = onDisk('videos/pain_02_03.mp4');
+    const res = await raw('/media/videos/pain_02_03.mp4', { range });
+    const first = from < 0 ? film.length + from : from;
+    const last = to ?? film.length - 1;
+    expect(res.status).toBe(206);
+    expect(res.headers['content-range']).toBe(`bytes ${first}-${last}/${film.length}`);
+    expect(res.body.equals(film.subarray(first, last + 1))).toBe(true);
+  });
+
+  it('refuses a range beyond the end with 416 and says how long the file is', async () => {
+    const size = onDisk('videos/pain_02_03.mp4').length;
+    const res = await raw('/media/videos/pain_02_03.mp4', { range: `bytes=${size}-` });
+    expect(res.status).toBe(416);
+    expect(res.headers['content-range']).toBe(`bytes */${size}`);
+  });
+
+  it('answers a repeated request with 304 once the phone holds the file', async () => {
+    const first = await raw('/media/images/pain_05_05.jpg');
+    const again = await raw('/media/images/pain_05_05.jpg', { 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const res = await raw('/media/videos/pain_05_01.mp4', {}, 'HEAD');
+    expect(res.status).toBe(200);
+    expect(Number(res.headers['content-length'])).toBe(onDisk('videos/pain_05_01.mp4').length);
+    expect(res.body.length).toBe(0);
+  });
+
+  it.each([
+    '/media/images/no_such_exercise.jpg',
+    '/media/videos/no_such_exercise.mp4',
+    '/media/images/pain_02_02@4x.jpg',
+    '/media/images/pain_02_02.png',
+    '/media/videos/pain_02_02.jpg',
+    '/media/videos/pain_02_02@2x.mp4',
+    '/media/thumbs/pain_02_02.mp4',
+    '/media/videos/',
+    '/media/videos/.pain_02_02.mp4',
+    '/media/videos/../../package.json',
+    '/media/images/..%2F..%2F..%2Fpackage.json',
+    '/media/images/%2e%2e/%2e%2e/store.ts',
+    '/media/images/pain_02_02.jpg%00.mp4',
+    '/media/achievements/first_plan@2x.jpg',
+    '/media/unknown',
+  ])('answers 404 for %s', async (url) => {
+    const res = await raw(url);
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.body.toString())).toMatchObject({ error: 'not_found' });
   });
 
   it('draws the picture of every achievement the catalogue names', async () => {
@@ -33,23 +114,6 @@ describe('media store', () => {
       expect(res.status).toBe(200);
       expect(await res.text()).toContain('<svg');
     }
-  });
-
-  it.each([
-    '/media/images/no_such_exercise.jpg',
-    '/media/images/pain_02_02@4x.jpg',
-    '/media/images/pain_02_02.png',
-    '/media/images/..%2F..%2Fpackage.json',
-    '/media/achievements/first_plan@2x.jpg',
-    '/media/videos/pain_02_02.mp4',
-    '/media/videos/ab_01_01.mp4',
-  ])('answers 404 for %s', async (url) => {
-    expect((await fetch(s.base + url)).status).toBe(404);
-  });
-
-  it('escapes catalogue text inside the picture', async () => {
-    const svg = await (await fetch(`${s.base}/media/images/pain_01_02.jpg`)).text();
-    expect(svg).toContain('Child&apos;s pose');
   });
 });
 
@@ -77,6 +141,12 @@ describe('web application', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toMatch(type);
     expect(await res.text()).toContain(text);
+  });
+
+  it('serves the films beside the web application', async () => {
+    const res = await fetch(`${web.base}/media/videos/pain_02_02.mp4`, { headers: { range: 'bytes=0-7' } });
+    expect(res.status).toBe(206);
+    expect(Buffer.from(await res.arrayBuffer()).toString('latin1', 4, 8)).toBe('ftyp');
   });
 
   it('still needs a token for the API beside it', async () => {

@@ -1,7 +1,7 @@
 // Counters for the browser benchmark. The web entry installs them only in a build made with
 // VITE_KELVORA_BENCH=1, so a patient's build carries none of this.
 import { createElement, Profiler, type ComponentType } from 'react';
-import type { Store } from './core/store/types';
+import type { Store } from './state/storeTypes';
 import type { Storage } from './platform/storage/types';
 
 export const BENCH = import.meta.env.VITE_KELVORA_BENCH === '1';

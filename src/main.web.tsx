@@ -31,15 +31,21 @@ async function main(): Promise<void> {
     defaultSettings(window.location.origin),
     import.meta.env as Record<string, string | undefined>,
   );
-  configure(settings, { os: 'web', model: 'web', windowHeight: window.innerHeight });
-
   const navigation = createWebNavigation(navigationConfig);
   // The store is made during start-up; the demo step source asks for the user only later.
   const holder: { app?: StartedApplication } = {};
   const platform = createWebPlatform({
     navigation,
+    bundleId: settings.bundleId,
     showMessageBox: (box) => navigation.showMessageBox(box.title, box.message, box.buttons),
     getUser: () => holder.app?.store.getState().auth.username,
+  });
+  const { device } = platform;
+  configure(settings, {
+    os: platform.os,
+    model: device.model,
+    windowHeight: device.window.height,
+    pixelRatio: device.pixelRatio,
   });
   const counters = BENCH ? benchCounters() : undefined;
   if (counters) countStorageWrites(platform.storage, counters);

@@ -3,8 +3,11 @@
 // arriving at once share one flush to disk, and each request is answered only once its data is there.
 
 import type SQLite from 'better-sqlite3';
-import type { Compilable, SqliteDatabase } from 'kysely';
-import type { DB } from './database';
+import type { Compilable, Kysely, SqliteDatabase } from 'kysely';
+import type { Database } from './schema';
+
+// The database handle as database.ts opens it (named here too, so that neither module needs the other's).
+type DB = Kysely<Database>;
 
 const RAW = new WeakMap<DB, SQLite.Database>();
 

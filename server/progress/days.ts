@@ -91,48 +91,6 @@ const ofPlan = statement((db, p: { patientId: number; planId: number; from: stri
     .where('plan_id', '=', p.planId),
 );
 
-const nthGoal = statement((db, p: { patientId: number; offset: number }) =>
-  db
-    .selectFrom('patient_day')
-    .select('goal_at')
-    .where('patient_id', '=', p.patientId)
-    .where('goal_at', '>', 0)
-    .orderBy('goal_at')
-    .limit(sql.lit(1))
-    .offset(p.offset),
-);
-
-/** When the steps met the day's goal for the n-th time (from 1). */
-export function nthStepGoalDay(db: DB, patientId: number, n: number): number | undefined {
-  return nthGoal.first(db, { patientId, offset: n - 1 })?.goal_at;
-}
-
-const allInOrder = statement((db, p: { patientId: number }) =>
-  db.selectFrom('patient_day').select(['day', 'steps']).where('patient_id', '=', p.patientId).orderBy('day'),
-);
-
-/** When the steps of all the days, hour by hour in the order they ran, first came to `goal`. */
-export function whenStepsReached(db: DB, patientId: number, zone: string, goal: number): number | undefined {
-  let sum = 0;
-  for (const d of allInOrder.iterate(db, { patientId })) {
-    if (sum + d.steps < goal) {
-      sum += d.steps;
-      continue;
-    }
-    for (const h of hoursBetween(
-      db,
-      patientId,
-      startOfDay(d.day, zone),
-      startOfDay(addDays(d.day, 1), zone),
-    )) {
-      sum += h.steps;
-      if (sum >= goal) return h.end;
-    }
-    return undefined;
-  }
-  return undefined;
-}
-
 export type DailyProgress = {
   date: string;
   progress_activity: number;

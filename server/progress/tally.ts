@@ -1,12 +1,14 @@
 // The patient's running totals, one per measure, and the achievements they earned. Every write moves the
 // totals it changes; an achievement is earned the moment its goal is reached and keeps that moment.
 
+import { sql } from 'kysely';
 import { ACHIEVEMENTS, ACHIEVEMENT_BY_ID, MEASURES, type Measure } from '../content/achievements';
 import type { DB } from '../db/database';
 import { latestPlan, nthFullWeek, nthPlan } from '../db/queries/plans';
 import { educationReportsInOrder, nthCompletedExercise, quizAnswers } from '../db/queries/reports';
 import { statement } from '../db/statements';
-import { nthStepGoalDay, whenStepsReached } from './days';
+import { hoursBetween } from '../db/queries/activity';
+import { addDays, startOfDay } from '../time';
 
 /**
  * What is stored per patient: every measure but `plans_finished`, which follows from the plans and the
@@ -60,6 +62,48 @@ const earn = statement((db, p: { patientId: number; achievementid: string; at: n
     .values({ patient_id: p.patientId, achievementid: p.achievementid, achieved_at: p.at })
     .onConflict((oc) => oc.columns(['patient_id', 'achievementid']).doNothing()),
 );
+
+const nthGoal = statement((db, p: { patientId: number; offset: number }) =>
+  db
+    .selectFrom('patient_day')
+    .select('goal_at')
+    .where('patient_id', '=', p.patientId)
+    .where('goal_at', '>', 0)
+    .orderBy('goal_at')
+    .limit(sql.lit(1))
+    .offset(p.offset),
+);
+
+/** When the steps met the day's goal for the n-th time (from 1). */
+export function nthStepGoalDay(db: DB, patientId: number, n: number): number | undefined {
+  return nthGoal.first(db, { patientId, offset: n - 1 })?.goal_at;
+}
+
+const allInOrder = statement((db, p: { patientId: number }) =>
+  db.selectFrom('patient_day').select(['day', 'steps']).where('patient_id', '=', p.patientId).orderBy('day'),
+);
+
+/** When the steps of all the days, hour by hour in the order they ran, first came to `goal`. */
+export function whenStepsReached(db: DB, patientId: number, zone: string, goal: number): number | undefined {
+  let sum = 0;
+  for (const d of allInOrder.iterate(db, { patientId })) {
+    if (sum + d.steps < goal) {
+      sum += d.steps;
+      continue;
+    }
+    for (const h of hoursBetween(
+      db,
+      patientId,
+      startOfDay(d.day, zone),
+      startOfDay(addDays(d.day, 1), zone),
+    )) {
+      sum += h.steps;
+      if (sum >= goal) return h.end;
+    }
+    return undefined;
+  }
+  return undefined;
+}
 
 /** The first right answer of each item, scanned in the order they were read, until the n-th. */
 function nthItem(rightOnly: boolean) {

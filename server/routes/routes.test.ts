@@ -12,6 +12,7 @@ type ModuleName = keyof typeof MODULES;
 // appends. Families follow the app's slices, so a module holds everything one slice asks for.
 const SERVED_BY: Record<UrlKey, { module: ModuleName; methods: string[]; params?: number }> = {
   LOGIN: { module: 'oauth', methods: ['POST'] },
+  REVOKE: { module: 'oauth', methods: ['POST'] },
   PLAN_LATEST: { module: 'plans', methods: ['GET'] },
   PLAN_ON: { module: 'plans', methods: ['GET'], params: 1 },
   PLAN_NEXT: { module: 'plans', methods: ['POST'] },

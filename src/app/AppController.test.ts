@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SCREEN } from '../core/config/screens';
-import { createTestStore } from '../core/store/testStore';
-import { createFakeAnalytics, createFakeDates, createFakeNavigation } from '../platform/fakes';
+import { createTestStore } from '../testing/testStore';
+import { createFakeAnalytics } from '../platform/analytics/fake';
+import { createFakeDates } from '../platform/dates/fake';
+import { createFakeNavigation } from '../platform/navigation/fake';
 import type { Layout } from '../platform/navigation/types';
 import type { OsName } from '../platform/device/types';
 import { AppController } from './AppController';

@@ -1,9 +1,11 @@
 import { SCREEN } from '../core/config/screens';
-import type { RootState, Store } from '../core/store/types';
+import type { RootState, Store } from '../state/storeTypes';
 import type { Navigation } from '../platform/navigation/types';
 import type { Dates } from '../platform/dates/types';
 import type { Analytics } from '../platform/analytics/types';
 import type { OsName } from '../platform/device/types';
+import { getLanguageCode } from '../state/user/selectors';
+import { dateLocaleFor } from './localeSync';
 import type { TextKey } from '../i18n';
 import { BASE_DEFAULT_OPTIONS, TAB_DEFAULT_OPTIONS, rootLayout } from './rootLayouts';
 import type { RootName } from './rootSelection';
@@ -77,7 +79,7 @@ export class AppController {
       // Read after the wait, so that a change made meanwhile is what gets installed.
       const root = this.currentRoot;
       if (root !== undefined && root !== 'booting') {
-        dates.setLocale('nb');
+        dates.setLocale(dateLocaleFor(getLanguageCode(this.store.getState())));
         analytics.trackEvent('Application', 'Startup');
         navigation.setDefaultOptions(BASE_DEFAULT_OPTIONS);
         if (root === 'main' || root === 'tailoring' || root === 'introSession') {

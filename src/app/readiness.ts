@@ -1,4 +1,4 @@
-import type { Persistor, RootState, Store } from '../core/store/types';
+import type { Persistor, RootState, Store } from '../state/storeTypes';
 import type { CrashReporter } from '../platform/crash/types';
 import type { Analytics } from '../platform/analytics/types';
 import type { AppController } from './AppController';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialRootState } from '../core/store/rootReducer';
-import type { RootState } from '../core/store/types';
+import { initialRootState } from '../state/rootReducer';
+import type { RootState } from '../state/storeTypes';
 import { createRootSelection, isLoadingLatchSet, resetLoadingLatch, type RootRules } from './rootSelection';
 
 type RuleName = keyof RootRules;

@@ -1,4 +1,4 @@
-import type { RootState } from '../core/store/types';
+import type { RootState } from '../state/storeTypes';
 
 export type RootName = 'guest' | 'anon' | 'onboarding' | 'loading' | 'introSession' | 'tailoring' | 'main';
 

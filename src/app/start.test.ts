@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
 import { SCREEN } from '../core/config/screens';
-import { createFakePlatform } from '../platform/fakes';
+import { createFakePlatform } from '../testing/fakePlatform';
 import { resetLoadingLatch } from './parseRootFromState';
 import { startApplication } from './start';
 

@@ -1,26 +1,48 @@
-import { translate } from '../i18n';
+import { setLocale, translate } from '../i18n';
 import type { Platform } from '../platform/types';
-import { PushUtil } from '../services/pushUtil';
+import { createPushUtil } from '../services/pushUtil';
 import { startOta } from '../services/otaUpdate';
-import { scheduleBackgroundJob } from '../services/backgroundJob';
+import { createBackgroundJob, scheduleBackgroundJob } from '../services/backgroundJob';
 import { registerScreens } from '../screens/components/screenRegistry';
-import { showToolGoalSetting } from '../screens/components/toolboxShortcuts';
+import { createToolboxShortcuts } from '../screens/components/toolboxShortcuts';
 import { getNewRewardIfAvaiable } from '../state/achievements/selectors';
+import { getStepDetails, getStepsToday } from '../state/activities/operations';
+import { authWithoutToken } from '../state/auth/selectors';
+import type { RootState } from '../state/storeTypes';
+import { setPushTokenIfNeeded } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
 
-/** Starts the application on a platform record, in the fixed start-up order. */
+/**
+ * Starts the application on a platform record, in the fixed start-up order. This is where the services
+ * meet the state: each gets the facilities it uses and the operations it triggers.
+ */
 export function startApplication(platform: Platform): StartedApplication {
+  const pushUtil = createPushUtil<RootState, Platform>({
+    push: platform.push,
+    forwardToken: (token) => setPushTokenIfNeeded(token),
+  });
+  const shortcuts = createToolboxShortcuts(platform.navigation);
   return startApplicationWith(platform, {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
     shouldShowCompletedSmartGoal: (state) => shouldShowCompletedSmartGoal(state),
     registerScreens: (navigation, store) => registerScreens(navigation, store, platform),
-    showToolGoalSetting: () => showToolGoalSetting(platform.navigation),
-    pushUtil: PushUtil,
-    startOta,
-    scheduleBackgroundJob,
+    showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
+    pushUtil,
+    startOta: () => startOta(platform),
+    scheduleBackgroundJob: (store) =>
+      scheduleBackgroundJob(
+        platform.background,
+        createBackgroundJob({
+          os: platform.os,
+          authFields: () => authWithoutToken(store.getState()),
+          stepsToday: () => store.dispatch(getStepsToday()),
+          stepDetails: () => store.dispatch(getStepDetails()),
+        }),
+      ),
     translate: (key) => translate(key),
+    setLanguage: (code) => setLocale(code),
   });
 }

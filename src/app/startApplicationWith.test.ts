@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
+import { TYPE } from '../core/config/actionTypes';
 import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
-import { createTestStore } from '../core/store/testStore';
-import type { Listener, Persistor, RootState } from '../core/store/types';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createTestStore } from '../testing/testStore';
+import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import type { Listener, Persistor, RootState } from '../state/storeTypes';
 import { setSelectedTab } from '../state/bottomBar/operations';
 import { initialAuthState } from '../state/auth/reducer';
 import { startApplicationWith, type StartDeps } from './startApplicationWith';
@@ -63,6 +64,7 @@ function boot({ deps: overrides = {}, preloaded, prepare }: BootOptions = {}) {
       return false;
     },
     translate: (key) => key,
+    setLanguage: vi.fn(),
     createStores: () => {
       order.push('store');
       return { store, persistor };
@@ -95,6 +97,7 @@ function boot({ deps: overrides = {}, preloaded, prepare }: BootOptions = {}) {
     persistor,
     pushUtil,
     evaluated,
+    deps,
     settle,
     want: (root: RootName) => {
       wanted = root;
@@ -155,6 +158,16 @@ describe('start-up', () => {
     expect(rootsInstalled(t)[1]).toEqual({
       stack: expect.objectContaining({ children: [{ name: SCREEN.INTRO }] }),
     });
+  });
+});
+
+describe('the language', () => {
+  it("is the store's from the moment the store exists, restore included", () => {
+    const t = boot();
+    const setLanguage = t.deps.setLanguage as ReturnType<typeof vi.fn>;
+    expect(setLanguage.mock.calls).toEqual([['nb']]);
+    t.store.dispatch({ type: TYPE.RECEIVE_FETCHLANGUAGE, payload: { message: 'da' } });
+    expect(setLanguage.mock.calls).toEqual([['nb'], ['da']]);
   });
 });
 

@@ -1,12 +1,12 @@
 import { ENV, getSettings } from '../core/config';
 import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
-import { setPlatform } from '../core/platform';
-import { createAppStore } from '../core/store/createStore';
-import type { Persistor, RootState, Store } from '../core/store/types';
+import { createAppStore } from '../state/createAppStore';
+import type { Persistor, RootState, Store } from '../state/storeTypes';
 import type { Navigation, ScreenComponent } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
 import type { TextKey } from '../i18n';
 import { AppController } from './AppController';
+import { syncLocales } from './localeSync';
 import { createReadinessCheck, createUpdateStep, type ReadinessCheck } from './readiness';
 import type { RootName } from './rootSelection';
 
@@ -21,6 +21,8 @@ export type StartDeps = {
   startOta(): unknown;
   scheduleBackgroundJob(store: Store): Promise<boolean>;
   translate(key: TextKey): string;
+  /** Switches the text catalogue to a language; the store's language is kept there from step 6 on. */
+  setLanguage(code: string): void;
   createStores?(platform: Platform): { store: Store; persistor: Persistor };
   log?: (message: string, detail?: unknown) => void;
 };
@@ -42,7 +44,6 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
   const log = deps.log ?? ((message: string, detail?: unknown) => console.warn(message, detail ?? ''));
   const settings = getSettings();
   const { navigation, analytics, crash } = platform;
-  setPlatform(platform);
 
   // 1. Animated layout changes are a native Android switch; the web target has none to enable.
 
@@ -66,9 +67,8 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     });
 
   // 6.
-  const { store, persistor } = deps.createStores
-    ? deps.createStores(platform)
-    : createAppStore({ storage: platform.storage, secureStore: platform.secureStore });
+  const { store, persistor } = deps.createStores ? deps.createStores(platform) : createAppStore(platform);
+  syncLocales(store, { setLanguage: deps.setLanguage, dates: platform.dates });
 
   // 7.
   navigation.registerComponent(WELCOME_PLACEHOLDER_SCREEN, () => Blank);

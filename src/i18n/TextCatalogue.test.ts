@@ -47,8 +47,9 @@ describe('TextCatalogue', () => {
     ['nb', ['relax_no_intro.mp3', 'relax_no_4min.mp3', 'relax_no_16min.mp3', 'relax_no_tips.mp3']],
     ['nl', [undefined, 'relax_nl_4min.mp3', 'relax_nl_12min.mp3', undefined]],
     ['da', ['relax_dk_intro.mp3', 'relax_dk_3min.mp3', 'relax_dk_14min.mp3', undefined]],
-    ['en', ['relax_dk_intro.mp3', 'relax_dk_3min.mp3', 'relax_dk_14min.mp3', undefined]],
+    ['en', ['relax_en_intro.mp3', 'relax_en_3min.mp3', 'relax_en_14min.mp3', undefined]],
     ['de', ['relax_dk_intro.mp3', 'relax_dk_3min.mp3', 'relax_dk_14min.mp3', undefined]],
+    ['constructor', ['relax_dk_intro.mp3', 'relax_dk_3min.mp3', 'relax_dk_14min.mp3', undefined]],
   ])('relaxation recordings in %s', (code, files) => {
     const catalogue = createTextCatalogue(catalogues, code);
     const kinds = ['INTRO', 'SHORT', 'LONG', 'TIPS'] as const;

@@ -16,7 +16,15 @@ const DUTCH: SoundTable = {
   TIPS: undefined,
 };
 
-// Every other language, English included, is served by the Danish recordings.
+// English patients hear recordings in English, with names of their own beside the others.
+const ENGLISH: SoundTable = {
+  INTRO: 'relax_en_intro.mp3',
+  SHORT: 'relax_en_3min.mp3',
+  LONG: 'relax_en_14min.mp3',
+  TIPS: undefined,
+};
+
+// Every other language is served by the Danish recordings.
 const DANISH: SoundTable = {
   INTRO: 'relax_dk_intro.mp3',
   SHORT: 'relax_dk_3min.mp3',
@@ -24,8 +32,13 @@ const DANISH: SoundTable = {
   TIPS: undefined,
 };
 
+const TABLES: ReadonlyMap<string, SoundTable> = new Map([
+  ['nb', NORWEGIAN],
+  ['nl', DUTCH],
+  ['en', ENGLISH],
+]);
+
 /** The packaged recording of a kind for a language; absent when that language has none. */
 export function relaxationSoundFile(language: string, kind: RelaxationSoundKind): string | undefined {
-  const table = language === 'nb' ? NORWEGIAN : language === 'nl' ? DUTCH : DANISH;
-  return table[kind];
+  return (TABLES.get(language) ?? DANISH)[kind];
 }

@@ -16,6 +16,8 @@ import type { Linking } from './linking/types';
 import type { Audio } from './audio/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { Navigation } from './navigation/types';
+import type { Network } from './network/types';
+import type { Video } from './video/types';
 
 export type Platform = {
   os: OsName;
@@ -36,5 +38,7 @@ export type Platform = {
   linking: Linking;
   audio: Audio;
   keepAwake: KeepAwake;
+  network: Network;
+  video: Video;
   navigation: Navigation;
 };

@@ -1,15 +1,15 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { createWebPlatform } from './web';
-import { createFakeNavigation } from './fakes';
+import { createFakeNavigation } from './navigation/fake';
 
 describe('web platform record', () => {
   it('reports "web" and says honestly what the browser cannot do', async () => {
     const navigation = createFakeNavigation();
-    const platform = createWebPlatform({ navigation, getUser: () => 'kari' });
+    const platform = createWebPlatform({ navigation, bundleId: 'no.kelvora.web', getUser: () => 'kari' });
     expect(platform.os).toBe('web');
     expect(platform.navigation).toBe(navigation);
-    expect(platform.device.model).toBe('web');
+    expect(platform.device).toMatchObject({ model: 'web', bundleId: 'no.kelvora.web' });
     expect(platform.health.isDemo).toBe(true);
     expect(platform.push.available).toBe(false);
     expect(await platform.push.getToken()).toBeNull();

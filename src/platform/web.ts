@@ -18,9 +18,13 @@ import { createBrowserDialogAlerts, createWebAlerts, type ShowMessageBox } from 
 import { createWebLinking } from './linking/web';
 import { createWebAudio } from './audio/web';
 import { createWebKeepAwake } from './keepAwake/web';
+import { createWebNetwork } from './network/web';
+import { createWebVideo } from './video/web';
 
 export type WebPlatformDeps = {
   navigation: Navigation;
+  /** The bundle identifier the build settings give the web build. */
+  bundleId: string;
   /** The navigation kit's message box; without it the browser's own dialogs are used. */
   showMessageBox?: ShowMessageBox;
   /** Message boxes made elsewhere; wins over `showMessageBox`. */
@@ -32,7 +36,7 @@ export type WebPlatformDeps = {
 export function createWebPlatform(deps: WebPlatformDeps): Platform {
   return {
     os: 'web',
-    device: createWebDevice(),
+    device: createWebDevice(deps.bundleId),
     storage: createWebStorage(),
     secureStore: createWebSecureStore(),
     files: createWebFiles(),
@@ -49,6 +53,8 @@ export function createWebPlatform(deps: WebPlatformDeps): Platform {
     linking: createWebLinking(),
     audio: createWebAudio(),
     keepAwake: createWebKeepAwake(),
+    network: createWebNetwork(),
+    video: createWebVideo(),
     navigation: deps.navigation,
   } satisfies Platform;
 }

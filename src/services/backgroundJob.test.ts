@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
-import { setPlatform } from '../core/platform';
-import { startHttpTestServer, type HttpTestServer } from '../core/store/httpTestServer';
-import { createTestStore } from '../core/store/testStore';
-import type { Store } from '../core/store/types';
-import { createFakePlatform } from '../platform/fakes';
-import { createBackgroundJob, scheduleBackgroundJob } from './backgroundJob';
+import { createFakeBackground } from '../platform/background/fake';
+import { startHttpTestServer, type HttpTestServer } from '../testing/httpTestServer';
+import { createBackgroundJob, scheduleBackgroundJob, type BackgroundJobDeps } from './backgroundJob';
 
 let server: HttpTestServer;
 let seen: string[];
@@ -25,50 +22,41 @@ beforeEach(() => {
     { ...defaultSettings(server.origin), diagnosticsEndpoint: `${server.origin}/diagnostics` },
     { os: 'ios', model: 'test', windowHeight: 844 },
   );
-  setPlatform(createFakePlatform({ os: 'ios' }));
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-/** A store whose operations are noted in the same log as the events the server received. */
-function observed(store: Store, failOn?: number): Store {
-  let operations = 0;
-  const dispatch = ((item: unknown) => {
-    if (typeof item === 'function') {
-      operations += 1;
-      seen.push('operation');
-      if (operations === failOn) return Promise.reject(new Error('health platform gone'));
-    }
-    return (store.dispatch as (x: unknown) => unknown)(item);
-  }) as Store['dispatch'];
-  return { ...store, dispatch };
-}
-
-function signedInStore(): Store {
-  const base = createTestStore();
-  return createTestStore({
-    auth: { ...base.getState().auth, token: 'secret-token', username: 'kari', isLoggedIn: true },
-  });
+/** The job's wiring, its two step reads noted in the same log as the events the server received. */
+function deps(failOn?: 'stepsToday' | 'stepDetails'): BackgroundJobDeps {
+  const step = (name: 'stepsToday' | 'stepDetails') => async () => {
+    seen.push(name);
+    if (name === failOn) throw new Error('health platform gone');
+  };
+  return {
+    os: 'ios',
+    authFields: () => ({ username: 'kari', isLoggedIn: true }),
+    stepsToday: step('stepsToday'),
+    stepDetails: step('stepDetails'),
+    log: () => {},
+  };
 }
 
 describe('the background job', () => {
-  it('reports its start with the auth fields but never the token, refreshes steps, then reports its end', async () => {
-    await createBackgroundJob(observed(signedInStore()))();
-    expect(seen).toEqual(['event background-start', 'operation', 'operation', 'event background-end']);
+  it('reports its start with the auth fields, refreshes steps, then reports its end', async () => {
+    await createBackgroundJob(deps())();
+    expect(seen).toEqual(['event background-start', 'stepsToday', 'stepDetails', 'event background-end']);
     const [start, end] = server.requests.map((r) => JSON.parse(r.body));
     expect(start).toEqual({
       environment: 'release',
       platform: 'ios',
       type: 'background-start',
-      auth: expect.objectContaining({ username: 'kari', isLoggedIn: true }),
+      auth: { username: 'kari', isLoggedIn: true },
     });
-    expect(JSON.stringify(start)).not.toContain('secret-token');
     expect(end).toEqual({ environment: 'release', platform: 'ios', type: 'background-end' });
     expect(server.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
   });
 
   it('a failing step reports an error instead of the end', async () => {
-    await createBackgroundJob(observed(signedInStore(), 1))();
-    expect(seen).toEqual(['event background-start', 'operation', 'event background-error']);
+    await createBackgroundJob(deps('stepsToday'))();
+    expect(seen).toEqual(['event background-start', 'stepsToday', 'event background-error']);
   });
 
   it('an unreachable diagnostics endpoint does not stop the job', async () => {
@@ -78,15 +66,15 @@ describe('the background job', () => {
       { ...defaultSettings(server.origin), diagnosticsEndpoint: `${gone.origin}/diagnostics` },
       { os: 'ios', model: 'test', windowHeight: 844 },
     );
-    await expect(createBackgroundJob(observed(signedInStore()))()).resolves.toBeUndefined();
-    expect(seen).toEqual(['operation', 'operation']);
+    await expect(createBackgroundJob(deps())()).resolves.toBeUndefined();
+    expect(seen).toEqual(['stepsToday', 'stepDetails']);
   });
 
   it('is handed to the scheduler, which may never run it', async () => {
-    const platform = createFakePlatform();
-    platform.background.available = false;
-    setPlatform(platform);
-    await expect(scheduleBackgroundJob(signedInStore())).resolves.toBe(false);
-    expect(platform.background.jobs).toHaveLength(1);
+    const background = createFakeBackground();
+    background.available = false;
+    const job = createBackgroundJob(deps());
+    await expect(scheduleBackgroundJob(background, job)).resolves.toBe(false);
+    expect(background.jobs).toEqual([{ job, options: { minimumIntervalMinutes: 15 } }]);
   });
 });

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../core/platform';
-import { createFakeDevice, createFakePlatform } from '../platform/fakes';
+import { createFakeDevice } from '../platform/device/fake';
+import { createFakePlatform } from '../testing/fakePlatform';
 import { startOta } from './otaUpdate';
 
 function platformWith(label: string | (() => string)) {
   const platform = createFakePlatform({ device: createFakeDevice({ appVersion: '2.3.0' }) });
   platform.ota.label = typeof label === 'function' ? label : () => label;
-  setPlatform(platform);
   return platform;
 }
 
@@ -29,7 +28,7 @@ describe('the over-the-air wrapper', () => {
     ],
   ])('%s', async (_label, label, release) => {
     const platform = platformWith(label);
-    startOta();
+    startOta(platform);
     await settle();
     expect(platform.crash.tags.release).toBe(release);
     expect(platform.ota.checks).toBe(1);
@@ -37,7 +36,7 @@ describe('the over-the-air wrapper', () => {
 
   it('looks again at every return to the foreground until stopped', async () => {
     const platform = platformWith('v1');
-    const stop = startOta();
+    const stop = startOta(platform);
     await settle();
     platform.navigation.emit.appStateActive();
     platform.navigation.emit.appStateActive();
@@ -52,7 +51,7 @@ describe('the over-the-air wrapper', () => {
   it('a failing check is logged, not thrown', async () => {
     const platform = platformWith('v1');
     platform.ota.checkForUpdate = () => Promise.reject(new Error('offline'));
-    startOta();
+    startOta(platform);
     await settle();
     expect(console.warn).toHaveBeenCalledWith('Update check failed', expect.any(Error));
   });

@@ -1,9 +1,11 @@
-import { getPlatform } from '../core/platform';
+import type { Platform } from '../platform/types';
+
+export type OtaPlatform = Pick<Platform, 'ota' | 'crash' | 'device' | 'navigation'>;
 
 /** Looks for a newer code bundle; a found one is installed at a later return to the foreground. */
-export async function sync(): Promise<void> {
+export async function sync(ota: OtaPlatform['ota']): Promise<void> {
   try {
-    await getPlatform().ota.checkForUpdate();
+    await ota.checkForUpdate();
   } catch (error) {
     console.warn('Update check failed', error);
   }
@@ -13,18 +15,18 @@ export async function sync(): Promise<void> {
  * Names the crash reporter's release after the installed update, then checks for updates now and at
  * every return to the foreground. Returns the function that stops listening.
  */
-export function startOta(): () => void {
-  const platform = getPlatform();
+export function startOta(platform: OtaPlatform): () => void {
+  const { ota, crash, device, navigation } = platform;
   try {
-    const label = platform.ota.label();
-    if (label) platform.crash.setTag('release', `${platform.device.appVersion}-${label}`);
+    const label = ota.label();
+    if (label) crash.setTag('release', `${device.appVersion}-${label}`);
   } catch (error) {
     console.warn('Could not name the release after the installed update', error);
   }
-  const stop = platform.navigation.events.onAppStateActive(() => void sync());
-  void platform.ota
+  const stop = navigation.events.onAppStateActive(() => void sync(ota));
+  void ota
     .start()
     .catch((error) => console.warn('The update client did not start', error))
-    .then(sync);
+    .then(() => sync(ota));
   return stop;
 }

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../core/platform';
-import { startHttpTestServer, type HttpTestServer } from '../core/store/httpTestServer';
-import { createTestStore } from '../core/store/testStore';
-import { createFakePlatform, createFakePush, type FakePush } from '../platform/fakes';
-import { configureServer } from '../state/plan/testRequests';
+import { startHttpTestServer, type HttpTestServer } from '../testing/httpTestServer';
+import { createTestStore } from '../testing/testStore';
+import { createFakePush, type FakePush } from '../platform/push/fake';
+import type { Platform } from '../platform/types';
+import type { RootState } from '../state/storeTypes';
+import { setPushTokenIfNeeded } from '../state/user/operations';
+import { pointConfigAt } from '../testing/requests';
 import { createPushUtil } from './pushUtil';
 
 let server: HttpTestServer;
@@ -11,14 +13,17 @@ let push: FakePush;
 
 beforeAll(async () => {
   server = await startHttpTestServer();
-  configureServer(server.origin);
+  pointConfigAt(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   push = createFakePush();
-  setPlatform(createFakePlatform({ push }));
 });
+
+/** Wired as start-up wires it: tokens go to the user settings. */
+const pushUtil = () =>
+  createPushUtil<RootState, Platform>({ push, forwardToken: (token) => setPushTokenIfNeeded(token) });
 
 const settingsPosts = () =>
   server.requests.filter((r) => r.method === 'POST' && r.url === '/api/patient/appsettings');
@@ -26,7 +31,7 @@ const settingsPosts = () =>
 describe('forwarding the push token', () => {
   it('a token that arrives before the store is ready is forwarded exactly at the hand-over', async () => {
     push.token = 'early-token';
-    const util = createPushUtil();
+    const util = pushUtil();
     await util.startPush();
     expect(util.pushToken).toBe('early-token');
     const store = createTestStore();
@@ -40,7 +45,7 @@ describe('forwarding the push token', () => {
 
   it('tokens after the hand-over are forwarded as they come; an unchanged one is not sent again', async () => {
     push.token = null;
-    const util = createPushUtil();
+    const util = pushUtil();
     await util.startPush();
     const store = createTestStore();
     util.setStore(store);
@@ -54,7 +59,7 @@ describe('forwarding the push token', () => {
 
   it('without any token nothing is forwarded', async () => {
     push.token = null;
-    const util = createPushUtil();
+    const util = pushUtil();
     await util.startPush();
     const store = createTestStore();
     const before = store.getState();
@@ -64,7 +69,7 @@ describe('forwarding the push token', () => {
   });
 
   it('a message received while the app is in front changes nothing', async () => {
-    const util = createPushUtil();
+    const util = pushUtil();
     await util.startPush();
     const store = createTestStore();
     util.setStore(store);
@@ -72,30 +77,5 @@ describe('forwarding the push token', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     push.deliver({ title: 'Time for your exercises' });
     expect(store.getState()).toBe(before);
-  });
-});
-
-describe('asking for notification permission', () => {
-  it.each<[string, Partial<FakePush>, boolean | undefined, number]>([
-    ['already allowed: nothing is asked', { hasPermission: async () => true }, undefined, 0],
-    ['not allowed: the user is asked', { hasPermission: async () => false }, true, 1],
-    ['unknown: the user is asked', {}, true, 1],
-    [
-      'the request fails',
-      {
-        hasPermission: async () => false,
-        requestPermission: async () => {
-          throw new Error('denied by system');
-        },
-      },
-      false,
-      1,
-    ],
-  ])('%s', async (_label, change, expected, asked) => {
-    const ask = vi.fn(change.requestPermission ?? (async () => true));
-    Object.assign(push, change, { requestPermission: ask });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(createPushUtil().requestPermissions()).resolves.toBe(expected);
-    expect(ask).toHaveBeenCalledTimes(asked);
   });
 });

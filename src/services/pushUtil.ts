@@ -1,22 +1,21 @@
-import type { Store } from '../core/store/types';
-import { getPlatform } from '../core/platform';
-import { setPushTokenIfNeeded } from '../state/user/operations';
-import {
-  SLEEP_REMINDER_ID,
-  sleepReminderNotifications,
-  type SleepReminderRecord,
-} from './sleepReminderNotifications';
+import type { Operation, Store } from '../core/store/types';
+import type { Push } from '../platform/push/types';
 
-type Forwarder = (token: string) => void;
+export type PushUtilDeps<S, E> = {
+  push: Pick<Push, 'getToken' | 'onTokenRefresh' | 'onMessage'>;
+  /** The operation that hands a token to the user settings; start-up gives the settings' own. */
+  forwardToken(token: string): Operation<unknown, S, E>;
+};
 
 /**
  * The device's push token, handed to the user settings. The token may come before the store has been
  * restored; it is then held and forwarded at the hand-over, and every later token as it arrives.
  */
-export function createPushUtil() {
+export function createPushUtil<S, E>(deps: PushUtilDeps<S, E>) {
+  const { push } = deps;
   let pushToken: string | undefined;
-  let store: Store | undefined;
-  let forward: Forwarder | undefined;
+  let store: Store<S, E> | undefined;
+  let forward: ((token: string) => void) | undefined;
   let stopRefresh: (() => void) | undefined;
   let stopMessages: (() => void) | undefined;
 
@@ -30,12 +29,11 @@ export function createPushUtil() {
     get pushToken(): string | undefined {
       return pushToken;
     },
-    get store(): Store | undefined {
+    get store(): Store<S, E> | undefined {
       return store;
     },
 
     async startPush(): Promise<void> {
-      const push = getPlatform().push;
       stopRefresh?.();
       stopMessages?.();
       stopRefresh = push.onTokenRefresh(received);
@@ -48,39 +46,10 @@ export function createPushUtil() {
       }
     },
 
-    setStore(next: Store): void {
+    setStore(next: Store<S, E>): void {
       store = next;
-      forward = (token) => void next.dispatch(setPushTokenIfNeeded(token));
+      forward = (token) => void next.dispatch(deps.forwardToken(token));
       if (pushToken) forward(pushToken);
-    },
-
-    /** Absent when notifications are already allowed; else whether asking the user completed. */
-    async requestPermissions(): Promise<boolean | undefined> {
-      const push = getPlatform().push;
-      try {
-        if (push.hasPermission && (await push.hasPermission())) return undefined;
-        await push.requestPermission();
-        return true;
-      } catch (error) {
-        console.warn('Asking for notification permission failed', error);
-        return false;
-      }
-    },
-
-    /**
-     * Replaces the phone's scheduled sleep reminders with those of the given record, so that the
-     * reminder the sleep tool promises really comes. Resolves once the platform has them.
-     */
-    async updateSleepPush(enabled: boolean, sleepReminder: SleepReminderRecord | undefined): Promise<void> {
-      const push = getPlatform().push;
-      try {
-        await push.cancelLocal(SLEEP_REMINDER_ID);
-        for (const notification of sleepReminderNotifications(enabled, sleepReminder)) {
-          await push.scheduleLocal(notification);
-        }
-      } catch (error) {
-        console.warn('Sleep reminders could not be scheduled', error);
-      }
     },
 
     stopPush(): void {
@@ -91,7 +60,4 @@ export function createPushUtil() {
   };
 }
 
-export type PushUtilInstance = ReturnType<typeof createPushUtil>;
-
-/** The one wrapper of the process. */
-export const PushUtil: PushUtilInstance = createPushUtil();
+export type PushUtilInstance<S = unknown, E = unknown> = ReturnType<typeof createPushUtil<S, E>>;

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { TYPE } from '../core/config/actionTypes';
 import { PERSIST_KEY } from '../core/persistence/constants';
 import { readSavedDocument, savedSlices, writeSavedDocument } from '../core/persistence/savedDocument';
-import { initialRootState, rootReducer, SLICE_KEYS } from '../core/store/rootReducer';
-import { REHYDRATE, type Action, type RootState } from '../core/store/types';
+import { initialRootState, rootReducer, SAVED_SHAPE, SLICE_KEYS } from './rootReducer';
+import { REHYDRATE, type Action, type RootState } from './storeTypes';
 import { CirclesActionTypes } from './circles/types';
 import { DAY_PLAN_TYPES, PLAN_SUMMARY_TYPES } from './plan/operations';
 import { localDayText } from './plan/dayText';
@@ -96,7 +96,7 @@ function unserialisable(value: unknown, path = '$'): string | null {
 }
 
 function restore(document: string): RootState {
-  const read = readSavedDocument(document);
+  const read = readSavedDocument(document, SAVED_SHAPE);
   if (!read.ok) throw new Error(`saved document refused: ${read.reason}`);
   return rootReducer(initialRootState(), { type: REHYDRATE, key: PERSIST_KEY, payload: read.tree });
 }
@@ -131,8 +131,8 @@ describe('arbitrary answers to every request', () => {
     fc.assert(
       fc.property(answers, (actions) => {
         const state = afterAnswers(actions);
-        const read = readSavedDocument(writeSavedDocument(state));
-        expect(read.ok && read.tree).toEqual(savedSlices(state));
+        const read = readSavedDocument(writeSavedDocument(state, SAVED_SHAPE), SAVED_SHAPE);
+        expect(read.ok && read.tree).toEqual(savedSlices(state, SAVED_SHAPE));
       }),
     );
   });
@@ -140,9 +140,9 @@ describe('arbitrary answers to every request', () => {
   it('leave a tree that, once restored, saves and restores to the same tree again', () => {
     fc.assert(
       fc.property(answers, (actions) => {
-        const restarted = restore(writeSavedDocument(afterAnswers(actions)));
-        const again = restore(writeSavedDocument(restarted));
-        expect(savedSlices(again)).toEqual(savedSlices(restarted));
+        const restarted = restore(writeSavedDocument(afterAnswers(actions), SAVED_SHAPE));
+        const again = restore(writeSavedDocument(restarted, SAVED_SHAPE));
+        expect(savedSlices(again, SAVED_SHAPE)).toEqual(savedSlices(restarted, SAVED_SHAPE));
       }),
     );
   });

@@ -167,6 +167,10 @@ describe.each(IMAGE_NAMES)('%s.svg', (name) => {
     expect(root.getAttribute('viewBox')).toBe(`0 0 ${IMAGES[name].width} ${IMAGES[name].height}`);
   });
 
+  it('draws any letters as paths, never as text in whatever font the device falls back to', () => {
+    expect(doc.getElementsByTagName('text')).toHaveLength(0);
+  });
+
   it('uses only the app colours and nothing from outside the file', () => {
     const colours = (text.match(/#[0-9A-Fa-f]{3,8}\b/g) ?? []).map((c) => c.toUpperCase());
     expect(colours.filter((c) => !PALETTE.has(c))).toEqual([]);

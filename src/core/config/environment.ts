@@ -9,7 +9,13 @@ export function getEnvironment(bundleId: string | null | undefined): Env {
     : 'release';
 }
 
-export type DeviceShape = { os: string; model: string; windowHeight: number };
+export type DeviceShape = {
+  os: string;
+  model: string;
+  windowHeight: number;
+  /** Screen pixels per layout unit; 1 when not given. */
+  pixelRatio?: number;
+};
 
 /** Phones with a home indicator and a taller status area. */
 export function computeIsIphoneX(device: DeviceShape): boolean {
@@ -20,4 +26,11 @@ export function computeIsIphoneX(device: DeviceShape): boolean {
     device.windowHeight === 812 ||
     device.windowHeight === 896
   );
+}
+
+/** "@3x" from a pixel ratio of 3, "@2x" from 2, nothing below: the picture size a screen asks the media store for. */
+export function sizeSuffixFor(pixelRatio: number): string {
+  if (pixelRatio >= 3) return '@3x';
+  if (pixelRatio >= 2) return '@2x';
+  return '';
 }

@@ -1,5 +1,6 @@
 export const URL_PATHS = {
   LOGIN: '/oauth/token',
+  REVOKE: '/oauth/revoke',
   PLAN_LATEST: '/patient/plan/latest',
   PLAN_ON: '/patient/plan/on',
   PLAN_NEXT: '/patient/plan/next',

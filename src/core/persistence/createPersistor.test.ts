@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '../store/createStore';
-import { initialRootState, rootReducer } from '../store/rootReducer';
-import { REHYDRATE, type Action, type Reducer, type RootState } from '../store/types';
+import { initialRootState, rootReducer, SAVED_SHAPE } from '../../state/rootReducer';
+import { REHYDRATE, type Action, type Reducer, type RootState } from '../../state/storeTypes';
 import { setSelectedTab } from '../../state/bottomBar/operations';
 import { CORRUPT_KEY, PERSIST_KEY, TOKEN_KEY } from './constants';
 import { createPersistor } from './createPersistor';
-import { savedTree } from './migrations/fixture';
-import { createFakeSecureStore, createFakeStorage } from '../../platform/fakes';
+import { savedTree } from '../../testing/fixtures/savedTree';
+import { createFakeSecureStore } from '../../platform/secureStore/fake';
+import { createFakeStorage } from '../../platform/storage/fake';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -36,7 +37,7 @@ async function start(options: StartOptions = {}) {
     return reducer(state, action);
   }, options.preloaded);
   const log = vi.fn();
-  const persistor = createPersistor(store, { storage, secureStore: secure, log });
+  const persistor = createPersistor(store, { storage, secureStore: secure, log, shape: SAVED_SHAPE });
   const notified = vi.fn();
   persistor.subscribe(notified);
   await vi.waitUntil(() => persistor.getState().bootstrapped);
@@ -243,7 +244,12 @@ describe('an unusable saved document', () => {
     storage.getItem = () => Promise.reject(new Error('disk gone'));
     const store = createStore(rootReducer);
     const log = vi.fn();
-    const persistor = createPersistor(store, { storage, secureStore: createFakeSecureStore(), log });
+    const persistor = createPersistor(store, {
+      storage,
+      secureStore: createFakeSecureStore(),
+      log,
+      shape: SAVED_SHAPE,
+    });
     await vi.waitUntil(() => persistor.getState().bootstrapped);
     expect(store.getState()).toEqual(initialRootState());
     expect(log).toHaveBeenCalled();

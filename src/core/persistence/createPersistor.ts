@@ -1,15 +1,20 @@
 import type { Storage } from '../../platform/storage/types';
 import type { SecureStore } from '../../platform/secureStore/types';
-import type { Listener, Persistor, PersistorState, RootState, Store } from '../store/types';
+import type { Listener, Persistor, PersistorState, Store } from '../store/types';
 import { REHYDRATE } from '../store/types';
-import { SLICE_KEYS, UNSAVED_SLICES } from '../store/rootReducer';
 import { CORRUPT_KEY, PERSIST_KEY, TOKEN_KEY } from './constants';
 import { keepAside, restoreSavedState, type Log } from './restoreSavedState';
-import { writeSavedDocument } from './savedDocument';
+import { secretOf, writeSavedDocument, type SavedShape } from './savedDocument';
+
+export type { SavedShape } from './savedDocument';
+
+type Tree = Record<string, unknown>;
 
 export type PersistorOptions = {
   storage: Storage;
   secureStore: SecureStore;
+  /** Which slices there are, which are never saved, and which field is the secret. */
+  shape: SavedShape;
   log?: Log;
   /** Longest time a change waits before it is written; changes within it share one write. */
   saveDelayMs?: number;
@@ -20,16 +25,20 @@ export const DEFAULT_SAVE_DELAY_MS = 250;
 /**
  * Restores the saved state into the store, then keeps saving it. Writes are coalesced: the first
  * change after a write starts the delay, and whatever the state is when it ends is written once.
- * The token is mirrored to the secure store as soon as it changes, and removed when it goes.
+ * The secret (the access token) is mirrored to the secure store as soon as it changes, and removed
+ * when it goes.
  */
-export function createPersistor(store: Store, options: PersistorOptions): Persistor {
-  const { storage, secureStore } = options;
+export function createPersistor<S extends Tree>(
+  store: Store<S, unknown>,
+  options: PersistorOptions,
+): Persistor {
+  const { storage, secureStore, shape } = options;
   const log: Log = options.log ?? ((message, detail) => console.warn(message, detail ?? ''));
   const delay = options.saveDelayMs ?? DEFAULT_SAVE_DELAY_MS;
 
   let state: PersistorState = { bootstrapped: false };
   let listeners: Listener[] = [];
-  let written: RootState | undefined;
+  let written: S | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWriteAt = Number.NEGATIVE_INFINITY;
   let secureToken: string | null = null;
@@ -40,18 +49,17 @@ export function createPersistor(store: Store, options: PersistorOptions): Persis
     return chain;
   };
 
-  function syncToken(current: RootState): void {
-    const raw = (current.auth as { token?: unknown } | undefined)?.token;
-    const token = typeof raw === 'string' && raw !== '' ? raw : null;
+  function syncToken(current: S): void {
+    const token = secretOf(current, shape);
     if (token === secureToken) return;
     secureToken = token;
     void enqueue(() => (token === null ? secureStore.remove(TOKEN_KEY) : secureStore.set(TOKEN_KEY, token)));
   }
 
-  function changedSinceWrite(current: RootState): boolean {
+  function changedSinceWrite(current: S): boolean {
     if (!written) return true;
-    for (const key of SLICE_KEYS) {
-      if (!UNSAVED_SLICES.includes(key) && current[key] !== written[key]) return true;
+    for (const key of shape.sliceKeys) {
+      if (!shape.unsavedSlices.includes(key) && current[key] !== written[key]) return true;
     }
     return false;
   }
@@ -62,7 +70,7 @@ export function createPersistor(store: Store, options: PersistorOptions): Persis
     if (!changedSinceWrite(current)) return urgent ? enqueue(async () => storage.flush?.()) : chain;
     written = current;
     lastWriteAt = Date.now();
-    const text = writeSavedDocument(current);
+    const text = writeSavedDocument(current, shape);
     return enqueue(async () => {
       const saved = storage.setItem(PERSIST_KEY, text);
       // Storage may batch writes on a later tick, which never comes once the page is gone.
@@ -87,7 +95,7 @@ export function createPersistor(store: Store, options: PersistorOptions): Persis
   }
 
   async function restore(): Promise<void> {
-    const outcome = await restoreSavedState(storage, secureStore, log);
+    const outcome = await restoreSavedState(storage, secureStore, log, shape);
     secureToken = outcome.secureToken;
     let rewrite = outcome.rewrite;
     try {

@@ -1,31 +1,31 @@
 import type { Storage } from '../../platform/storage/types';
 import type { SecureStore } from '../../platform/secureStore/types';
-import type { RootState } from '../store/rootState';
 import { CORRUPT_KEY, PERSIST_KEY, PERSIST_VERSION, TOKEN_KEY } from './constants';
 import { migrate } from './migrations';
-import { isRecord, readSavedDocument } from './savedDocument';
+import { isRecord, readSavedDocument, type SavedShape } from './savedDocument';
 
 export type Log = (message: string, detail?: unknown) => void;
 
 export type RestoreOutcome = {
   /** The migrated tree for the restore action; absent when nothing usable was stored. */
-  payload: Partial<RootState> | undefined;
-  /** What the secure store holds for the token after reading. */
+  payload: Record<string, unknown> | undefined;
+  /** What the secure store holds for the secret after reading. */
   secureToken: string | null;
-  /** The stored document should be written again at once (migrated, unreadable, token in clear). */
+  /** The stored document should be written again at once (migrated, unreadable, secret in clear). */
   rewrite: boolean;
   /** The stored text, for keeping it aside should the restore itself fail. */
   raw: string | null;
 };
 
 /**
- * Reads, checks and migrates the saved document and puts the token back into `auth`. Never throws:
+ * Reads, checks and migrates the saved document and puts the secret back into its slice. Never throws:
  * an unreadable document is logged, kept aside under its own key, and the start is a clean one.
  */
 export async function restoreSavedState(
   storage: Storage,
   secureStore: SecureStore,
   log: Log,
+  shape: SavedShape,
 ): Promise<RestoreOutcome> {
   let secureToken: string | null = null;
   try {
@@ -43,7 +43,7 @@ export async function restoreSavedState(
   }
   if (raw === null) return { payload: undefined, secureToken, rewrite: false, raw };
 
-  const read = readSavedDocument(raw);
+  const read = readSavedDocument(raw, shape);
   let tree: Record<string, unknown> | undefined;
   let reason = read.ok ? '' : read.reason;
   if (read.ok) {
@@ -63,10 +63,12 @@ export async function restoreSavedState(
 
   // A document from before the token moved to the secure store still carries it in the clear;
   // it is used once, moved over by the first save, and the document rewritten without it.
-  if (isRecord(tree.auth) && secureToken !== null)
-    tree = { ...tree, auth: { ...tree.auth, token: secureToken } };
+  const { slice, field } = shape.secret;
+  const holder = tree[slice];
+  if (isRecord(holder) && secureToken !== null)
+    tree = { ...tree, [slice]: { ...holder, [field]: secureToken } };
   const migrated = read.version === undefined || read.version < PERSIST_VERSION;
-  return { payload: tree as Partial<RootState>, secureToken, rewrite: migrated || read.tokenInClear, raw };
+  return { payload: tree, secureToken, rewrite: migrated || read.secretInClear, raw };
 }
 
 export async function keepAside(storage: Storage, raw: string, log: Log): Promise<void> {

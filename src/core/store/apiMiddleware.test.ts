@@ -3,10 +3,10 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { TYPE } from '../config/actionTypes';
 import { createStore } from './createStore';
-import { initialRootState, rootReducer } from './rootReducer';
 import { NO_INTERNET, WRITE_PAUSE_MS, requestUrl } from './apiMiddleware';
-import { startHttpTestServer, type HttpTestServer, type Reply } from './httpTestServer';
-import type { Action, RequestAction, RequestResult, RootState } from './types';
+import { startHttpTestServer, type HttpTestServer, type Reply } from '../../testing/httpTestServer';
+import { settle } from '../../testing/requests';
+import { INIT, type Action, type RequestAction, type RequestResult } from './types';
 
 const TYPES = ['@@test/REQUEST', '@@test/RECEIVE', '@@test/FAILED'] as const;
 
@@ -21,32 +21,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The middleware knows no slice: the tree here holds only the token it is told to read. */
+type Tree = { token?: string };
+
 function harness(token?: string) {
   const actions: Action[] = [];
   const alert = vi.fn();
-  const preloaded = { ...initialRootState(), auth: token === undefined ? {} : { token } } as RootState;
-  const store = createStore(
-    (state, action) => {
-      if (!action.type.startsWith('@@kelvora/')) actions.push(action);
-      return rootReducer(state, action);
+  const store = createStore<Tree>(
+    (state = {}, action) => {
+      if (action.type !== INIT) actions.push(action);
+      return state;
     },
-    preloaded,
-    { alert, log: () => {} },
+    { token },
+    { alert, log: () => {}, readToken: (state) => state.token },
   );
   return { store, actions, alert };
-}
-
-/** Lets a request run to its end under fake timers, skipping the pause whenever it has begun. */
-async function throughPause<T>(sent: Promise<T>): Promise<T> {
-  let settled = false;
-  const done = sent.finally(() => {
-    settled = true;
-  });
-  while (!settled) {
-    await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(WRITE_PAUSE_MS);
-  }
-  return done;
 }
 
 function request(
@@ -246,7 +235,7 @@ describe('the request that is sent', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.reply({ status: 200, body: '{}' });
     const { store } = harness(token);
-    await throughPause(store.dispatch(request(api)));
+    await settle(store.dispatch(request(api)));
 
     const seen = server.requests[0];
     expect(seen.url).toBe(url);

@@ -1,22 +1,25 @@
 import { TYPE } from '../config/actionTypes';
-import { getPlatform } from '../platform';
-import type { Action, ApiDescriptor, GetState, RequestAction, RequestResult } from './types';
+import { NO_INTERNET, decodeJson, sendRequest } from '../request/sendRequest';
+import type { Action, ApiDescriptor, RequestAction, RequestResult } from './types';
+
+export { NO_INTERNET };
 
 /** Pause after every request that is not a GET, success or failure alike. */
 export const WRITE_PAUSE_MS = 1500;
 
 export const LOGGED_OUT_MESSAGE = 'You have been logged out because: ';
 
-/** The `message` of the error a caller sees when the request never reached a server. */
-export const NO_INTERNET = 'NoInternet';
+type Log = (message: string, detail?: unknown) => void;
 
-export type ApiMiddlewareOptions = {
-  getState: GetState;
+export type ApiMiddlewareOptions<S> = {
+  getState: () => S;
   /** Hands an action straight to the reducers (no operations, no further requests). */
   next: (action: Action) => Action;
-  /** Shows the sign-out message box; defaults to the platform's alerts. */
+  /** The bearer token in the state, read when a request is sent; none is sent when absent. */
+  readToken?: (state: S) => unknown;
+  /** Shows the sign-out message box; the console when none is given. */
   alert?: (text: string) => void;
-  log?: (message: string, detail?: unknown) => void;
+  log?: Log;
 };
 
 export type RequestHandler = (action: RequestAction) => Promise<RequestResult | undefined>;
@@ -27,53 +30,53 @@ export function isRequestAction(item: unknown): item is RequestAction {
   );
 }
 
-/** The request middleware: turns each request action into one HTTP call and its three actions. */
-export function ApiMiddleware(options: ApiMiddlewareOptions): RequestHandler {
+/**
+ * The request middleware: each request action becomes one HTTP call and its three actions. The steps,
+ * in this order, each a function below:
+ *
+ * 1. `announce`: the caller's fields with the request type go to the reducers.
+ * 2. `requestUrl`: the address, with the query encoded in its order.
+ * 3. `requestHeaders`: the bearer token as the state holds it now, then the descriptor's own headers,
+ *    which replace any of the same name (the token request sends its Basic credentials this way).
+ * 4. `sendRequest`: the one HTTP call; a record body goes as JSON, a missing connection is "NoInternet".
+ * 5. `decodeAnswer`: the answer as JSON; an empty or non-JSON answer counts as an empty record.
+ * 6. `pauseAfterWrite`: anything but a GET waits 1500 ms, success or failure alike.
+ * 7. `settle`: 401 signs the user out (with a message box when a token was held) and gives no result;
+ *    400 or more dispatches the failed action and gives the failure record, the HTTP status winning;
+ *    anything else dispatches the receive action and gives the success record, a `status` of the
+ *    body winning.
+ * 8. On a failed send, or any later step that threw: the failed action carries the error, and the
+ *    caller gets it too.
+ */
+export function ApiMiddleware<S>(options: ApiMiddlewareOptions<S>): RequestHandler {
   const { getState, next } = options;
-  const alert = options.alert ?? platformAlert;
-  const log = options.log ?? ((message: string, detail?: unknown) => console.warn(message, detail));
+  const alert = options.alert ?? ((text: string) => console.warn(text));
+  const log: Log = options.log ?? ((message, detail) => console.warn(message, detail));
 
   return async function handleRequest(action: RequestAction): Promise<RequestResult | undefined> {
     const { api, types, ...fields } = action;
-    const [requestType, receiveType, failedType] = types;
-    next({ ...fields, type: requestType });
-
+    const [, receiveType, failedType] = types;
+    announce(next, types, fields);
     try {
-      const headers = new Headers();
-      let body = api.body;
-      let contentType: string | undefined;
-      if (!isTextOrForm(body)) {
-        contentType = 'application/json';
-        body = body === undefined ? undefined : JSON.stringify(body);
-      }
-      const url = requestUrl(api);
+      const token = heldToken(options.readToken?.(getState()));
       const method = api.method ?? 'GET';
-      const token = getState().auth?.token;
-      const heldToken = typeof token === 'string' && token !== '';
-      headers.set('authorization', `Bearer ${heldToken ? token : ''}`);
-      if (contentType) headers.set('content-type', contentType);
-      for (const [name, value] of Object.entries(api.headers ?? {})) headers.set(name, value);
-
-      const { status, decoded } = await send(
+      const url = requestUrl(api);
+      const answer = await sendRequest({
         url,
-        { method, headers, body: body as BodyInit | undefined },
-        log,
-      );
-
-      if (method.toUpperCase() !== 'GET') await pause(WRITE_PAUSE_MS);
-
-      if (status === 401) {
-        if (heldToken) alert(LOGGED_OUT_MESSAGE + JSON.stringify(decoded));
-        next({ type: TYPE.LOGOUT });
-        return undefined;
-      }
-      if (status >= 400) {
-        const error: RequestResult = { ...spreadable(decoded), status };
-        next({ ...fields, type: failedType, error });
-        return error;
-      }
-      next({ ...fields, type: receiveType, payload: decoded, receivedAt: Date.now() });
-      return { status, ...spreadable(decoded) } as RequestResult;
+        method,
+        body: api.body,
+        headers: requestHeaders(token, api.headers),
+      });
+      const decoded = decodeAnswer(answer.text, `${method} ${url}`, log);
+      if (method.toUpperCase() !== 'GET') await pauseAfterWrite();
+      return settle(answer.status, decoded, {
+        signOut() {
+          if (token !== undefined) alert(LOGGED_OUT_MESSAGE + JSON.stringify(decoded));
+          next({ type: TYPE.LOGOUT });
+        },
+        fail: (error) => next({ ...fields, type: failedType, error }),
+        receive: (payload) => next({ ...fields, type: receiveType, payload, receivedAt: Date.now() }),
+      });
     } catch (error) {
       next({ ...fields, type: failedType, error });
       throw error;
@@ -81,32 +84,8 @@ export function ApiMiddleware(options: ApiMiddlewareOptions): RequestHandler {
   };
 }
 
-async function send(
-  url: string,
-  init: RequestInit,
-  log: (message: string, detail?: unknown) => void,
-): Promise<{ status: number; decoded: unknown }> {
-  // A malformed address is a fault of ours, not a missing connection; it fails as itself.
-  new URL(url);
-  let response: Response;
-  let text: string;
-  try {
-    response = await fetch(url, init);
-    text = await response.text();
-  } catch (error) {
-    // fetch rejects with a TypeError exactly when no HTTP exchange happened or it broke off
-    // (offline, refused, DNS, reset); that is what callers know as "NoInternet".
-    if (error instanceof TypeError) throw new Error(NO_INTERNET, { cause: error });
-    throw error;
-  }
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (error) {
-    log(`Response of ${init.method} ${url} is not JSON; using an empty record`, error);
-    decoded = {};
-  }
-  return { status: response.status, decoded };
+function announce(next: (action: Action) => Action, types: RequestAction['types'], fields: object): void {
+  next({ ...fields, type: types[0] });
 }
 
 /** The address a descriptor is sent to: `url`, then "?" and the encoded query when one is given. */
@@ -118,26 +97,46 @@ export function requestUrl(api: ApiDescriptor): string {
   return `${api.url}?${pairs.join('&')}`;
 }
 
-function isTextOrForm(body: unknown): boolean {
-  return typeof body === 'string' || (typeof FormData !== 'undefined' && body instanceof FormData);
+function heldToken(token: unknown): string | undefined {
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** A request sent while signed out still carries the header, with nothing after "Bearer ". */
+function requestHeaders(token: string | undefined, own: Record<string, string> = {}): Record<string, string> {
+  return { authorization: `Bearer ${token ?? ''}`, ...own };
+}
+
+function decodeAnswer(text: string, what: string, log: Log): unknown {
+  const decoded = decodeJson(text);
+  if (decoded.ok) return decoded.value;
+  log(`Response of ${what} is not JSON; using an empty record`, decoded.error);
+  return {};
+}
+
+function pauseAfterWrite(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, WRITE_PAUSE_MS));
+}
+
+type Outcomes = {
+  signOut(): void;
+  fail(error: RequestResult): void;
+  receive(payload: unknown): void;
+};
+
+function settle(status: number, decoded: unknown, outcomes: Outcomes): RequestResult | undefined {
+  if (status === 401) {
+    outcomes.signOut();
+    return undefined;
+  }
+  if (status >= 400) {
+    const error: RequestResult = { ...spreadable(decoded), status };
+    outcomes.fail(error);
+    return error;
+  }
+  outcomes.receive(decoded);
+  return { status, ...spreadable(decoded) } as RequestResult;
 }
 
 function spreadable(decoded: unknown): Record<string, unknown> {
   return typeof decoded === 'object' && decoded !== null ? (decoded as Record<string, unknown>) : {};
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function platformAlert(text: string): void {
-  let platform;
-  try {
-    platform = getPlatform();
-  } catch {
-    // Without a platform (bare tests, early start) there is nowhere to draw a message box.
-    console.warn(text);
-    return;
-  }
-  platform.alerts.alert(text);
 }

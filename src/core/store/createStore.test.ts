@@ -1,30 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TYPE } from '../config/actionTypes';
+import { combineSlices } from './combineSlices';
 import { createStore } from './createStore';
-import { combineSlices, initialRootState, rootReducer, SLICE_KEYS } from './rootReducer';
-import { createTestStore } from './testStore';
-import { REHYDRATE, type Action, type Operation, type Reducer, type RootState } from './types';
-import { setSelectedTab } from '../../state/bottomBar/operations';
+import { REHYDRATE, type Action, type Operation, type Reducer } from './types';
 
-// Counts 'inc' actions in the bottom bar's tab field, the one slice whose shape this folder owns.
-const counter: Reducer<RootState> = (state, action) => {
-  const base = state ?? initialRootState();
-  return action.type === 'inc'
-    ? { ...base, bottomBar: { selectedTab: (base.bottomBar.selectedTab ?? 0) + 1 } }
-    : base;
-};
-const count = (state: RootState) => state.bottomBar.selectedTab;
+type Counter = { count: number };
+
+// Counts 'inc' actions.
+const counter: Reducer<Counter> = (state = { count: 0 }, action) =>
+  action.type === 'inc' ? { count: state.count + 1 } : state;
+const count = (state: Counter) => state.count;
 
 describe('dispatch', () => {
   it('runs an operation with dispatch and getState and returns what it returns', async () => {
     const store = createStore(counter);
-    const op: Operation<Promise<number>> = async (dispatch, getState) => {
+    const op: Operation<Promise<number>, Counter, undefined> = async (dispatch, getState) => {
       dispatch({ type: 'inc' });
       await Promise.resolve();
       dispatch((inner) => inner({ type: 'inc' }));
-      return count(getState()) ?? 0;
+      return count(getState());
     };
     await expect(store.dispatch(op)).resolves.toBe(2);
+  });
+
+  it('hands its extra argument to every operation, nested ones too', () => {
+    const extra = { name: 'the platform record' };
+    const store = createStore(counter, undefined, { extra });
+    const seen: unknown[] = [];
+    store.dispatch((dispatch, _getState, outer) => {
+      seen.push(outer);
+      dispatch((_inner, _get, inner) => seen.push(inner));
+    });
+    expect(seen).toEqual([extra, extra]);
   });
 
   it('hands plain actions to the reducer and returns them', () => {
@@ -42,7 +48,7 @@ describe('dispatch', () => {
   });
 
   it('refuses a dispatch from inside a reducer', () => {
-    const store: ReturnType<typeof createStore> = createStore((state, action) => {
+    const store: ReturnType<typeof createStore<Counter>> = createStore<Counter>((state, action) => {
       if (action.type === 'nested') store.dispatch({ type: 'inc' });
       return counter(state, action);
     });
@@ -119,32 +125,5 @@ describe('combining slices', () => {
     },
   ])('$name', ({ payload, expected }) => {
     expect(reduce(start, { type: REHYDRATE, key: 'kelvora', payload })).toEqual(expected);
-  });
-});
-
-describe('the root reducer', () => {
-  it('holds the fourteen slices', () => {
-    expect(Object.keys(initialRootState()).sort()).toEqual([...SLICE_KEYS].sort());
-    expect(SLICE_KEYS).toHaveLength(14);
-  });
-
-  it('gives bottomBar its stored tab on restore and keeps it through sign-out', () => {
-    let state = rootReducer(undefined, { type: 'init' });
-    state = rootReducer(state, {
-      type: REHYDRATE,
-      key: 'kelvora',
-      payload: { bottomBar: { selectedTab: 2 } },
-    });
-    expect(state.bottomBar).toEqual({ selectedTab: 2 });
-    state = rootReducer(state, setSelectedTab(3));
-    const afterLogout = rootReducer(state, { type: TYPE.LOGOUT });
-    expect(afterLogout.bottomBar).toEqual({ selectedTab: 3 });
-  });
-});
-
-describe('createTestStore', () => {
-  it('starts from initial records with the given slices in their place', () => {
-    const store = createTestStore({ bottomBar: { selectedTab: 1 } });
-    expect(store.getState()).toEqual({ ...initialRootState(), bottomBar: { selectedTab: 1 } });
   });
 });

@@ -1,24 +1,32 @@
-import type { Action, Dispatch, Listener, Operation, Persistor, Reducer, RootState, Store } from './types';
+import {
+  INIT,
+  type Action,
+  type Dispatch,
+  type Listener,
+  type Operation,
+  type Reducer,
+  type Store,
+} from './types';
 import { ApiMiddleware, isRequestAction, type ApiMiddlewareOptions } from './apiMiddleware';
-import { rootReducer } from './rootReducer';
-import { createPersistor } from '../persistence/createPersistor';
-import type { Storage } from '../../platform/storage/types';
-import type { SecureStore } from '../../platform/secureStore/types';
 
-export type StoreOptions = Pick<ApiMiddlewareOptions, 'alert' | 'log'>;
+export type StoreOptions<S, E> = Pick<ApiMiddlewareOptions<S>, 'readToken' | 'alert' | 'log'> & {
+  /** Handed to every operation as its third argument. */
+  extra?: E;
+};
 
 /**
  * The store: operations run first, request actions go to the request middleware, everything else
  * straight to the reducer. Listeners run after every action that reached the reducer.
  */
-export function createStore(
-  reducer: Reducer<RootState>,
-  preloaded?: RootState,
-  options: StoreOptions = {},
-): Store {
-  let state = reducer(preloaded, { type: '@@kelvora/INIT' });
+export function createStore<S, E = undefined>(
+  reducer: Reducer<S>,
+  preloaded?: S,
+  options: StoreOptions<S, E> = {},
+): Store<S, E> {
+  let state = reducer(preloaded, { type: INIT });
   let listeners: Listener[] = [];
   let reducing = false;
+  const extra = options.extra as E;
 
   function toReducers(action: Action): Action {
     if (typeof action?.type !== 'string') throw new Error('An action needs a text `type`.');
@@ -35,14 +43,20 @@ export function createStore(
   }
 
   const getState = () => state;
-  const api = ApiMiddleware({ getState, next: toReducers, alert: options.alert, log: options.log });
+  const api = ApiMiddleware({
+    getState,
+    next: toReducers,
+    readToken: options.readToken,
+    alert: options.alert,
+    log: options.log,
+  });
 
-  const dispatch = ((item: Action | Operation | null | undefined) => {
+  const dispatch = ((item: Action | Operation<unknown, S, E> | null | undefined) => {
     if (item == null) return item;
-    if (typeof item === 'function') return item(dispatch, getState);
+    if (typeof item === 'function') return item(dispatch, getState, extra);
     if (isRequestAction(item)) return api(item);
     return toReducers(item);
-  }) as Dispatch;
+  }) as Dispatch<S, E>;
 
   function subscribe(listener: Listener): () => void {
     listeners = [...listeners, listener];
@@ -55,25 +69,4 @@ export function createStore(
   }
 
   return { dispatch, getState, subscribe };
-}
-
-export type AppStoreOptions = StoreOptions & {
-  storage: Storage;
-  secureStore: SecureStore;
-  /** Where restore and save problems are reported; the console by default. */
-  log?: (message: string, detail?: unknown) => void;
-  /** Longest time a change waits before it is written. */
-  saveDelayMs?: number;
-};
-
-/** The application's store with its persistor; restoring starts at once. */
-export function createAppStore(options: AppStoreOptions): { store: Store; persistor: Persistor } {
-  const store = createStore(rootReducer, undefined, options);
-  const persistor = createPersistor(store, {
-    storage: options.storage,
-    secureStore: options.secureStore,
-    log: options.log,
-    saveDelayMs: options.saveDelayMs,
-  });
-  return { store, persistor };
 }

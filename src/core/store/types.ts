@@ -1,6 +1,5 @@
-import type { RootState } from './rootState';
-
-export type { RootState } from './rootState';
+// The store's vocabulary, free of any slice: `S` is the state tree, `E` the extra argument every
+// operation receives (the application hands its platform record over there).
 
 /** A plain action: a type and whatever further fields that type defines. */
 export type Action = { type: string; [field: string]: unknown };
@@ -28,23 +27,26 @@ export type RequestAction = {
 /** What the caller of a request gets back: the HTTP status and the fields of the decoded body. */
 export type RequestResult = { status: number; error?: unknown; [field: string]: unknown };
 
-export type GetState = () => RootState;
+/** Deferred work: it reads the state, dispatches further items and uses the store's extra argument. */
+export type Operation<R = unknown, S = unknown, E = unknown> = (
+  dispatch: Dispatch<S, E>,
+  getState: () => S,
+  extra: E,
+) => R;
 
-export type Operation<R = unknown> = (dispatch: Dispatch, getState: GetState) => R;
-
-export type Dispatch = {
-  <R>(operation: Operation<R>): R;
+export interface Dispatch<S = unknown, E = unknown> {
+  <R>(operation: Operation<R, S, E>): R;
   (request: RequestAction): Promise<RequestResult | undefined>;
   (action: Action): Action;
-};
+}
 
 export type Reducer<S> = (state: S | undefined, action: Action) => S;
 
 export type Listener = () => void;
 
-export type Store = {
-  dispatch: Dispatch;
-  getState: GetState;
+export type Store<S = unknown, E = unknown> = {
+  dispatch: Dispatch<S, E>;
+  getState(): S;
   subscribe(listener: Listener): () => void;
 };
 
@@ -59,4 +61,6 @@ export type Persistor = {
 
 /** The restore action, carrying the migrated saved tree (absent when nothing was saved). */
 export const REHYDRATE = 'persist/REHYDRATE';
-export type RehydrateAction = { type: typeof REHYDRATE; key: string; payload?: Partial<RootState> };
+
+/** The store's own first action, which gives every slice its initial record. */
+export const INIT = '@@kelvora/INIT';

@@ -2,19 +2,16 @@
 // browser window can be resized or moved to another screen while the app runs.
 import type { DeviceInfo } from './types';
 import { version as packageVersion } from '../../../package.json';
-import { getSettings } from '../../core/config';
 
 function env(name: string): string | undefined {
   const value = (import.meta.env as Record<string, string | undefined> | undefined)?.[name];
   return value === undefined || value === '' ? undefined : value;
 }
 
-export function createWebDevice(): DeviceInfo {
+/** The web build has no package identity of its own; the build settings name it. */
+export function createWebDevice(bundleId: string): DeviceInfo {
   return {
-    // The web build has no package identity of its own; the build settings name it.
-    get bundleId() {
-      return getSettings().bundleId;
-    },
+    bundleId,
     model: 'web',
     get pixelRatio() {
       return window.devicePixelRatio || 1;

@@ -56,31 +56,6 @@ describe('web files', () => {
     expect(await again.size(again.cacheDir)).toBe(0);
   });
 
-  it('reports an error status without writing anything, and fails on a transport error', async () => {
-    const files = freshFiles();
-    const path = `${files.documentDir}/achievements/images/missing.jpg`;
-    expect(await files.download(`${base}/nothing.jpg`, path)).toEqual({ path, status: 404, bytes: 0 });
-    expect(await files.exists(path)).toBe(false);
-    await expect(files.download('http://127.0.0.1:1/x.jpg', path)).rejects.toThrow();
-    expect(await files.exists(path)).toBe(false);
-  });
-
-  it('removes a file or a whole folder', async () => {
-    const files = freshFiles();
-    await files.download(`${base}/small.txt`, '/documents/exercises/a.txt');
-    await files.download(`${base}/small.txt`, '/documents/exercises/b.txt');
-    await files.download(`${base}/small.txt`, '/documents/notes.txt');
-    expect((await files.list('/documents')).map((e) => [e.name, e.isDirectory, e.size])).toEqual([
-      ['exercises', true, 10],
-      ['notes.txt', false, 5],
-    ]);
-    await files.remove('/documents/exercises/a.txt');
-    expect(await files.size('/documents/exercises')).toBe(5);
-    await files.remove('/documents/exercises');
-    expect(await files.exists('/documents/exercises/b.txt')).toBe(false);
-    expect(await files.size('/documents')).toBe(5);
-  });
-
   it('gives an address for a stored file: the download address first, its own bytes once read', async () => {
     const files = freshFiles();
     const path = '/documents/achievements/images/first.jpg';

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigation } from './createNavigation';
+import { DEFAULT_NAVIGATION_STYLE } from './NavigationHost';
 import { connectBrowser } from './web';
 import type { NavigationKit, ScreenComponent, ScreenProps } from './types';
 
@@ -155,6 +156,72 @@ describe('NavigationHost', () => {
     await step(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('draws its top bar and message box in the sizes and colours the app gives it, titles never cut', async () => {
+    // Sizes as a theme passes them on the web: the kit hands them to the page as they are.
+    const rem = (n: number) => `${n}rem` as unknown as number;
+    const kit = createNavigation({
+      style: {
+        ...DEFAULT_NAVIGATION_STYLE,
+        color: { ...DEFAULT_NAVIGATION_STYLE.color, title: '#102030', accent: '#405060' },
+        text: {
+          title: rem(1.125),
+          button: rem(1),
+          boxTitle: rem(1.25),
+          boxMessage: rem(1),
+          boxMessageLineHeight: rem(1.375),
+        },
+      },
+    });
+    kit.registerComponent('Plain', () => () => <Text>plain</Text>);
+    await mount(kit);
+    await step(() =>
+      kit.setRoot({
+        root: {
+          stack: { children: [{ name: 'Plain', options: { topBar: { title: { text: 'A title' } } } }] },
+        },
+      }),
+    );
+    await step(() => kit.showMessageBox('Sent', 'It is saved.', [{ text: 'Got it' }]));
+    const look = (element: HTMLElement) => {
+      const { fontSize, lineHeight, color } = element.style;
+      const { textOverflow, whiteSpace } = getComputedStyle(element);
+      return { fontSize, lineHeight, color, textOverflow, whiteSpace };
+    };
+    const [barTitle, boxTitle] = screen.getAllByRole('heading');
+    expect(
+      [barTitle, boxTitle, screen.getByText('It is saved.'), screen.getByText('GOT IT')].map(look),
+    ).toEqual([
+      {
+        fontSize: '1.125rem',
+        lineHeight: '',
+        color: 'rgb(16, 32, 48)',
+        textOverflow: 'clip',
+        whiteSpace: 'pre-wrap',
+      },
+      {
+        fontSize: '1.25rem',
+        lineHeight: '',
+        color: 'rgb(16, 32, 48)',
+        textOverflow: 'clip',
+        whiteSpace: 'pre-wrap',
+      },
+      {
+        fontSize: '1rem',
+        lineHeight: '1.375rem',
+        color: 'rgb(68, 68, 68)',
+        textOverflow: 'clip',
+        whiteSpace: 'pre-wrap',
+      },
+      {
+        fontSize: '1rem',
+        lineHeight: '',
+        color: 'rgb(64, 80, 96)',
+        textOverflow: 'clip',
+        whiteSpace: 'pre-wrap',
+      },
+    ]);
   });
 });
 

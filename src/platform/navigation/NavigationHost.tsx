@@ -1,10 +1,19 @@
 // Draws the kit's layout with React Native primitives. Every screen of every stack, tab and modal stays
 // mounted while covered (hidden from view) so that its local state survives; overlays and message boxes lie
 // above everything. On a wide window the whole app sits in a centred, phone-sized column.
-import { createElement, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { COLOR } from '../../core/config';
 import {
   isStackRoot,
   mergeOptions,
@@ -15,12 +24,51 @@ import {
   type TabsNode,
 } from './layoutModel';
 import type { HostSnapshot, KitCore, MessageBoxEntry } from './headlessNavigation';
-import type { Options, TopBarButton } from './types';
+import type { NavigationStyle, Options, TopBarButton } from './types';
 
 const PHONE_WIDTH = 430;
-const TOP_BAR_HEIGHT = 56;
-const TITLE_COLOR = '#222';
-const BUTTON_COLOR = '#444';
+const TOP_BAR_MIN_HEIGHT = 56;
+const SIDE_MIN_WIDTH = 44;
+const BALANCED_SIDE_MAX_WIDTH = 88;
+
+/** What the kit draws with when the app gives it no style of its own. */
+export const DEFAULT_NAVIGATION_STYLE: NavigationStyle = {
+  color: {
+    background: '#FFFFFF',
+    title: '#222',
+    button: '#444',
+    accent: '#3A425D',
+    destructive: '#C62828',
+    separator: '#D8D8D8',
+    backdrop: 'rgba(0,0,0,0.5)',
+    page: '#E6E7EB',
+  },
+  text: { title: 18, button: 16, boxTitle: 20, boxMessage: 16, boxMessageLineHeight: 22 },
+};
+
+// Plain records, made once per kit: what the app gives differs from kit to kit.
+function lookOf({ color, text }: NavigationStyle) {
+  return {
+    page: { backgroundColor: color.page },
+    background: { backgroundColor: color.background },
+    border: { borderColor: color.separator },
+    title: { fontSize: text.title, color: color.title },
+    barButtonText: { fontSize: text.button },
+    tabText: { fontSize: text.button, color: color.accent },
+    backdrop: { backgroundColor: color.backdrop },
+    boxTitle: { fontSize: text.boxTitle, color: color.title },
+    boxMessage: { fontSize: text.boxMessage, lineHeight: text.boxMessageLineHeight, color: color.button },
+    boxButtonText: { fontSize: text.button, color: color.accent },
+    destructiveText: { color: color.destructive },
+  } satisfies Record<string, TextStyle | ViewStyle>;
+}
+
+type Look = { style: NavigationStyle; sheet: ReturnType<typeof lookOf> };
+
+const LookContext = createContext<Look>({
+  style: DEFAULT_NAVIGATION_STYLE,
+  sheet: lookOf(DEFAULT_NAVIGATION_STYLE),
+});
 
 type DrawProps = { core: KitCore; snapshot: HostSnapshot };
 
@@ -37,35 +85,45 @@ export function NavigationHost({ core }: { core: KitCore }) {
     core.launch();
   }, [core]);
 
+  const look = useMemo(() => {
+    const style = core.config.style ?? DEFAULT_NAVIGATION_STYLE;
+    return { style, sheet: lookOf(style) };
+  }, [core]);
+
   const { layout } = snapshot;
   const topModal = layout.modals.length - 1;
   const messageBox = snapshot.messageBoxes[snapshot.messageBoxes.length - 1];
   return (
-    <View style={styles.page}>
-      <View style={styles.column} role="main">
-        {layout.root && (
-          <View key={layout.root.id} style={[styles.fill, topModal >= 0 && styles.hidden]}>
-            {layout.root.kind === 'stack' ? (
-              <StackView core={core} snapshot={snapshot} stack={layout.root} />
-            ) : (
-              <TabsView core={core} snapshot={snapshot} tabs={layout.root} />
-            )}
-          </View>
-        )}
-        {layout.modals.map((modal, index) => (
-          <View key={modal.id} style={[styles.layer, styles.opaque, index !== topModal && styles.hidden]}>
-            <StackView core={core} snapshot={snapshot} stack={modal} />
-          </View>
-        ))}
-        {layout.overlays.map((overlay) => (
-          // The layer itself takes every touch, so nothing under an overlay can be pressed.
-          <View key={overlay.id} style={styles.layer} pointerEvents="auto">
-            <ScreenView core={core} snapshot={snapshot} screen={overlay} overlay />
-          </View>
-        ))}
-        {messageBox && <MessageBox core={core} box={messageBox} />}
+    <LookContext.Provider value={look}>
+      <View style={[styles.page, look.sheet.page]}>
+        <View style={[styles.column, look.sheet.background]} role="main">
+          {layout.root && (
+            <View key={layout.root.id} style={[styles.fill, topModal >= 0 && styles.hidden]}>
+              {layout.root.kind === 'stack' ? (
+                <StackView core={core} snapshot={snapshot} stack={layout.root} />
+              ) : (
+                <TabsView core={core} snapshot={snapshot} tabs={layout.root} />
+              )}
+            </View>
+          )}
+          {layout.modals.map((modal, index) => (
+            <View
+              key={modal.id}
+              style={[styles.layer, look.sheet.background, index !== topModal && styles.hidden]}
+            >
+              <StackView core={core} snapshot={snapshot} stack={modal} />
+            </View>
+          ))}
+          {layout.overlays.map((overlay) => (
+            // The layer itself takes every touch, so nothing under an overlay can be pressed.
+            <View key={overlay.id} style={styles.layer} pointerEvents="auto">
+              <ScreenView core={core} snapshot={snapshot} screen={overlay} overlay />
+            </View>
+          ))}
+          {messageBox && <MessageBox core={core} box={messageBox} />}
+        </View>
       </View>
-    </View>
+    </LookContext.Provider>
   );
 }
 
@@ -109,8 +167,9 @@ function TabsView({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
 
 /** The kit's own tab bar, for bottom tabs that do not hide it. */
 function KitTabBar({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
+  const { sheet } = useContext(LookContext);
   return (
-    <View style={styles.tabBar} role="tablist">
+    <View style={[styles.tabBar, sheet.border]} role="tablist">
       {tabs.stacks.map((stack, index) => {
         const first = stack.children[0];
         const options = mergeOptions(
@@ -131,7 +190,7 @@ function KitTabBar({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
             onPress={() => core.pressTab(index)}
             style={styles.tab}
           >
-            <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            <Text style={[styles.tabText, sheet.tabText, selected && styles.tabTextSelected]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -157,12 +216,13 @@ function ScreenView({
     snapshot.defaults,
     core.staticOptions(screen.name, props),
   );
+  const look = useContext(LookContext);
   // The kit makes each registered screen once and keeps it, so this is the same component on every draw.
   const body = Screen ? createElement(Screen, props) : null;
   if (overlay) return <View style={styles.fill}>{body}</View>;
-  const background = options.layout?.backgroundColor ?? '#FFFFFF';
+  const background = options.layout?.backgroundColor;
   return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
+    <View style={[styles.fill, background ? { backgroundColor: background } : look.sheet.background]}>
       {options.topBar?.visible !== false && (
         <TopBar core={core} layout={snapshot.layout} screen={screen} options={options} />
       )}
@@ -182,8 +242,13 @@ function TopBar({
   screen: ScreenNode;
   options: Options;
 }) {
+  const { style, sheet } = useContext(LookContext);
+  // The widths the two sides' buttons need; a centred title keeps the wider of them free on both sides.
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const measureSide = (side: 'left' | 'right') => (width: number) =>
+    setSides((current) => (Math.abs(current[side] - width) < 0.5 ? current : { ...current, [side]: width }));
   const topBar = options.topBar ?? {};
-  const buttonColor = topBar.buttonColor ?? BUTTON_COLOR;
+  const buttonColor = topBar.buttonColor ?? style.color.button;
   const showBack = !isStackRoot(layout, screen.id) && topBar.backButton?.visible !== false;
   const centred = (topBar.title?.alignment ?? 'center') === 'center';
   const title = topBar.title?.text;
@@ -206,41 +271,49 @@ function TopBar({
       </Pressable>
     );
   }
+  const rightButtons = (topBar.rightButtons ?? []).map((b) => (
+    <BarButton key={b.id} core={core} button={b} color={buttonColor} onPress={() => press(b)} />
+  ));
+  // A centred title keeps the wider side's room free on both sides, as long as the sides are small; with
+  // large text or a long button the title takes all the room they leave, rather than a column a word wide.
+  const widest = Math.max(sides.left, sides.right);
+  const balanced = centred && title !== undefined && widest <= BALANCED_SIDE_MAX_WIDTH;
+  const sideWidth = balanced ? Math.max(SIDE_MIN_WIDTH, widest) : SIDE_MIN_WIDTH;
+  const TitleText = core.config.titleText ?? Text;
+  // Titles wrap rather than being cut, and the bar grows with them (and with the text size).
   return (
     <View
       style={[
         styles.topBar,
-        { backgroundColor: topBar.background?.color ?? '#FFFFFF' },
+        sheet.border,
+        topBar.background?.color ? { backgroundColor: topBar.background.color } : sheet.background,
         topBar.noBorder === true && styles.noBorder,
       ]}
     >
-      {centred && title !== undefined && (
-        <View style={styles.centredTitle} pointerEvents="none">
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: topBar.title?.color ?? TITLE_COLOR }]}
-          >
-            {title}
-          </Text>
+      <View style={[styles.barSide, { minWidth: sideWidth }]}>
+        <View style={styles.sideContent} onLayout={(e) => measureSide('left')(e.nativeEvent.layout.width)}>
+          {left}
         </View>
-      )}
-      <View style={styles.barSide}>{left}</View>
-      <View style={styles.fill}>
-        {!centred && title !== undefined && (
-          <Text
+      </View>
+      <View style={styles.titleArea}>
+        {title !== undefined && (
+          <TitleText
             accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: topBar.title?.color ?? TITLE_COLOR }]}
+            style={[
+              styles.title,
+              sheet.title,
+              centred && styles.titleCentred,
+              topBar.title?.color ? { color: topBar.title.color } : null,
+            ]}
           >
             {title}
-          </Text>
+          </TitleText>
         )}
       </View>
-      <View style={[styles.barSide, styles.barRight]}>
-        {(topBar.rightButtons ?? []).map((b) => (
-          <BarButton key={b.id} core={core} button={b} color={buttonColor} onPress={() => press(b)} />
-        ))}
+      <View style={[styles.barSide, styles.barRight, { minWidth: sideWidth }]}>
+        <View style={styles.sideContent} onLayout={(e) => measureSide('right')(e.nativeEvent.layout.width)}>
+          {rightButtons}
+        </View>
       </View>
     </View>
   );
@@ -257,6 +330,7 @@ function BarButton({
   color: string;
   onPress: () => void;
 }) {
+  const { sheet } = useContext(LookContext);
   const Icon = button.icon ? core.config.icons?.[button.icon] : undefined;
   const label = button.accessibilityLabel ?? button.text ?? button.icon ?? button.id;
   return (
@@ -270,7 +344,7 @@ function BarButton({
       {Icon && !button.text ? (
         <Icon color={color} size={24} />
       ) : (
-        <Text style={[styles.barButtonText, { color }]}>{button.text ?? label}</Text>
+        <Text style={[sheet.barButtonText, { color }]}>{button.text ?? label}</Text>
       )}
     </Pressable>
   );
@@ -292,13 +366,17 @@ function BackChevron({ color }: { color: string }) {
 }
 
 function MessageBox({ core, box }: { core: KitCore; box: MessageBoxEntry }) {
+  const { sheet } = useContext(LookContext);
   return (
-    <View style={[styles.layer, styles.backdrop]} pointerEvents="auto">
-      <View style={styles.box} role="alertdialog" aria-modal aria-label={box.title}>
-        <Text accessibilityRole="header" style={styles.boxTitle}>
-          {box.title}
-        </Text>
-        {box.message ? <Text style={styles.boxMessage}>{box.message}</Text> : null}
+    <View style={[styles.layer, styles.backdrop, sheet.backdrop]} pointerEvents="auto">
+      <View style={[styles.box, sheet.background]} role="alertdialog" aria-modal aria-label={box.title}>
+        {/* A long message scrolls inside the box (a keyboard can scroll it too); the buttons stay in view. */}
+        <ScrollView style={styles.boxText} focusable>
+          <Text accessibilityRole="header" style={[styles.boxTitle, sheet.boxTitle]}>
+            {box.title}
+          </Text>
+          {box.message ? <Text style={[styles.boxMessage, sheet.boxMessage]}>{box.message}</Text> : null}
+        </ScrollView>
         <View style={styles.boxButtons}>
           {box.buttons.map((button, index) => (
             <Pressable
@@ -311,8 +389,9 @@ function MessageBox({ core, box }: { core: KitCore; box: MessageBoxEntry }) {
               <Text
                 style={[
                   styles.boxButtonText,
+                  sheet.boxButtonText,
                   button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
+                  button.style === 'destructive' && sheet.destructiveText,
                 ]}
               >
                 {button.text.toUpperCase()}
@@ -327,53 +406,42 @@ function MessageBox({ core, box }: { core: KitCore; box: MessageBoxEntry }) {
 
 const styles = StyleSheet.create({
   // The host's parent may be a plain block (the page's root element), so the height is given outright.
-  page: { flex: 1, height: '100%', width: '100%', alignItems: 'center', backgroundColor: '#E6E7EB' },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, height: '100%', width: '100%', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  opaque: { backgroundColor: '#FFFFFF' },
   topBar: {
-    height: TOP_BAR_HEIGHT,
+    minHeight: TOP_BAR_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8D8D8',
   },
   noBorder: { borderBottomWidth: 0 },
-  centredTitle: {
-    position: 'absolute',
-    left: 88,
-    right: 88,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 18, fontWeight: '500' },
-  barSide: { flexDirection: 'row', alignItems: 'center', minWidth: 44 },
+  titleArea: { flex: 1, paddingVertical: 6 },
+  title: { fontWeight: '500' },
+  titleCentred: { textAlign: 'center' },
+  barSide: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   barRight: { justifyContent: 'flex-end' },
+  sideContent: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   barButton: {
     minWidth: 44,
     minHeight: 44,
+    flexShrink: 1,
     paddingHorizontal: 10,
+    paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barButtonText: { fontSize: 16 },
-  tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D8D8' },
+  tabBar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 16, color: COLOR.PRIMARY, opacity: 0.7 },
+  tabText: { opacity: 0.7 },
   tabTextSelected: { opacity: 1, fontWeight: 'bold' },
-  backdrop: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 24, width: '100%', maxWidth: 360 },
-  boxTitle: { fontSize: 20, fontWeight: 'bold', color: TITLE_COLOR, marginBottom: 12 },
-  boxMessage: { fontSize: 16, color: BUTTON_COLOR, marginBottom: 12, lineHeight: 22 },
+  backdrop: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { borderRadius: 8, padding: 24, width: '100%', maxWidth: 360, maxHeight: '100%' },
+  boxText: { flexGrow: 0, flexShrink: 1 },
+  boxTitle: { fontWeight: 'bold', marginBottom: 12 },
+  boxMessage: { marginBottom: 12 },
   boxButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   boxButton: {
     minHeight: 44,
@@ -382,7 +450,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxButtonText: { fontSize: 16, fontWeight: 'bold', color: COLOR.PRIMARY },
+  boxButtonText: { fontWeight: 'bold' },
   cancelText: { fontWeight: 'normal' },
-  destructiveText: { color: '#C62828' },
 });

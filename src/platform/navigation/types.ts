@@ -1,5 +1,6 @@
 // The navigation kit's contract: the layout is plain data, changes are imperative calls.
 import type { ComponentType } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 import type { AlertButton } from '../alerts/types';
 
 /** A top-bar button: `icon` names a drawing from the icon set the kit was created with. */
@@ -92,7 +93,44 @@ export type MessageBoxButton = AlertButton;
 /** Drawings the kit puts on top-bar buttons, looked up by the buttons' `icon` names. */
 export type NavigationIcon = ComponentType<{ color: string; size: number }>;
 
+/**
+ * How the kit draws its own parts (top bar, tab bar, message box), given by the app at start-up so that
+ * they look like its screens. Text sizes are passed in as the app's theme makes them (on the web rem, so
+ * they follow the browser's text size); the kit never computes with them.
+ */
+export type NavigationStyle = {
+  color: {
+    /** Top bar, screens and message boxes. */
+    background: string;
+    /** Titles. */
+    title: string;
+    /** Back button and top-bar buttons, unless a screen's options say otherwise. */
+    button: string;
+    /** The buttons of a message box and the kit's own tab labels. */
+    accent: string;
+    destructive: string;
+    separator: string;
+    /** Dims the screen under a message box. */
+    backdrop: string;
+    /** Around the phone-sized column on a wide window. */
+    page: string;
+  };
+  text: {
+    title: number;
+    button: number;
+    boxTitle: number;
+    boxMessage: number;
+    boxMessageLineHeight: number;
+  };
+};
+
 export type NavigationConfig = {
+  style?: NavigationStyle;
+  /**
+   * Draws top-bar titles; React Native's Text unless the app gives its own (one that shrinks a word too
+   * wide for the bar, say, rather than breaking it).
+   */
+  titleText?: ComponentType<{ style?: StyleProp<TextStyle>; accessibilityRole?: 'header'; children: string }>;
   icons?: Record<string, NavigationIcon>;
   /** Accessible name of the title-less back button, looked up whenever it is drawn. */
   backLabel?: () => string;

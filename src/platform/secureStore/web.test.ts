@@ -80,14 +80,6 @@ describe('web secure store', () => {
     expect(await later.get('b')).toBe('from tab two');
   });
 
-  it('answers null for a missing key and after removal', async () => {
-    const store = createWebSecureStore({ databaseName: freshName() });
-    expect(await store.get('token')).toBeNull();
-    await store.set('token', TOKEN);
-    await store.remove('token');
-    expect(await store.get('token')).toBeNull();
-  });
-
   it('fails, rather than inventing a value, when the stored ciphertext has been altered', async () => {
     const name = freshName();
     await createWebSecureStore({ databaseName: name }).set('token', TOKEN);

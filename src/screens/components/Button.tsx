@@ -2,12 +2,12 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { isIphoneX } from '../../core/config';
+import { FitText } from './FitText';
 import { color, fontSize, fontWeight, letterSpacing, space } from '../theme';
 
 export type ButtonProps = {
@@ -46,26 +46,30 @@ export function Button({
       {loading ? (
         <ActivityIndicator color={color.onPrimary} aria-hidden />
       ) : (
-        <Text style={[styles.title, disabled && styles.faint, titleStyle]}>{title.toUpperCase()}</Text>
+        <FitText style={[styles.title, disabled && styles.faint, titleStyle]}>{title.toUpperCase()}</FitText>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // At least 64 high, and higher when large text needs it.
   button: {
     width: '100%',
-    height: 64,
+    minHeight: 64,
+    paddingVertical: space.s150,
+    paddingHorizontal: space.s200,
     backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tall: { height: 84, paddingBottom: space.s250 },
+  tall: { minHeight: 84, paddingBottom: space.s150 + space.s250 },
   title: {
     color: color.onPrimary,
     fontSize: fontSize.body,
     fontWeight: fontWeight.bold,
     letterSpacing: letterSpacing.wide,
+    textAlign: 'center',
   },
   faint: { opacity: 0.5 },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { FitText } from './FitText';
 import { color, fontSize, fontWeight, space } from '../theme';
 
 export type ChoiceButtonProps<V> = {
@@ -19,14 +20,14 @@ export function ChoiceButton<V>({ title, value, selected, onPress }: ChoiceButto
       onPress={() => onPress(value)}
       style={styles.button}
     >
-      <Text style={[styles.title, selected ? styles.selected : styles.idle]}>{title}</Text>
+      <FitText style={[styles.title, selected ? styles.selected : styles.idle]}>{title}</FitText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 64, alignItems: 'center', justifyContent: 'center', padding: space.s100 },
-  title: { fontSize: fontSize.display },
+  title: { fontSize: fontSize.display, textAlign: 'center' },
   selected: { color: color.text, fontWeight: fontWeight.bold },
   // Light, yet legible as large text on white.
   idle: { color: color.textIdle },

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FitText } from './FitText';
 import { color, fontSize, radius, space } from '../theme';
 
 export type ChoiceRowProps<V> = {
@@ -20,7 +21,9 @@ export function ChoiceRow<V>({ type = 'radio', title, value, selected, onPress }
       onPress={() => onPress(value)}
       style={styles.row}
     >
-      <Text style={styles.title}>{title}</Text>
+      <FitText style={styles.title} containerStyle={styles.fill}>
+        {title}
+      </FitText>
       <View
         style={[styles.mark, type === 'radio' ? styles.round : styles.square, selected && styles.filled]}
       />
@@ -40,7 +43,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.separator,
   },
-  title: { flex: 1, fontSize: fontSize.body, color: color.text, marginRight: space.s150 },
+  fill: { flex: 1, marginRight: space.s150 },
+  title: { fontSize: fontSize.body, color: color.text },
   mark: { width: MARK_SIZE, height: MARK_SIZE, borderWidth: 2, borderColor: color.primary },
   round: { borderRadius: MARK_SIZE / 2 },
   square: { borderRadius: radius.s },

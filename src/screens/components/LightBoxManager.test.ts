@@ -10,7 +10,7 @@ function setUp(now: () => number) {
   const { kit, core } = createHeadlessNavigation();
   for (const id of [SCREEN.PLAN, SCREEN.LIGHTBOXINFO, SCREEN.LIGHTBOX_LOADING])
     kit.registerComponent(id, () => Blank);
-  const manager = createLightBoxManager(() => kit, now);
+  const manager = createLightBoxManager(kit, now);
   const overlays = () =>
     core.getSnapshot().layout.overlays.map((o) => ({ id: o.id, name: o.name, props: o.props }));
   return { kit, manager, overlays };

@@ -1,7 +1,8 @@
 // The info lightbox and the loading overlay, offered to every screen.
+import { useMemo } from 'react';
 import { SCREEN } from '../../core/config';
-import { getPlatform } from '../../core/platform';
 import type { Navigation } from '../../platform/navigation/types';
+import { usePlatform } from './StoreContext';
 
 export type LightBoxInfoOptions = {
   description?: string;
@@ -15,25 +16,31 @@ export type LightBoxManagerApi = {
   dismissLoader(id: string): Promise<void>;
 };
 
+// The id carries the time it was made; two loaders opened in the same millisecond, from any screen,
+// still need two ids.
+let lastStamp = 0;
+function nextLoaderId(now: () => number): string {
+  lastStamp = Math.max(now(), lastStamp + 1);
+  return `loadingoverlay_${lastStamp}`;
+}
+
 export function createLightBoxManager(
-  getNavigation: () => Navigation,
+  navigation: Navigation,
   now: () => number = Date.now,
 ): LightBoxManagerApi {
-  let lastStamp = 0;
-  // The id carries the time it was made; two loaders opened in the same millisecond still need two ids.
-  const nextLoaderId = () => {
-    lastStamp = Math.max(now(), lastStamp + 1);
-    return `loadingoverlay_${lastStamp}`;
-  };
   return {
     show: (options) =>
-      getNavigation().showOverlay({
+      navigation.showOverlay({
         component: { name: SCREEN.LIGHTBOXINFO, passProps: { ...options, text: options.description } },
       }),
     showLoader: () =>
-      getNavigation().showOverlay({ component: { id: nextLoaderId(), name: SCREEN.LIGHTBOX_LOADING } }),
-    dismissLoader: (id) => getNavigation().dismissOverlay(id),
+      navigation.showOverlay({ component: { id: nextLoaderId(now), name: SCREEN.LIGHTBOX_LOADING } }),
+    dismissLoader: (id) => navigation.dismissOverlay(id),
   };
 }
 
-export const LightBoxManager: LightBoxManagerApi = createLightBoxManager(() => getPlatform().navigation);
+/** The lightboxes over the navigation kit of the platform record in context. */
+export function useLightBoxManager(): LightBoxManagerApi {
+  const { navigation } = usePlatform();
+  return useMemo(() => createLightBoxManager(navigation), [navigation]);
+}

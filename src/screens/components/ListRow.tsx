@@ -1,5 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FitText } from './FitText';
 import { ProgressCircle } from './ProgressCircle';
+import { ReflowRow } from './ReflowRow';
 import { Separator } from './Separator';
 import { color, fontSize, fontWeight, space } from '../theme';
 
@@ -11,8 +13,15 @@ export type ListRowProps<D> = {
   progress?: number;
   progressIcon?: ImageSourcePropType;
   rightIcon?: ImageSourcePropType;
+  /** What the right icon says, when it says something (a check mark for done); read out with the title. */
+  rightIconLabel?: string;
   showRuler?: boolean;
   opacity?: number;
+  /**
+   * A finished entry drawn faint: its picture at 30 % and its title muted. Unlike `opacity`, the title
+   * stays legible (a whole row at 30 % would leave its text far below a readable contrast).
+   */
+  faded?: boolean;
   /** The circle moves only while the row is on display. */
   visible?: boolean;
   onPress?: (data: D | undefined) => void;
@@ -30,8 +39,10 @@ export function ListRow<D>({
   progress,
   progressIcon,
   rightIcon,
+  rightIconLabel,
   showRuler = false,
   opacity = 1,
+  faded = false,
   visible = true,
   onPress,
   onPressData,
@@ -39,6 +50,7 @@ export function ListRow<D>({
   testID,
 }: ListRowProps<D>) {
   const source = typeof image === 'string' ? { uri: image } : image;
+  const side = Math.max(height, CIRCLE_SIZE);
   return (
     <View style={{ opacity }}>
       <Pressable
@@ -48,36 +60,52 @@ export function ListRow<D>({
         onPress={() => onPress?.(onPressData)}
         style={[styles.row, { minHeight: height }]}
       >
-        <View style={[styles.picture, { width: Math.max(height, CIRCLE_SIZE) }]}>
-          {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
-          {progress !== undefined && (
-            <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
-              {progressIcon !== undefined && (
-                <Image source={progressIcon} style={styles.progressIcon} resizeMode="contain" />
+        <ReflowRow
+          style={styles.body}
+          media={
+            <View style={[styles.picture, { width: side, height: side }, faded && styles.faded]}>
+              {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
+              {progress !== undefined && (
+                <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
+                  {progressIcon !== undefined && (
+                    <Image source={progressIcon} style={styles.progressIcon} resizeMode="contain" />
+                  )}
+                </ProgressCircle>
               )}
-            </ProgressCircle>
-          )}
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        </View>
-        {rightIcon !== undefined && (
-          <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" />
-        )}
+            </View>
+          }
+        >
+          <FitText style={[styles.title, faded && styles.fadedTitle]}>{title}</FitText>
+          {subtitle ? <FitText style={styles.subtitle}>{subtitle}</FitText> : null}
+        </ReflowRow>
+        {rightIcon !== undefined &&
+          (rightIconLabel ? (
+            <Image
+              source={rightIcon}
+              style={styles.rightIcon}
+              resizeMode="contain"
+              accessibilityLabel={rightIconLabel}
+            />
+          ) : (
+            <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" aria-hidden />
+          ))}
       </Pressable>
       {showRuler && <Separator />}
     </View>
   );
 }
 
+// The picture is a square of the row's height. When the text is so large that the title would be squeezed
+// beside it, the title moves below the picture, whole words intact.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: space.s200 },
-  picture: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.s200 },
+  body: { flex: 1, paddingVertical: space.s100, marginRight: space.s100 },
+  picture: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { ...StyleSheet.absoluteFill },
   progressIcon: { width: 40, height: 40 },
-  texts: { flex: 1, paddingHorizontal: space.s200, paddingVertical: space.s100 },
   title: { fontSize: fontSize.lead, color: color.text, fontWeight: fontWeight.medium },
+  faded: { opacity: 0.3 },
+  fadedTitle: { color: color.textMuted },
   subtitle: { fontSize: fontSize.body, color: color.textTertiary, marginTop: space.s50 },
   rightIcon: { width: 24, height: 24 },
 });

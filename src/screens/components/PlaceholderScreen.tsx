@@ -1,24 +1,29 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { CustomBottomTab } from './CustomBottomTab';
+import { StyleSheet } from 'react-native';
+import { CustomBottomTab, type TabIndex } from './CustomBottomTab';
+import { FitText } from './FitText';
+import { ScreenScroll } from './ScreenScroll';
 import type { ProvidedProps } from './withProvider';
 import { color, fontSize, space } from '../theme';
 
-/** Stands in for a screen that is not built yet: it shows the screen's identifier (and, for a tab, the tab bar). */
+/**
+ * Stands in for a screen that is not built yet: it shows the screen's identifier and, for the first screen
+ * of a tab, that tab's bar.
+ */
 export function placeholderScreen(
   screenId: string,
-  { tabBar = false } = {},
+  { tab }: { tab?: TabIndex } = {},
 ): (props: ProvidedProps) => ReactNode {
-  function Placeholder() {
+  function Placeholder({ componentId }: ProvidedProps) {
     return (
-      <View style={styles.screen}>
-        <View style={styles.middle}>
-          <Text accessibilityRole="header" style={styles.id}>
+      <>
+        <ScreenScroll style={styles.screen} contentContainerStyle={styles.middle}>
+          <FitText accessibilityRole="header" style={styles.id}>
             {screenId}
-          </Text>
-        </View>
-        {tabBar && <CustomBottomTab />}
-      </View>
+          </FitText>
+        </ScreenScroll>
+        {tab !== undefined && <CustomBottomTab tab={tab} componentId={componentId} />}
+      </>
     );
   }
   Placeholder.displayName = `Placeholder(${screenId})`;
@@ -27,6 +32,6 @@ export function placeholderScreen(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s300 },
-  id: { fontSize: fontSize.lead, color: color.textSecondary },
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.s300 },
+  id: { fontSize: fontSize.lead, color: color.textSecondary, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { FitText } from './FitText';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 export function QuestionHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <FitText accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
+      </FitText>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );

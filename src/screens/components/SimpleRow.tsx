@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FitText } from './FitText';
 import { NextChevronIcon } from './icons';
 import { Separator } from './Separator';
 import { color, fontSize, space } from '../theme';
@@ -8,7 +9,9 @@ export function SimpleRow({ title, onPress }: { title?: string; onPress?: () => 
   return (
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
-        <Text style={styles.title}>{title}</Text>
+        <FitText style={styles.title} containerStyle={styles.fill}>
+          {title}
+        </FitText>
         <NextChevronIcon />
       </Pressable>
       <Separator />
@@ -18,5 +21,6 @@ export function SimpleRow({ title, onPress }: { title?: string; onPress?: () => 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: space.s250 },
-  title: { flex: 1, fontSize: fontSize.body, color: color.text },
+  fill: { flex: 1, paddingVertical: space.s100 },
+  title: { fontSize: fontSize.body, color: color.text },
 });

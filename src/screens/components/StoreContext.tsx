@@ -1,8 +1,7 @@
 // How screens reach the one store and the platform record: through React context, never through imports of
 // start-up code, so that tests can hand a screen a test store and fake facilities.
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { getPlatform } from '../../core/platform';
-import type { Dispatch, RootState, Store } from '../../core/store/types';
+import type { Dispatch, RootState, Store } from '../../state/storeTypes';
 import type { Platform } from '../../platform/types';
 
 export const StoreContext = createContext<Store | null>(null);
@@ -28,7 +27,9 @@ export function useDispatch(): Dispatch {
   return useStore().dispatch;
 }
 
-/** The platform record given to the provider, else the one start-up installed. */
+/** The platform record given to the provider. */
 export function usePlatform(): Platform {
-  return useContext(PlatformContext) ?? getPlatform();
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('A screen asks for the platform outside withProvider.');
+  return platform;
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { FitText } from './FitText';
 import { color, fontSize, space } from '../theme';
 
 export type SwitchRowProps = {
@@ -10,8 +11,12 @@ export type SwitchRowProps = {
 
 export function SwitchRow({ title, value, onValueChange, disabled = false }: SwitchRowProps) {
   return (
-    <View style={styles.row}>
-      <Text style={[styles.title, disabled && styles.faint]}>{title}</Text>
+    // The faint title belongs to the disabled switch: the row says so, as the exemption of inactive
+    // controls from the contrast rule needs.
+    <View style={styles.row} aria-disabled={disabled || undefined}>
+      <FitText style={[styles.title, disabled && styles.faint]} containerStyle={styles.fill}>
+        {title}
+      </FitText>
       <Switch
         accessibilityLabel={title}
         value={value}
@@ -34,7 +39,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.separator,
   },
-  title: { flex: 1, fontSize: fontSize.body, color: color.text, marginRight: space.s150 },
+  fill: { flex: 1, marginRight: space.s150, paddingVertical: space.s100 },
+  title: { fontSize: fontSize.body, color: color.text },
   faint: { opacity: 0.2 },
   switch: { minWidth: 44, minHeight: 44 },
 });

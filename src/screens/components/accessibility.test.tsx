@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
 import { setLanguage } from '../../i18n';
 import { BOTTOM_TABS_ID, PLAN_STACK, SETTINGS_STACK, STATS_STACK, TOOLBOX_STACK } from './containers';
-import { LightBoxManager } from './LightBoxManager';
-import { renderWithKit, settle } from './renderWithKit';
+import { createLightBoxManager } from './LightBoxManager';
+import { renderWithKit, settle } from '../../testing/renderWithKit';
 
 beforeEach(() => setLanguage('en'));
 afterEach(cleanup);
@@ -54,7 +54,7 @@ describe('accessibility of the main root', () => {
       }),
     );
     expect(await seriousViolations()).toEqual([]);
-    await settle(() => LightBoxManager.show({ description: 'Perform the exercise as shown.' }));
+    await settle(() => createLightBoxManager(kit).show({ description: 'Perform the exercise as shown.' }));
     expect(await seriousViolations()).toEqual([]);
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
     await settle(() =>
@@ -67,7 +67,7 @@ describe('accessibility of the main root', () => {
         },
       }),
     );
-    await settle(() => LightBoxManager.showLoader());
+    await settle(() => createLightBoxManager(kit).showLoader());
     expect(await seriousViolations()).toEqual([]);
     await settle(() =>
       kit.showOverlay({

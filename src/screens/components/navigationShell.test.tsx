@@ -3,13 +3,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { renderWithKit, settle, STAND_IN } from '../../testing/renderWithKit';
 import { setLanguage } from '../../i18n';
 import { createNavigation } from '../../platform/navigation/createNavigation';
-import type { Layout, ScreenComponent } from '../../platform/navigation/types';
-import { createFakePlatform } from '../../platform/fakes';
+import type { RootState } from '../../state/rootState';
+import type { Layout, NavigationKit, ScreenComponent } from '../../platform/navigation/types';
 import { BOTTOM_TABS_ID, PLAN_STACK, SETTINGS_STACK, STATS_STACK, TOOLBOX_STACK } from './containers';
-import { renderWithKit, settle } from './renderWithKit';
 import { screens } from './screenRegistry';
 import { useScreenAppeared, useTopBarButtonPressed } from './screenEvents';
 import { withProvider, type ProvidedProps } from './withProvider';
@@ -20,7 +21,12 @@ const MAIN: Layout = {
     options: { bottomTabs: { visible: false } },
     children: [
       { stack: { id: PLAN_STACK, children: [{ name: SCREEN.INTROSESSION }] } },
-      { stack: { id: TOOLBOX_STACK, children: [{ name: SCREEN.TOOLBOX }] } },
+      {
+        stack: {
+          id: TOOLBOX_STACK,
+          children: [{ name: SCREEN.TOOLBOX, options: { topBar: { title: { text: 'Your Toolbox' } } } }],
+        },
+      },
       { stack: { id: STATS_STACK, children: [{ name: SCREEN.STATS }] } },
       { stack: { id: SETTINGS_STACK, children: [{ name: SCREEN.SETTINGS }] } },
     ],
@@ -35,9 +41,9 @@ describe('the screen registry', () => {
     expect([...screens.keys()]).toEqual(Object.values(SCREEN));
   });
 
-  it('draws a placeholder that names a screen not built yet', async () => {
-    await renderWithKit({ stack: { children: [{ name: SCREEN.ACTIVITY }] } });
-    expect(screen.getByText('kelvora.Activity')).toBeTruthy();
+  it('draws a placeholder that names its screen', async () => {
+    await renderWithKit({ stack: { children: [{ name: STAND_IN.first }] } });
+    expect(screen.getByText(STAND_IN.first)).toBeTruthy();
   });
 });
 
@@ -114,30 +120,52 @@ describe('screen event hooks', () => {
 });
 
 describe('CustomBottomTab', () => {
-  it('shows no tab as selected before the first press', async () => {
+  const LABELS = ['Plan', 'Toolbox', 'Stats', 'Settings'];
+  // The tabs of the bar on screen; a screen may have tabs of its own above it.
+  const barTabs = () => screen.getAllByRole('tab').filter((t) => /^tab-\d$/.test(t.dataset.testid ?? ''));
+  const highlighted = () =>
+    barTabs()
+      .filter((t) => t.getAttribute('aria-selected') === 'true')
+      .map((t) => t.getAttribute('aria-label'));
+
+  it('offers the four tabs in order', async () => {
     await renderWithKit(MAIN);
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Plan', 'Toolbox', 'Stats', 'Settings']);
-    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false', 'false']);
+    expect(barTabs().map((t) => t.getAttribute('aria-label'))).toEqual(LABELS);
   });
 
-  it.each([
-    [1, 'kelvora.Toolbox'],
-    [2, 'kelvora.Stats'],
-    [3, 'kelvora.Settings'],
-    [0, 'kelvora.IntroSession'],
+  // The root always opens on the plan tab; a tab chosen before a restart, or a switch made by a shortcut
+  // rather than the bar, must not leave another tab lit.
+  it.each<[string, Partial<RootState>, (kit: NavigationKit) => void, number]>([
+    ['on first arrival', {}, () => {}, 0],
+    ['after a restart with Settings chosen last', { bottomBar: { selectedTab: 3 } }, () => {}, 0],
+    [
+      'after a shortcut switched to the toolbox',
+      { bottomBar: { selectedTab: 2 } },
+      (kit) => kit.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 1 } }),
+      1,
+    ],
+  ])('highlights and records the tab on screen %s', async (_when, saved, change, shown) => {
+    const { kit, store } = await renderWithKit(MAIN, saved);
+    await settle(() => change(kit));
+    expect(highlighted()).toEqual([LABELS[shown]]);
+    expect(store.getState().bottomBar.selectedTab).toBe(shown);
+  });
+
+  // What only the tab's first screen shows, and only while it is in front.
+  it.each<[number, 'heading' | 'tab' | 'button', string]>([
+    [1, 'heading', 'Your Toolbox'],
+    [2, 'tab', 'Rewards'],
+    [3, 'button', 'Logout'],
+    [0, 'heading', 'kelvora.IntroSession'],
   ])(
     'a press on tab %i records it, highlights it and brings its screen to the front',
-    async (index, front) => {
+    async (index, role, front) => {
       const { store } = await renderWithKit(MAIN);
-      if (index === 0) await settle(() => fireEvent.click(screen.getAllByRole('tab')[2]));
-      await settle(() => fireEvent.click(screen.getAllByRole('tab')[index]));
+      if (index === 0) await settle(() => fireEvent.click(barTabs()[2]));
+      await settle(() => fireEvent.click(barTabs()[index]));
       expect(store.getState().bottomBar.selectedTab).toBe(index);
-      expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([front]);
-      const selected = screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true');
-      expect(selected.map((t) => t.getAttribute('aria-label'))).toEqual([
-        ['Plan', 'Toolbox', 'Stats', 'Settings'][index],
-      ]);
+      expect(screen.getAllByRole(role, { name: front })).toHaveLength(1);
+      expect(highlighted()).toEqual([LABELS[index]]);
     },
   );
 });

@@ -2,16 +2,24 @@
 // its placeholder here with the screen.
 import type { ComponentType, ReactNode } from 'react';
 import { SCREEN, type ScreenId } from '../../core/config';
-import type { Store } from '../../core/store/types';
+import type { Store } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
+import { activityScreens } from '../activity';
+import { LightBoxAchievement } from '../lightboxes/LightBoxAchievement';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
-import { onboardingScreens, type AppScreen } from '../onboarding';
+import { educationScreens } from '../education';
+import { exerciseScreens } from '../exercise';
+import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
+import { settingsScreens } from '../settings';
+import { statsScreens } from '../stats';
 import { toolboxScreens } from '../toolbox';
+import { TAB_INDEX } from './containers';
 import { placeholderScreen } from './PlaceholderScreen';
+import type { AppScreen } from './screenTypes';
 import { withProvider, type ProvidedProps } from './withProvider';
 
 // Screens declare the inputs they read beyond the provided ones. The kit passes on every input a screen was
@@ -33,32 +41,32 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.ONBOARDING, built(onboardingScreens[SCREEN.ONBOARDING])],
   [SCREEN.LOADING, built(onboardingScreens[SCREEN.LOADING])],
   [SCREEN.PLAN, built(planScreens[SCREEN.PLAN])],
-  [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tabBar: true })],
-  [SCREEN.DAILYEXERCISE, placeholderScreen(SCREEN.DAILYEXERCISE)],
-  [SCREEN.EXERCISE, placeholderScreen(SCREEN.EXERCISE)],
-  [SCREEN.EXERCISEFEEDBACK, placeholderScreen(SCREEN.EXERCISEFEEDBACK)],
-  [SCREEN.EXERCISESKIP, placeholderScreen(SCREEN.EXERCISESKIP)],
-  [SCREEN.EDUCATIONALTEXT, placeholderScreen(SCREEN.EDUCATIONALTEXT)],
-  [SCREEN.EDUCATIONALQUIZ, placeholderScreen(SCREEN.EDUCATIONALQUIZ)],
-  [SCREEN.ACTIVITY, placeholderScreen(SCREEN.ACTIVITY)],
-  [SCREEN.ACHIEVEMENT, placeholderScreen(SCREEN.ACHIEVEMENT)],
-  [SCREEN.LIGHTBOXACHIEVEMENT, placeholderScreen(SCREEN.LIGHTBOXACHIEVEMENT)],
-  [SCREEN.STATS, placeholderScreen(SCREEN.STATS, { tabBar: true })],
-  [SCREEN.SETTINGS, placeholderScreen(SCREEN.SETTINGS, { tabBar: true })],
-  [SCREEN.NOTIFICATIONS, placeholderScreen(SCREEN.NOTIFICATIONS)],
-  [SCREEN.REMINDERS, placeholderScreen(SCREEN.REMINDERS)],
-  [SCREEN.OFFLINE, placeholderScreen(SCREEN.OFFLINE)],
-  [SCREEN.SUPPORT, placeholderScreen(SCREEN.SUPPORT)],
-  [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tabBar: true })],
+  [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tab: TAB_INDEX.plan })],
+  [SCREEN.DAILYEXERCISE, built(exerciseScreens[SCREEN.DAILYEXERCISE])],
+  [SCREEN.EXERCISE, built(exerciseScreens[SCREEN.EXERCISE])],
+  [SCREEN.EXERCISEFEEDBACK, built(exerciseScreens[SCREEN.EXERCISEFEEDBACK])],
+  [SCREEN.EXERCISESKIP, built(exerciseScreens[SCREEN.EXERCISESKIP])],
+  [SCREEN.EDUCATIONALTEXT, built(educationScreens[SCREEN.EDUCATIONALTEXT])],
+  [SCREEN.EDUCATIONALQUIZ, built(educationScreens[SCREEN.EDUCATIONALQUIZ])],
+  [SCREEN.ACTIVITY, built(activityScreens[SCREEN.ACTIVITY])],
+  [SCREEN.ACHIEVEMENT, built(statsScreens[SCREEN.ACHIEVEMENT])],
+  [SCREEN.LIGHTBOXACHIEVEMENT, LightBoxAchievement],
+  [SCREEN.STATS, built(statsScreens[SCREEN.STATS])],
+  [SCREEN.SETTINGS, built(settingsScreens[SCREEN.SETTINGS])],
+  [SCREEN.NOTIFICATIONS, built(settingsScreens[SCREEN.NOTIFICATIONS])],
+  [SCREEN.REMINDERS, built(settingsScreens[SCREEN.REMINDERS])],
+  [SCREEN.OFFLINE, built(settingsScreens[SCREEN.OFFLINE])],
+  [SCREEN.SUPPORT, built(settingsScreens[SCREEN.SUPPORT])],
+  [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tab: TAB_INDEX.plan })],
   [SCREEN.TAILORQUESTION, placeholderScreen(SCREEN.TAILORQUESTION)],
   [SCREEN.GOALQUESTION, placeholderScreen(SCREEN.GOALQUESTION)],
   [SCREEN.GUEST_TOOLBOX, built(toolboxScreens[SCREEN.GUEST_TOOLBOX])],
-  [SCREEN.TOOLBOX, placeholderScreen(SCREEN.TOOLBOX, { tabBar: true })],
-  [SCREEN.TOOLBOXTOOLS, placeholderScreen(SCREEN.TOOLBOXTOOLS)],
-  [SCREEN.TOOLBOXLIBRARY, placeholderScreen(SCREEN.TOOLBOXLIBRARY)],
-  [SCREEN.TOOLBOXLIBRARYCATEGORY, placeholderScreen(SCREEN.TOOLBOXLIBRARYCATEGORY)],
-  [SCREEN.TOOLBOXEXERCISES, placeholderScreen(SCREEN.TOOLBOXEXERCISES)],
-  [SCREEN.TOOLBOXPAINRELIEFEXERCISES, placeholderScreen(SCREEN.TOOLBOXPAINRELIEFEXERCISES)],
+  [SCREEN.TOOLBOX, built(toolboxScreens[SCREEN.TOOLBOX])],
+  [SCREEN.TOOLBOXTOOLS, built(toolboxScreens[SCREEN.TOOLBOXTOOLS])],
+  [SCREEN.TOOLBOXLIBRARY, built(toolboxScreens[SCREEN.TOOLBOXLIBRARY])],
+  [SCREEN.TOOLBOXLIBRARYCATEGORY, built(toolboxScreens[SCREEN.TOOLBOXLIBRARYCATEGORY])],
+  [SCREEN.TOOLBOXEXERCISES, built(toolboxScreens[SCREEN.TOOLBOXEXERCISES])],
+  [SCREEN.TOOLBOXPAINRELIEFEXERCISES, built(toolboxScreens[SCREEN.TOOLBOXPAINRELIEFEXERCISES])],
   [SCREEN.TOOLBOXGOALSETTING, placeholderScreen(SCREEN.TOOLBOXGOALSETTING)],
   [SCREEN.TOOLBOXGOALSETTINGCREATE, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGCREATE)],
   [SCREEN.TOOLBOXGOALSETTINGEXPLAIN, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGEXPLAIN)],
@@ -72,15 +80,15 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.TOOLBOXSLEEPREMINDERTIME, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDERTIME)],
   [SCREEN.TOOLBOXRELAXATION, placeholderScreen(SCREEN.TOOLBOXRELAXATION)],
   [SCREEN.TOOLBOXRELAXATIONTIMER, placeholderScreen(SCREEN.TOOLBOXRELAXATIONTIMER)],
-  [SCREEN.TOOLBOXPAINRELIEF, placeholderScreen(SCREEN.TOOLBOXPAINRELIEF)],
-  [SCREEN.TOOLBOXSLEEPPOSITION, placeholderScreen(SCREEN.TOOLBOXSLEEPPOSITION)],
-  [SCREEN.TOOLBOXSLEEPPOSITIONS, placeholderScreen(SCREEN.TOOLBOXSLEEPPOSITIONS)],
-  [SCREEN.TOOLBOXINFO, placeholderScreen(SCREEN.TOOLBOXINFO)],
-  [SCREEN.TOOLBOXABOUTLBP, placeholderScreen(SCREEN.TOOLBOXABOUTLBP)],
+  [SCREEN.TOOLBOXPAINRELIEF, built(toolboxScreens[SCREEN.TOOLBOXPAINRELIEF])],
+  [SCREEN.TOOLBOXSLEEPPOSITION, built(toolboxScreens[SCREEN.TOOLBOXSLEEPPOSITION])],
+  [SCREEN.TOOLBOXSLEEPPOSITIONS, built(toolboxScreens[SCREEN.TOOLBOXSLEEPPOSITIONS])],
+  [SCREEN.TOOLBOXINFO, built(toolboxScreens[SCREEN.TOOLBOXINFO])],
+  [SCREEN.TOOLBOXABOUTLBP, built(toolboxScreens[SCREEN.TOOLBOXABOUTLBP])],
 ]);
 
-/** Registers every screen with the kit, each wrapped with the one store (and the platform record, when given). */
-export function registerScreens(navigation: Navigation, store: Store, platform?: Platform): void {
+/** Registers every screen with the kit, each wrapped with the one store and the platform record. */
+export function registerScreens(navigation: Navigation, store: Store, platform: Platform): void {
   for (const [id, screen] of screens) {
     navigation.registerComponent(id, () =>
       withProvider(screen as ComponentType<ProvidedProps>, store, platform),

@@ -4,13 +4,7 @@ import { setLanguage } from '../../i18n';
 import { createHeadlessNavigation } from '../../platform/navigation/headlessNavigation';
 import type { Navigation, ScreenComponent } from '../../platform/navigation/types';
 import { BOTTOM_TABS_ID, PLAN_STACK, SETTINGS_STACK, STATS_STACK, TOOLBOX_STACK } from './containers';
-import {
-  showPainReliefExercises,
-  showToolboxInformation,
-  showToolGoalSetting,
-  showToolRelaxation,
-  showToolSleepReminder,
-} from './toolboxShortcuts';
+import { createToolboxShortcuts, type ToolboxShortcuts } from './toolboxShortcuts';
 
 const Blank: ScreenComponent = () => null;
 
@@ -52,10 +46,10 @@ async function mainWithDeepToolbox() {
 beforeEach(() => setLanguage('en'));
 
 describe('toolbox shortcuts', () => {
-  it.each<[string, (navigation: Navigation) => Promise<void>, unknown[][]]>([
+  it.each<[keyof ToolboxShortcuts, (shortcuts: ToolboxShortcuts) => Promise<void>, unknown[][]]>([
     [
       'showPainReliefExercises',
-      showPainReliefExercises,
+      (shortcuts) => shortcuts.showPainReliefExercises(),
       [
         [SCREEN.TOOLBOXPAINRELIEF, 'Pain Relieving Exercises', undefined],
         [SCREEN.TOOLBOXPAINRELIEFEXERCISES, 'Pain Relieving Exercises', undefined],
@@ -63,14 +57,22 @@ describe('toolbox shortcuts', () => {
     ],
     [
       'showToolSleepReminder',
-      showToolSleepReminder,
+      (shortcuts) => shortcuts.showToolSleepReminder(),
       [[SCREEN.TOOLBOXSLEEPREMINDER, 'Sleep Tool', undefined]],
     ],
-    ['showToolRelaxation', showToolRelaxation, [[SCREEN.TOOLBOXRELAXATION, 'Relaxation', undefined]]],
-    ['showToolGoalSetting', showToolGoalSetting, [[SCREEN.TOOLBOXGOALSETTING, 'Goal Setting', undefined]]],
+    [
+      'showToolRelaxation',
+      (shortcuts) => shortcuts.showToolRelaxation(),
+      [[SCREEN.TOOLBOXRELAXATION, 'Relaxation', undefined]],
+    ],
+    [
+      'showToolGoalSetting',
+      (shortcuts) => shortcuts.showToolGoalSetting(),
+      [[SCREEN.TOOLBOXGOALSETTING, 'Goal Setting', undefined]],
+    ],
     [
       'showToolboxInformation',
-      (navigation) => showToolboxInformation('Caution', 'caution', navigation),
+      (shortcuts) => shortcuts.showToolboxInformation('Caution', 'caution'),
       [
         [SCREEN.TOOLBOXABOUTLBP, 'About Low Back and Neck Pain', undefined],
         [SCREEN.TOOLBOXINFO, 'Caution', 'caution'],
@@ -80,7 +82,7 @@ describe('toolbox shortcuts', () => {
     '%s over a deep toolbox stack leaves exactly its root and the pushed screens, with the toolbox tab in front',
     async (_name, shortcut, pushed) => {
       const { kit, toolbox } = await mainWithDeepToolbox();
-      await shortcut(kit);
+      await shortcut(createToolboxShortcuts(kit));
       expect(toolbox()).toEqual({
         currentTabIndex: 1,
         screens: [[SCREEN.TOOLBOX, undefined, undefined], ...pushed],
@@ -92,7 +94,7 @@ describe('toolbox shortcuts', () => {
     const { kit, toolbox } = await mainWithDeepToolbox();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failing: Navigation = { ...kit, popToRoot: () => Promise.reject(new Error('not yet created')) };
-    await showToolGoalSetting(failing);
+    await createToolboxShortcuts(failing).showToolGoalSetting();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(toolbox().currentTabIndex).toBe(1);
     expect(toolbox().screens.map(([name]) => name)).toEqual([

@@ -1,11 +1,12 @@
 // Jumps from anywhere into a tool of the toolbox tab. Each brings the toolbox stack back to its root (a
 // failure there is only logged), pushes the tool's screens without animation, then puts the toolbox tab in
 // front. Every step waits for the one before.
+import { useMemo } from 'react';
 import { SCREEN } from '../../core/config';
-import { getPlatform } from '../../core/platform';
 import { translate } from '../../i18n';
 import type { Navigation } from '../../platform/navigation/types';
 import { BOTTOM_TABS_ID, TAB_INDEX, TOOLBOX_STACK } from './containers';
+import { usePlatform } from './StoreContext';
 
 type ShortcutScreen = { name: string; title: string; passProps?: Record<string, unknown> };
 
@@ -27,44 +28,48 @@ async function openInToolbox(navigation: Navigation, screens: ShortcutScreen[]):
   navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: TAB_INDEX.toolbox } });
 }
 
-const nav = (navigation?: Navigation) => navigation ?? getPlatform().navigation;
+export type ToolboxShortcuts = {
+  showPainReliefExercises(): Promise<void>;
+  showToolSleepReminder(): Promise<void>;
+  showToolRelaxation(): Promise<void>;
+  showToolGoalSetting(): Promise<void>;
+  /** `title` is the text shown (callers look it up); `contentType` picks the information page. */
+  showToolboxInformation(title: string, contentType: string): Promise<void>;
+};
 
-export function showPainReliefExercises(navigation?: Navigation): Promise<void> {
-  return openInToolbox(nav(navigation), [
-    { name: SCREEN.TOOLBOXPAINRELIEF, title: translate('toolboxPainRelief.navTitle') },
-    {
-      name: SCREEN.TOOLBOXPAINRELIEFEXERCISES,
-      title: translate('toolboxPainRelief.painReliefExercisesTitle'),
-    },
-  ]);
+/** The shortcuts over one navigation kit; titles are looked up when a shortcut is taken. */
+export function createToolboxShortcuts(navigation: Navigation): ToolboxShortcuts {
+  return {
+    showPainReliefExercises: () =>
+      openInToolbox(navigation, [
+        { name: SCREEN.TOOLBOXPAINRELIEF, title: translate('toolboxPainRelief.navTitle') },
+        {
+          name: SCREEN.TOOLBOXPAINRELIEFEXERCISES,
+          title: translate('toolboxPainRelief.painReliefExercisesTitle'),
+        },
+      ]),
+    showToolSleepReminder: () =>
+      openInToolbox(navigation, [
+        { name: SCREEN.TOOLBOXSLEEPREMINDER, title: translate('toolboxSleepReminder.navTitle') },
+      ]),
+    showToolRelaxation: () =>
+      openInToolbox(navigation, [
+        { name: SCREEN.TOOLBOXRELAXATION, title: translate('toolboxTools.relaxationTitle') },
+      ]),
+    showToolGoalSetting: () =>
+      openInToolbox(navigation, [
+        { name: SCREEN.TOOLBOXGOALSETTING, title: translate('toolboxTools.goalSettingTitle') },
+      ]),
+    showToolboxInformation: (title, contentType) =>
+      openInToolbox(navigation, [
+        { name: SCREEN.TOOLBOXABOUTLBP, title: translate('toolboxAboutLBP.navTitle') },
+        { name: SCREEN.TOOLBOXINFO, title, passProps: { contentType, title } },
+      ]),
+  };
 }
 
-export function showToolSleepReminder(navigation?: Navigation): Promise<void> {
-  return openInToolbox(nav(navigation), [
-    { name: SCREEN.TOOLBOXSLEEPREMINDER, title: translate('toolboxSleepReminder.navTitle') },
-  ]);
-}
-
-export function showToolRelaxation(navigation?: Navigation): Promise<void> {
-  return openInToolbox(nav(navigation), [
-    { name: SCREEN.TOOLBOXRELAXATION, title: translate('toolboxTools.relaxationTitle') },
-  ]);
-}
-
-export function showToolGoalSetting(navigation?: Navigation): Promise<void> {
-  return openInToolbox(nav(navigation), [
-    { name: SCREEN.TOOLBOXGOALSETTING, title: translate('toolboxTools.goalSettingTitle') },
-  ]);
-}
-
-/** `title` is the text shown (callers look it up); `contentType` picks the information page. */
-export function showToolboxInformation(
-  title: string,
-  contentType: string,
-  navigation?: Navigation,
-): Promise<void> {
-  return openInToolbox(nav(navigation), [
-    { name: SCREEN.TOOLBOXABOUTLBP, title: translate('toolboxAboutLBP.navTitle') },
-    { name: SCREEN.TOOLBOXINFO, title, passProps: { contentType, title } },
-  ]);
+/** The shortcuts over the navigation kit of the platform record in context. */
+export function useToolboxShortcuts(): ToolboxShortcuts {
+  const { navigation } = usePlatform();
+  return useMemo(() => createToolboxShortcuts(navigation), [navigation]);
 }

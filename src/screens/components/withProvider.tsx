@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { SafeAreaView, StyleSheet } from 'react-native';
-import type { Store } from '../../core/store/types';
+import type { Store } from '../../state/storeTypes';
 import type { ScreenComponent, ScreenProps } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
 import { PlatformContext, StoreContext } from './StoreContext';
@@ -17,15 +17,19 @@ export type ProvidedProps = ScreenProps & { store: Store };
 export function withProvider(
   Screen: ComponentType<ProvidedProps>,
   store: Store,
-  platform?: Platform,
+  platform: Platform,
 ): ScreenComponent {
-  function Provided(props: ScreenProps) {
+  // Inside the providers, so that the back-button guard finds the platform record in context.
+  function Guarded(props: ScreenProps) {
     useOverrideBackPress(props.componentId, props.overrideBackPress === true);
+    return <Screen {...props} store={store} />;
+  }
+  function Provided(props: ScreenProps) {
     return (
       <StoreContext.Provider value={store}>
-        <PlatformContext.Provider value={platform ?? null}>
+        <PlatformContext.Provider value={platform}>
           <SafeAreaView style={styles.safeArea}>
-            <Screen {...props} store={store} />
+            <Guarded {...props} />
           </SafeAreaView>
         </PlatformContext.Provider>
       </StoreContext.Provider>

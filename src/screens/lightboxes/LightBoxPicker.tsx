@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../../state/storeTypes';
 import { translate } from '../../i18n';
 import { setExerciseDurationGoal, setReminders } from '../../state/user/operations';
 import { useBackPressed } from '../components/screenEvents';

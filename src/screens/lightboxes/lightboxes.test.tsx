@@ -2,18 +2,26 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN, TYPE } from '../../core/config';
-import { getPlatform } from '../../core/platform';
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../../state/storeTypes';
 import { setLanguage } from '../../i18n';
 import { initialPlanState } from '../../state/plan/reducer';
 import { initialUserState } from '../../state/user/reducer';
-import { LightBoxManager } from '../components/LightBoxManager';
-import { renderWithKit, settle } from '../components/renderWithKit';
+import { createLightBoxManager } from '../components/LightBoxManager';
+import { renderWithKit as render, settle, STAND_IN, type KitHarness } from '../../testing/renderWithKit';
 
 beforeEach(() => setLanguage('en'));
 afterEach(cleanup);
 
-const TWO_SCREENS = { stack: { id: 'S', children: [{ name: SCREEN.STATS }, { name: SCREEN.ACTIVITY }] } };
+let drawn: KitHarness;
+async function renderWithKit(...args: Parameters<typeof render>): Promise<KitHarness> {
+  drawn = await render(...args);
+  return drawn;
+}
+const lightBoxes = () => createLightBoxManager(drawn.kit);
+
+const TWO_SCREENS = {
+  stack: { id: 'S', children: [{ name: STAND_IN.first }, { name: STAND_IN.second }] },
+};
 const overlayCount = () => screen.queryAllByRole('dialog').length;
 
 describe('LightBoxInfo', () => {
@@ -22,7 +30,7 @@ describe('LightBoxInfo', () => {
     const order: string[] = [];
     const dismiss = vi.spyOn(kit, 'dismissOverlay');
     await settle(() =>
-      LightBoxManager.show({
+      lightBoxes().show({
         description: 'Hold the phone upright.',
         onClose: () => order.push(`close ${dismiss.mock.calls.length}`),
       }),
@@ -35,7 +43,7 @@ describe('LightBoxInfo', () => {
 
   it('without a text shows the login help with the support address, and closes on a tap outside the box', async () => {
     await renderWithKit(TWO_SCREENS);
-    await settle(() => LightBoxManager.show({ buttonTitle: 'Understood' }));
+    await settle(() => lightBoxes().show({ buttonTitle: 'Understood' }));
     expect(screen.getByText(/contact with: Mail: \S+@\S+$/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Understood' })).toBeTruthy();
     await settle(() => fireEvent.click(screen.getByTestId('lightbox-outside')));
@@ -45,7 +53,7 @@ describe('LightBoxInfo', () => {
 
 describe('the back key over a lightbox', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['the info lightbox', () => LightBoxManager.show({ description: 'Read me' })],
+    ['the info lightbox', () => lightBoxes().show({ description: 'Read me' })],
     ['the picker', () => openPicker({ type: 'sleepReminder' })],
   ])('closes %s and leaves the screen underneath where it is', async (_name, open) => {
     const { kit } = await renderWithKit(TWO_SCREENS);
@@ -53,7 +61,7 @@ describe('the back key over a lightbox', () => {
     expect(overlayCount()).toBe(1);
     await settle(() => expect(kit.pressBack()).toBe(true));
     expect(overlayCount()).toBe(0);
-    expect(screen.getByRole('heading', { name: 'kelvora.Activity' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: STAND_IN.second })).toBeTruthy();
   });
 });
 
@@ -62,15 +70,15 @@ describe('LightBoxLoading', () => {
     const { kit } = await renderWithKit(TWO_SCREENS);
     let id = '';
     await settle(async () => {
-      id = await LightBoxManager.showLoader();
+      id = await lightBoxes().showLoader();
     });
     expect(screen.getByTestId('loading-lightbox')).toBeTruthy();
     expect(kit.pressBack()).toBe(true);
-    await settle(() => LightBoxManager.dismissLoader(id));
+    await settle(() => lightBoxes().dismissLoader(id));
     expect(screen.queryByTestId('loading-lightbox')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'kelvora.Activity' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: STAND_IN.second })).toBeTruthy();
     await settle(() => kit.pressBack());
-    expect(screen.getByRole('heading', { name: 'kelvora.Stats' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: STAND_IN.first })).toBeTruthy();
   });
 });
 
@@ -160,5 +168,5 @@ describe('LightBoxPicker', () => {
 });
 
 function openPicker(passProps: Record<string, unknown>) {
-  return getPlatform().navigation.showOverlay({ component: { name: SCREEN.LIGHTBOXPICKER, passProps } });
+  return drawn.kit.showOverlay({ component: { name: SCREEN.LIGHTBOXPICKER, passProps } });
 }

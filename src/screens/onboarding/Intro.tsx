@@ -13,8 +13,10 @@ import { IMAGES, type ImageName } from '../../assets/imgs';
 import { SCREEN } from '../../core/config';
 import { translate, type TextKey } from '../../i18n';
 import { Button } from '../components/Button';
+import { FittedPicture } from '../components/FittedPicture';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { usePlatform } from '../components/StoreContext';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, lineHeight, space } from '../theme';
 
 const PAGES: readonly { text: TextKey; picture: ImageName }[] = [
@@ -64,20 +66,13 @@ export const Intro: AppScreen = ({ componentId }) => {
           onScroll={onScroll}
           style={styles.fill}
         >
-          {PAGES.map(({ text, picture }) => {
-            const asset = IMAGES[picture];
-            return (
-              <View key={text} style={[styles.page, { width: pageWidth }]}>
-                <Text style={styles.text}>{translate(text)}</Text>
-                <Image
-                  source={asset}
-                  style={{ width: asset.width * 1.5, height: asset.height * 1.5 }}
-                  resizeMode="contain"
-                  aria-hidden
-                />
-              </View>
-            );
-          })}
+          {PAGES.map(({ text, picture }) => (
+            // Each page scrolls on its own when its text needs more than the screen's height.
+            <ScreenScroll key={text} style={{ width: pageWidth }} contentContainerStyle={styles.page}>
+              <Text style={styles.text}>{translate(text)}</Text>
+              <FittedPicture picture={IMAGES[picture]} maxScale={1.5} style={styles.picture} />
+            </ScreenScroll>
+          ))}
         </ScrollView>
       </View>
       <View style={styles.dots} testID="intro-dots" aria-hidden>
@@ -102,19 +97,22 @@ export const Intro: AppScreen = ({ componentId }) => {
 Intro.options = { topBar: { visible: false } };
 
 const DOT_SIZE = 10;
+const PICTURE_MIN_HEIGHT = 96;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   logo: { alignItems: 'center', paddingTop: space.s600, paddingBottom: space.s200 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s400 },
+  // The text stands at the top; the picture takes the room left under it, down to a small minimum.
+  page: { flexGrow: 1, alignItems: 'center', paddingHorizontal: space.s400, paddingTop: space.s200 },
   text: {
     fontSize: fontSize.lead,
     lineHeight: lineHeight.lead,
     color: color.text,
     textAlign: 'center',
-    marginBottom: space.s400,
+    marginBottom: space.s300,
   },
+  picture: { flex: 1, minHeight: PICTURE_MIN_HEIGHT },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: space.s300 },
   dot: {
     width: DOT_SIZE,

@@ -2,16 +2,21 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { startHttpTestServer, type HttpTestServer, type Reply } from '../../core/store/httpTestServer';
-import { createTestStore } from '../../core/store/testStore';
-import type { Action, Dispatch, Operation, Store } from '../../core/store/types';
+import { startHttpTestServer, type HttpTestServer, type Reply } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { DAY, planResponse } from '../../testing/fixtures/plan';
+import { configureOrigin, renderScreen } from '../../testing/renderScreen';
+import type { Action, Dispatch, Operation, Store } from '../../state/storeTypes';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
-import { DAY, planResponse } from '../../state/plan/fixtures';
 import { REFETCH_NOT_NEEDED } from '../../state/plan/operations';
 import { Loading } from './Loading';
-import { FULL_BAR_MS, PLAN_DOES_NOT_EXIST, isUsablePlan, runLoadingSequence } from './loadingSequence';
-import { configureOrigin, renderScreen } from './screenTestKit';
+import {
+  FULL_BAR_MS,
+  PLAN_DOES_NOT_EXIST,
+  isUsablePlan,
+  runLoadingSequence,
+} from '../../state/auth/loadingSequence';
 
 let server: HttpTestServer;
 beforeAll(async () => {
@@ -80,10 +85,12 @@ describe('Loading screen', () => {
       server.reply((request) =>
         request.url.endsWith('/patient/plan/latest') && plan !== 'fresh' ? plan : json(200, []),
       );
-      const store = createTestStore();
-      if (plan === 'fresh') receiveFreshPlan(store);
       const platform = createFakePlatform();
-      renderScreen(Loading, store, platform);
+      // The health platform answers with no slices here, so no step upload (and its write pause) comes between.
+      platform.health.slices = [];
+      const store = createTestStore({}, { platform });
+      if (plan === 'fresh') receiveFreshPlan(store);
+      renderScreen(Loading, store);
       expect(store.getState().auth.showLoading).toBe(1);
 
       const bar = () => screen.getByTestId('loading-progress').getAttribute('aria-label');
@@ -127,12 +134,11 @@ describe('runLoadingSequence', () => {
       const waits: number[] = [];
 
       await runLoadingSequence({
-        dispatch,
         setProgress: (value) => progress.push(value),
         wait: async (ms) => {
           waits.push(ms);
         },
-      });
+      })(dispatch, store.getState, createFakePlatform());
 
       expect(operations).toBe(failing + 1);
       expect(waits).toEqual([]);
@@ -144,14 +150,16 @@ describe('runLoadingSequence', () => {
 
   it('raises the count once per run, so a second screen keeps loading until both have ended', async () => {
     const store = createTestStore();
+    store.platform.health.slices = [];
     receiveFreshPlan(store);
     const gates: (() => void)[] = [];
     const run = () =>
-      runLoadingSequence({
-        dispatch: store.dispatch,
-        setProgress: () => undefined,
-        wait: () => new Promise<void>((resolve) => gates.push(resolve)),
-      });
+      store.dispatch(
+        runLoadingSequence({
+          setProgress: () => undefined,
+          wait: () => new Promise<void>((resolve) => gates.push(resolve)),
+        }),
+      );
     server.reply(json(200, []));
     const first = run();
     const second = run();

@@ -1,14 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
+import { runLoadingSequence } from '../../state/auth/loadingSequence';
+import { FitText } from '../components/FitText';
+import { FittedPicture } from '../components/FittedPicture';
 import { ProgressBar } from '../components/ProgressBar';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { useDispatch } from '../components/StoreContext';
-import { runLoadingSequence } from './loadingSequence';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const SPINNER_SIZE = 56;
+const PICTURE_MIN_HEIGHT = 96;
+const BAR_HEIGHT = 8;
 
 export const Loading: AppScreen = () => {
   const dispatch = useDispatch();
@@ -23,44 +28,37 @@ export const Loading: AppScreen = () => {
     // screen runs its own sequence and raises the count in `auth` once more.
     if (!started.current) {
       started.current = true;
-      void runLoadingSequence({
-        dispatch,
-        setProgress: (value) => {
-          if (mounted.current) setProgress(value);
-        },
-        wait,
-      });
+      void dispatch(
+        runLoadingSequence({
+          setProgress: (value) => {
+            if (mounted.current) setProgress(value);
+          },
+        }),
+      );
     }
     return () => {
       mounted.current = false;
     };
   }, [dispatch]);
 
-  const picture = IMAGES.loading;
   return (
-    <View style={styles.screen} testID="loading-screen">
+    <ScreenScroll style={styles.screen} contentContainerStyle={styles.content} testID="loading-screen">
       <View style={styles.texts}>
-        <Text style={styles.title} role="heading">
+        <FitText style={styles.title} role="heading">
           {translate('loading.title')}
-        </Text>
+        </FitText>
         <Text style={styles.description}>{translate('loading.description')}</Text>
       </View>
-      <View style={styles.middle}>
-        <Image
-          source={picture}
-          style={{ width: picture.width * 1.5, height: picture.height * 1.5 }}
-          resizeMode="contain"
-          aria-hidden
-        />
-        <ActivityIndicator
-          size="large"
-          color={color.primary}
-          style={styles.spinner}
-          accessibilityLabel={translate('loading.title')}
-        />
-      </View>
+      <FittedPicture picture={IMAGES.loading} maxScale={1.5} style={styles.picture} />
+      <ActivityIndicator
+        size={SPINNER_SIZE}
+        color={color.primary}
+        style={styles.spinner}
+        accessibilityLabel={translate('loading.title')}
+      />
+      {/* Under the spinner, inset and thick enough to be seen filling, rather than a line at the edge. */}
       <ProgressBar testID="loading-progress" animated percentage={progress * 100} style={styles.bar} />
-    </View>
+    </ScreenScroll>
   );
 };
 
@@ -68,6 +66,7 @@ Loading.options = { topBar: { visible: false } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
+  content: { flexGrow: 1, paddingBottom: space.s600 },
   texts: { paddingHorizontal: space.s300, paddingTop: space.s800, alignItems: 'center' },
   title: {
     fontSize: fontSize.largeTitle,
@@ -82,7 +81,13 @@ const styles = StyleSheet.create({
     color: color.textSecondary,
     textAlign: 'center',
   },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: space.s400 },
-  bar: { height: 2 },
+  picture: { flex: 1, minHeight: PICTURE_MIN_HEIGHT, marginVertical: space.s300 },
+  spinner: { marginBottom: space.s400 },
+  bar: {
+    width: 'auto',
+    alignSelf: 'stretch',
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    marginHorizontal: space.s400,
+  },
 });

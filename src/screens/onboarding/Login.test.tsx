@@ -7,14 +7,14 @@ import {
   type HttpTestServer,
   type Reply,
   type SeenRequest,
-} from '../../core/store/httpTestServer';
-import { createTestStore } from '../../core/store/testStore';
+} from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage, translate } from '../../i18n';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { HELP_BUTTON_ID, Login } from './Login';
 import { helpPageAddress } from './helpPage';
-import { NO_INTERNET_MESSAGE } from './messages';
-import { SCREEN_ID, configureOrigin, renderScreen } from './screenTestKit';
+import { NO_INTERNET_MESSAGE } from '../../core/request/sendRequest';
 
 let server: HttpTestServer;
 
@@ -39,8 +39,8 @@ function routes(token: Reply, rest: Record<string, Reply> = {}) {
 }
 
 function drawLogin() {
-  const store = createTestStore();
   const platform = createFakePlatform();
+  const store = createTestStore({}, { platform });
   // What the screen had done when the overlay went away.
   const atDismiss: { loggedIn: boolean; sleepPushCancelled: number }[] = [];
   const dismiss = platform.navigation.dismissOverlay;
@@ -51,7 +51,7 @@ function drawLogin() {
     });
     return dismiss(id);
   };
-  renderScreen(Login, store, platform);
+  renderScreen(Login, store);
   return { store, platform, atDismiss };
 }
 
@@ -145,6 +145,30 @@ describe('Login: a successful sign-in', () => {
       expect(platform.alerts.shown).toEqual([]);
     },
   );
+});
+
+describe('Login: the form a password manager knows', () => {
+  it('holds the two fields, named for what they take', () => {
+    drawLogin();
+    const form = screen.getByTestId('login-form');
+    expect(form.tagName).toBe('FORM');
+    const fields = ['login-username', 'login-password'].map((id) => screen.getByTestId(id));
+    expect(fields.map((f) => [form.contains(f), f.getAttribute('autocomplete')])).toEqual([
+      [true, 'username'],
+      [true, 'current-password'],
+    ]);
+  });
+
+  it('signs in when the browser submits it, without sending the page anywhere', async () => {
+    server.reply(routes(json(400, { error: 'invalid_grant', error_description: 'No.' })));
+    drawLogin();
+    fireEvent.change(screen.getByTestId('login-username'), { target: { value: 'ola' } });
+    fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'secret' } });
+    const submitted = fireEvent.submit(screen.getByTestId('login-form'));
+    // fireEvent answers false when the page's own handling was prevented.
+    expect(submitted).toBe(false);
+    await waitFor(() => expect(server.requests.map((r) => r.url)).toEqual(['/api/oauth/token']));
+  });
 });
 
 describe('Login: the help page', () => {

@@ -2,16 +2,17 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getSettings } from '../../core/config';
 import { getLanguage, translate } from '../../i18n';
+import { submitLogin } from '../../state/auth/submitLogin';
 import { getLoginError } from '../../state/login/selectors';
 import { Button } from '../components/Button';
+import { Form } from '../components/Form';
 import { EyeIcon } from '../components/icons';
-import { dismissOverlay, showLoadingOverlay } from '../components/loadingOverlay';
+import { useLightBoxManager } from '../components/LightBoxManager';
 import { useTopBarButtonPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { helpPageAddress } from './helpPage';
 import { loginErrorText } from './loginErrorText';
-import type { AppScreen } from './screenTypes';
-import { submitLogin } from './submitLogin';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, space } from '../theme';
 
 export const HELP_BUTTON_ID = 'help';
@@ -19,6 +20,7 @@ export const HELP_BUTTON_ID = 'help';
 export const Login: AppScreen = ({ componentId }) => {
   const dispatch = useDispatch();
   const platform = usePlatform();
+  const lightBoxes = useLightBoxManager();
   const error = loginErrorText(useSelector(getLoginError));
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -39,19 +41,15 @@ export const Login: AppScreen = ({ componentId }) => {
   const submit = () => {
     if (submitting.current) return;
     submitting.current = true;
-    void submitLogin(
-      {
-        dispatch,
+    void dispatch(
+      submitLogin(username, password, {
         hideKeyboard: () => {
           usernameField.current?.blur();
           passwordField.current?.blur();
         },
-        showOverlay: showLoadingOverlay,
-        dismissOverlay,
-        alert: (text) => platform.alerts.alert(text),
-      },
-      username,
-      password,
+        showOverlay: lightBoxes.showLoader,
+        dismissOverlay: lightBoxes.dismissLoader,
+      }),
     ).finally(() => {
       submitting.current = false;
     });
@@ -62,56 +60,62 @@ export const Login: AppScreen = ({ componentId }) => {
   // On iOS the button rises above the on-screen keyboard; the web target has no such keyboard to follow.
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>{usernameLabel}</Text>
-        <TextInput
-          ref={usernameField}
-          testID="login-username"
-          accessibilityLabel={usernameLabel}
-          value={username}
-          onChangeText={setUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          style={styles.input}
-        />
-        <Text style={[styles.label, styles.secondLabel]}>{passwordLabel}</Text>
-        <View style={styles.passwordRow}>
+      <Form onSubmit={submit} testID="login-form">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.label}>{usernameLabel}</Text>
           <TextInput
-            ref={passwordField}
-            testID="login-password"
-            accessibilityLabel={passwordLabel}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!passwordShown}
+            ref={usernameField}
+            testID="login-username"
+            accessibilityLabel={usernameLabel}
+            value={username}
+            onChangeText={setUsername}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="current-password"
-            returnKeyType="send"
-            onSubmitEditing={submit}
-            style={[styles.input, styles.passwordInput]}
+            autoComplete="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            style={styles.input}
           />
-          <Pressable
-            testID="login-eye"
-            role="switch"
-            aria-checked={passwordShown}
-            accessibilityLabel={passwordLabel}
-            accessibilityState={{ checked: passwordShown }}
-            onPress={() => setPasswordShown((shown) => !shown)}
-            style={styles.eye}
-          >
-            <EyeIcon selected={passwordShown} color={color.primary} />
-          </Pressable>
-        </View>
-        {error !== undefined && (
-          <Text testID="login-error" role="alert" style={styles.error}>
-            {error}
-          </Text>
-        )}
-      </ScrollView>
-      <Button testID="login-submit" title={translate('login.buttonTitle')} onPress={submit} bottom />
+          <Text style={[styles.label, styles.secondLabel]}>{passwordLabel}</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              ref={passwordField}
+              testID="login-password"
+              accessibilityLabel={passwordLabel}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              returnKeyType="send"
+              onSubmitEditing={submit}
+              style={[styles.input, styles.passwordInput]}
+            />
+            <Pressable
+              testID="login-eye"
+              role="switch"
+              aria-checked={passwordShown}
+              accessibilityLabel={passwordLabel}
+              accessibilityState={{ checked: passwordShown }}
+              onPress={() => setPasswordShown((shown) => !shown)}
+              style={styles.eye}
+            >
+              <EyeIcon selected={passwordShown} color={color.primary} />
+            </Pressable>
+          </View>
+          {error !== undefined && (
+            <Text testID="login-error" role="alert" style={styles.error}>
+              {error}
+            </Text>
+          )}
+        </ScrollView>
+        <Button testID="login-submit" title={translate('login.buttonTitle')} onPress={submit} bottom />
+      </Form>
     </View>
   );
 };

@@ -1,11 +1,13 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
 import { setIsGuest } from '../../state/auth/operations';
 import { Button } from '../components/Button';
+import { FitText } from '../components/FitText';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { useDispatch, usePlatform } from '../components/StoreContext';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, lineHeight, space } from '../theme';
 
 export const LoginPicker: AppScreen = ({ componentId }) => {
@@ -14,17 +16,17 @@ export const LoginPicker: AppScreen = ({ componentId }) => {
   const logo = IMAGES.logo;
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
+      <ScreenScroll style={styles.fill} contentContainerStyle={styles.top}>
         <Image
           source={logo}
           style={{ width: logo.width, height: logo.height }}
           resizeMode="contain"
           aria-hidden
         />
-        <Text style={styles.welcome} role="heading">
+        <FitText style={styles.welcome} role="heading">
           {translate('authWelcome')}
-        </Text>
-      </View>
+        </FitText>
+      </ScreenScroll>
       <View style={styles.buttons}>
         <Button
           testID="login-picker-rct"
@@ -48,7 +50,14 @@ LoginPicker.options = { topBar: { visible: false } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s400 },
+  fill: { flex: 1 },
+  top: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.s400,
+    paddingVertical: space.s300,
+  },
   welcome: {
     fontSize: fontSize.heading,
     lineHeight: lineHeight.heading,

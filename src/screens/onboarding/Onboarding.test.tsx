@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage, translate } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
-import { setStepSource, type StepSource } from '../../services/stepSource';
+import { createFakeIosHealth } from '../../platform/health/fake';
 import { Onboarding } from './Onboarding';
 import { ONBOARDING_PAGES } from './onboardingPages';
-import { SCREEN_ID, configureOrigin, renderScreen } from './screenTestKit';
 
 beforeEach(() => {
   setLanguage('en');
@@ -24,20 +24,6 @@ async function pressNext() {
   });
 }
 
-function recordingStepSource(answer: boolean) {
-  const calls: { askAgain?: boolean }[] = [];
-  const source: StepSource = {
-    async authorize(callback, askAgain) {
-      calls.push({ askAgain });
-      callback?.(answer);
-    },
-    stepsTodayTotal: () => Promise.reject(new Error('not read here')),
-    getStepDetails: () => Promise.resolve([]),
-    isAuthorized: () => Promise.resolve(true),
-  };
-  return { source, calls };
-}
-
 describe('Onboarding', () => {
   it.each([
     ['granted', true],
@@ -46,10 +32,10 @@ describe('Onboarding', () => {
   ] as const)(
     'walks the eight pages; the push answer (%s) does not stop it; page 8 finishes at once on the web',
     async (_, permission) => {
-      const store = createTestStore();
       const platform = createFakePlatform();
+      const store = createTestStore({}, { platform });
       platform.push.permission = permission;
-      renderScreen(Onboarding, store, platform);
+      renderScreen(Onboarding, store);
 
       for (let page = 0; page < 7; page += 1) {
         expect(pageTitle()).toBe(translate(`onboarding.${ONBOARDING_PAGES[page].key}.title`));
@@ -70,10 +56,10 @@ describe('Onboarding', () => {
   );
 
   it('in replay changes nothing, asks for nothing, and closes itself on page 8', async () => {
-    const store = createTestStore();
     const platform = createFakePlatform();
+    const store = createTestStore({}, { platform });
     const before = store.getState();
-    renderScreen(Onboarding, store, platform, { replay: true });
+    renderScreen(Onboarding, store, { replay: true });
 
     for (let page = 0; page < 7; page += 1) await pressNext();
     expect(pageTitle()).toBe('Step tracking');
@@ -88,21 +74,18 @@ describe('Onboarding', () => {
   });
 
   it.each([true, false])(
-    'on iOS page 8 asks for step access again and finishes once it answers (%s)',
-    async (answer) => {
-      const { source, calls } = recordingStepSource(answer);
-      const previous = setStepSource(source);
-      try {
-        const store = createTestStore();
-        renderScreen(Onboarding, store, createFakePlatform({ os: 'ios' }));
-        for (let page = 0; page < 7; page += 1) await pressNext();
-        expect(calls).toEqual([]);
-        await pressNext();
-        expect(calls).toEqual([{ askAgain: true }]);
-        await waitFor(() => expect(store.getState().auth.hideOnboarding).toBe(true));
-      } finally {
-        setStepSource(previous);
-      }
+    'on iOS page 8 asks for step access and finishes once it is answered (available: %s)',
+    async (available) => {
+      const stepCountStore = createFakeIosHealth();
+      stepCountStore.available = available;
+      const platform = createFakePlatform({ os: 'ios', stepCountStore });
+      const store = createTestStore({}, { platform });
+      renderScreen(Onboarding, store);
+      for (let page = 0; page < 7; page += 1) await pressNext();
+      expect(stepCountStore.calls.init).toEqual([]);
+      await pressNext();
+      await waitFor(() => expect(store.getState().auth.hideOnboarding).toBe(true));
+      expect(stepCountStore.calls.init).toEqual(available ? [{ read: ['StepCount'] }] : []);
     },
   );
 });

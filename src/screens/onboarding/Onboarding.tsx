@@ -1,25 +1,30 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
-import { PushUtil } from '../../services/pushUtil';
-import { StepSource } from '../../services/stepSource';
+import { authorizeStepSource } from '../../state/activities/operations';
+import type { AuthorizeCallback } from '../../state/activities/stepSource';
+import { requestPushPermissions } from '../../state/user/operations';
 import { Button } from '../components/Button';
+import { FitText } from '../components/FitText';
+import { FittedPicture } from '../components/FittedPicture';
 import { ProgressBar } from '../components/ProgressBar';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import { finishOnboarding } from './finishOnboarding';
 import { HEALTH_PAGE, ONBOARDING_PAGES, PUSH_PAGE, type OnboardingPageKey } from './onboardingPages';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 const LAST_PAGE = ONBOARDING_PAGES.length - 1;
+const PICTURE_MIN_HEIGHT = 120;
 
 function PageText({ pageKey }: { pageKey: OnboardingPageKey }) {
   return (
     <>
-      <Text style={styles.title} role="heading">
+      <FitText style={styles.title} role="heading">
         {translate(`onboarding.${pageKey}.title`)}
-      </Text>
+      </FitText>
       <Text style={styles.body}>{translate(`onboarding.${pageKey}.body`)}</Text>
     </>
   );
@@ -29,7 +34,6 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
   const dispatch = useDispatch();
   const { navigation, os } = usePlatform();
   const [page, setPage] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
   const [textHeight, setTextHeight] = useState(0);
   const busy = useRef(false);
 
@@ -52,10 +56,11 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
         if (page >= LAST_PAGE) await navigation.dismissModal(componentId);
         else setPage(page + 1);
       } else if (page === PUSH_PAGE) {
-        await PushUtil.requestPermissions();
+        await dispatch(requestPushPermissions());
         setPage(page + 1);
       } else if (page === HEALTH_PAGE) {
-        if (os === 'ios') await askHealthAccessThen(finish);
+        if (os === 'ios')
+          await askHealthAccessThen((callback) => dispatch(authorizeStepSource(callback)), finish);
         // Android, and the web target with it: access is asked for where steps are first read.
         else finish();
       } else {
@@ -67,14 +72,9 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
   };
 
   const current = ONBOARDING_PAGES[page];
-  const picture = IMAGES[current.picture(os)];
-  const pictureHeight =
-    contentHeight > 0 && textHeight > 0 ? Math.max(0, contentHeight - textHeight) : undefined;
-  const scale = pictureHeight === undefined ? 1 : Math.min(1, pictureHeight / picture.height);
-
   return (
     <View style={styles.screen}>
-      <View style={styles.content} onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>
+      <ScreenScroll style={styles.content} contentContainerStyle={styles.contentInner}>
         {textHeight === 0 && (
           <View style={styles.measuring} pointerEvents="none" aria-hidden>
             {ONBOARDING_PAGES.map(({ key }, index) => (
@@ -88,19 +88,13 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
             ))}
           </View>
         )}
-        <View style={[styles.text, textHeight > 0 && { height: textHeight }]} testID="onboarding-page">
+        {/* At least the tallest page's height, so that the picture does not jump from page to page; more
+            when the text size grows after the measuring. */}
+        <View style={[styles.text, textHeight > 0 && { minHeight: textHeight }]} testID="onboarding-page">
           <PageText pageKey={current.key} />
         </View>
-        {/* With the text at its fixed height, the rest of the content height is the picture's. */}
-        <View style={styles.picture}>
-          <Image
-            source={picture}
-            style={{ width: picture.width * scale, height: picture.height * scale }}
-            resizeMode="contain"
-            aria-hidden
-          />
-        </View>
-      </View>
+        <FittedPicture picture={IMAGES[current.picture(os)]} style={styles.picture} />
+      </ScreenScroll>
       <ProgressBar
         testID="onboarding-progress"
         animated
@@ -114,14 +108,17 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
 };
 
 /** Asks for read access to step counts; `then` runs once the platform answers, whatever the answer. */
-function askHealthAccessThen(then: () => void): Promise<void> {
+function askHealthAccessThen(
+  authorize: (callback: AuthorizeCallback) => Promise<void>,
+  then: () => void,
+): Promise<void> {
   let done = false;
   const once = () => {
     if (done) return;
     done = true;
     then();
   };
-  return StepSource.authorize(once, true).catch((error: unknown) => {
+  return authorize(once).catch((error: unknown) => {
     // A refusal or a platform error does not hold the user on the last page.
     console.warn('Health access was not granted', error);
     once();
@@ -132,7 +129,8 @@ Onboarding.options = { topBar: { visible: false } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  content: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+  contentInner: { flexGrow: 1 },
   measuring: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   copy: {
     position: 'absolute',
@@ -151,5 +149,5 @@ const styles = StyleSheet.create({
     marginBottom: space.s150,
   },
   body: { fontSize: fontSize.body, lineHeight: lineHeight.body, color: color.textSecondary },
-  picture: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: space.s100 },
+  picture: { flex: 1, minHeight: PICTURE_MIN_HEIGHT, marginBottom: space.s100 },
 });

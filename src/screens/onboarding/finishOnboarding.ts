@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action, Operation } from '../../core/store/types';
+import type { Action, Operation } from '../../state/storeTypes';
 
 /** Ends the onboarding; the root then moves on by itself (usually to the loading screen). */
 export function finishOnboarding(): Operation<Action> {

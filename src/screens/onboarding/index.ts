@@ -4,10 +4,10 @@ import { Loading } from './Loading';
 import { Login } from './Login';
 import { LoginPicker } from './LoginPicker';
 import { Onboarding } from './Onboarding';
-import type { AppScreen } from './screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 
 export { finishOnboarding } from './finishOnboarding';
-export type { AppScreen } from './screenTypes';
+export type { AppScreen } from '../components/screenTypes';
 
 // The screens' own input types differ; the registry hands each its inputs by name.
 export const onboardingScreens: Record<string, AppScreen> = {

@@ -1,5 +1,4 @@
 // Fixed texts of the system that have no catalogue entry: they are shown as they are in every language.
-export const NO_INTERNET_MESSAGE = 'You are not connected to the internet.';
 
 /** The server's exact text for wrong credentials; the catalogue has a translated variant of it. */
 export const SERVER_INVALID_CREDENTIALS = 'Username or password is incorrect.';

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore } from '../../testing/testStore';
+import type { FakePlatform } from '../../testing/fakePlatform';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { Intro, pageAtOffset } from './Intro';
 import { LoginPicker } from './LoginPicker';
-import { SCREEN_ID, configureOrigin, renderScreen } from './screenTestKit';
 
 beforeEach(() => {
   setLanguage('en');
@@ -20,8 +20,9 @@ const pushedNames = (platform: FakePlatform) =>
 
 describe('Intro', () => {
   it('"Continue" on the first page goes straight to the login picker', () => {
-    const platform = createFakePlatform();
-    renderScreen(Intro, createTestStore(), platform);
+    const store = createTestStore();
+    const { platform } = store;
+    renderScreen(Intro, store);
     expect(screen.getByText(/^Welcome to kelvora\. Using kelvora/)).toBeTruthy();
     fireEvent.click(screen.getByTestId('intro-continue'));
     expect(pushedNames(platform)).toEqual([[SCREEN_ID, SCREEN.LOGIN_PICKER]]);
@@ -42,9 +43,9 @@ describe('Intro', () => {
 
 describe('LoginPicker', () => {
   it('"RCT" opens the sign-in form; "Guest" marks the user as a guest and nothing else', () => {
-    const platform = createFakePlatform();
     const store = createTestStore();
-    renderScreen(LoginPicker, store, platform);
+    const { platform } = store;
+    renderScreen(LoginPicker, store);
     fireEvent.click(screen.getByTestId('login-picker-rct'));
     expect(pushedNames(platform)).toEqual([[SCREEN_ID, SCREEN.LOGIN]]);
 

@@ -1,28 +1,35 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
+import { FitText } from '../components/FitText';
+import { FittedPicture } from '../components/FittedPicture';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 export function NoPlanView() {
   const picture = IMAGES['no-plan'];
   return (
-    <View style={styles.view} testID="plan-no-plan">
-      <Image
-        source={picture}
-        style={{ width: picture.width, height: picture.height }}
-        resizeMode="contain"
-        aria-hidden
-      />
-      <Text style={styles.header} role="heading">
+    <ScreenScroll style={styles.fill} contentContainerStyle={styles.view} testID="plan-no-plan">
+      <FittedPicture picture={picture} style={[styles.picture, { maxHeight: picture.height }]} />
+      <FitText style={styles.header} role="heading">
         {translate('plan.missing.header')}
-      </Text>
+      </FitText>
       <Text style={styles.body}>{translate('plan.missing.body')}</Text>
-    </View>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s400 },
+  fill: { flex: 1 },
+  view: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.s400,
+    paddingVertical: space.s300,
+  },
+  // The picture gives way first when the screen is short or the text large.
+  picture: { flex: 1, minHeight: 72 },
   header: {
     fontSize: fontSize.heading,
     fontWeight: fontWeight.bold,

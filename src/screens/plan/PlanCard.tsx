@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { IMAGES, type ImageName } from '../../assets/imgs';
+import { FitText } from '../components/FitText';
 import { ProgressCircle } from '../components/ProgressCircle';
+import { ReflowRow } from '../components/ReflowRow';
 import { color, fontSize, fontWeight, space } from '../theme';
 
 export type PlanCardProps = {
@@ -15,25 +17,31 @@ export type PlanCardProps = {
   testID: string;
 };
 
+const CIRCLE_SIZE = 95;
+
 /** One card of the plan screen: the circle around its icon, the figures, and where a press leads. */
 export function PlanCard({ title, subtitle, percentage, icon, visible, onPress, testID }: PlanCardProps) {
   const iconAsset = IMAGES[icon];
   const right = IMAGES[percentage >= 100 ? 'checkmark' : 'chevron-next'];
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <ProgressCircle
-        testID={`${testID}-circle`}
-        percentage={percentage}
-        size={95}
-        paused={!visible}
-        accessibilityLabel={`${Math.min(100, percentage)} %`}
+      <ReflowRow
+        style={styles.body}
+        media={
+          <ProgressCircle
+            testID={`${testID}-circle`}
+            percentage={percentage}
+            size={CIRCLE_SIZE}
+            paused={!visible}
+            accessibilityLabel={`${Math.min(100, percentage)} %`}
+          >
+            <Image source={iconAsset} style={styles.icon} resizeMode="contain" aria-hidden />
+          </ProgressCircle>
+        }
       >
-        <Image source={iconAsset} style={styles.icon} resizeMode="contain" aria-hidden />
-      </ProgressCircle>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-      </View>
+        <FitText style={styles.title}>{title}</FitText>
+        <FitText style={styles.subtitle}>{subtitle}</FitText>
+      </ReflowRow>
       <Image
         source={right}
         style={styles.right}
@@ -53,8 +61,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.s150,
     backgroundColor: color.background,
   },
+  body: { flex: 1, marginRight: space.s100 },
   icon: { width: 40, height: 40 },
-  texts: { flex: 1, marginHorizontal: space.s200 },
   title: { fontSize: fontSize.lead, fontWeight: fontWeight.bold, color: color.text },
   subtitle: { fontSize: fontSize.body, color: color.textSecondary, marginTop: space.s50 },
   right: { width: 24, height: 24 },

@@ -15,6 +15,7 @@ import { addDaysToDayText, getDateString } from '../../core/dates';
 import { translate } from '../../i18n';
 import type { Dates } from '../../platform/dates/types';
 import type { HeaderDay } from '../../state/circles/types';
+import { FitText } from '../components/FitText';
 import { usePlatform } from '../components/StoreContext';
 import { PlanHeaderDay, type PlanHeaderDayCell } from './PlanHeaderDay';
 import { dayLetter, dayNumber, isoWeekOf, selectedDateTitle, weekOfPage } from './weekPages';
@@ -128,6 +129,9 @@ export function PlanHeader({
   const todayLabel = translate('plan.header.today');
   const leftActive = page > 0;
   const rightActive = page < 0;
+  // An inactive button takes no room: the date has all the row the shown buttons leave it, even if it
+  // then stands a little off the middle, which large text needs more than symmetry.
+  const todayHidden = (active: boolean) => !active && styles.absent;
   const chevron = IMAGES['chevron-next'];
   const back = IMAGES['chevron-left'];
 
@@ -142,14 +146,19 @@ export function PlanHeader({
           aria-hidden={!leftActive}
           focusable={leftActive}
           onPress={leftActive ? backToToday : undefined}
-          style={[styles.today, !leftActive && styles.invisible]}
+          style={[styles.today, todayHidden(leftActive)]}
         >
           <Image source={back} style={styles.chevron} aria-hidden />
           <Text style={styles.todayText}>{todayLabel}</Text>
         </Pressable>
-        <Text style={styles.title} role="heading" numberOfLines={1} testID="plan-selected-date">
+        <FitText
+          style={styles.title}
+          containerStyle={styles.titleRow}
+          role="heading"
+          testID="plan-selected-date"
+        >
           {selectedDateTitle(dates, selectedDate)}
-        </Text>
+        </FitText>
         <Pressable
           testID="plan-today-right"
           accessibilityRole="button"
@@ -158,7 +167,7 @@ export function PlanHeader({
           aria-hidden={!rightActive}
           focusable={rightActive}
           onPress={rightActive ? backToToday : undefined}
-          style={[styles.today, styles.todayRight, !rightActive && styles.invisible]}
+          style={[styles.today, styles.todayRight, todayHidden(rightActive)]}
         >
           <Text style={styles.todayText}>{todayLabel}</Text>
           <Image source={chevron} style={styles.chevron} aria-hidden />
@@ -229,11 +238,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s75,
   },
   todayRight: { justifyContent: 'flex-end' },
-  invisible: { opacity: 0 },
+  absent: { display: 'none' },
   todayText: { fontSize: fontSize.body, color: color.primary },
   chevron: { width: 18, height: 18 },
+  titleRow: { flex: 1, paddingVertical: space.s50, paddingHorizontal: space.s50 },
   title: {
-    flex: 1,
     fontSize: fontSize.body,
     fontWeight: fontWeight.bold,
     color: color.text,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HeaderDay } from '../../state/circles/types';
 import { StarShape } from './StarShape';
-import { color, fontSize, fontWeight, radius, space } from '../theme';
+import { color, fontSize, fontWeight, lineHeight, radius, space } from '../theme';
 
 /** What one cell of the week header shows. */
 export type PlanHeaderDayCell = HeaderDay & {
@@ -79,15 +79,24 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingTop: space.s50 },
   letter: { fontSize: fontSize.footnote, color: color.textSecondary, marginBottom: space.s50 },
   letterToday: { fontWeight: fontWeight.bold, color: color.text },
+  // 32 across, and as wide as its number when large text needs more; always round.
   number: {
-    width: NUMBER_SIZE,
-    height: NUMBER_SIZE,
-    borderRadius: NUMBER_SIZE / 2,
+    minWidth: NUMBER_SIZE,
+    aspectRatio: 1,
+    padding: space.s25,
+    borderRadius: NUMBER_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   numberSelected: { backgroundColor: color.accent },
-  numberText: { fontSize: fontSize.body, color: color.text },
+  // At least as wide as its line is high, so the round mark holds a number of one digit as well.
+  numberText: {
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.dayNumber,
+    minWidth: lineHeight.dayNumber,
+    textAlign: 'center',
+    color: color.text,
+  },
   // Dark on the accent: white on it would be too faint to read.
   numberTextSelected: { color: color.text, fontWeight: fontWeight.bold },
   dots: {

@@ -4,15 +4,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TYPE } from '../../core/config/actionTypes';
 import { SCREEN } from '../../core/config';
 import { addDaysToDayText, dayTextStart, getDateString, getSlashDateString } from '../../core/dates';
-import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
-import { initialRootState } from '../../core/store/rootReducer';
-import { createTestStore } from '../../core/store/testStore';
-import type { RootState, Store } from '../../core/store/types';
+import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
+import { createTestStore, type TestStore } from '../../testing/testStore';
+import type { FakePlatform } from '../../testing/fakePlatform';
+import { DAY, planResponse } from '../../testing/fixtures/plan';
+import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
+import { initialRootState } from '../../state/rootReducer';
+import type { RootState } from '../../state/storeTypes';
 import { setLanguage } from '../../i18n';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { DailyProgress } from '../../state/circles/types';
-import { DAY, planResponse } from '../../state/plan/fixtures';
-import { SCREEN_ID, configureOrigin, renderScreen } from '../onboarding/screenTestKit';
 import { PlanScreen } from './PlanScreen';
 import { weekOfPage } from './weekPages';
 
@@ -53,7 +53,7 @@ const today = () => getDateString();
 
 function storeWith(
   parts: { circles?: Partial<RootState['circles']>; stepsToday?: number; goal?: number } = {},
-): Store {
+): TestStore {
   const initial = initialRootState();
   const store = createTestStore({
     circles: { ...initial.circles, didInvalidate: false, lastUpdated: Date.now(), ...parts.circles },
@@ -70,8 +70,9 @@ function storeWith(
   return store;
 }
 
-function draw(store: Store, platform = createFakePlatform()) {
-  const view = renderScreen(PlanScreen, store, platform);
+function draw(store: TestStore) {
+  const view = renderScreen(PlanScreen, store);
+  const { platform } = store;
   act(() =>
     platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }),
   );

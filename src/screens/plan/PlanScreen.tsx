@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SCREEN } from '../../core/config';
 import { getDateString } from '../../core/dates';
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../../state/storeTypes';
 import { translate } from '../../i18n';
 import { fetchCirclesIfNeeded, setSelectedDate } from '../../state/circles/operations';
 import { getHeaderDataBetweenDates, getSelectedDate } from '../../state/circles/selectors';
@@ -13,10 +13,11 @@ import {
   getExercisePlan,
   getPlanLoading,
 } from '../../state/plan/selectors';
+import { TAB_INDEX } from '../components/containers';
 import { CustomBottomTab } from '../components/CustomBottomTab';
 import { useScreenAppeared, useScreenDisappeared } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
-import type { AppScreen } from '../onboarding/screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { NoPlanView } from './NoPlanView';
 import { PlanCards } from './PlanCards';
 import { PlanHeader } from './PlanHeader';
@@ -120,7 +121,7 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
       {content}
       {/* Also under the busy indicator and the no-plan view: without it a day with no plan would leave
           the user no way to the other tabs. */}
-      <CustomBottomTab />
+      <CustomBottomTab tab={TAB_INDEX.plan} componentId={componentId} />
     </View>
   );
 };

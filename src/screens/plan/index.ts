@@ -1,5 +1,5 @@
 import { SCREEN } from '../../core/config';
-import type { AppScreen } from '../onboarding/screenTypes';
+import type { AppScreen } from '../components/screenTypes';
 import { PlanScreen } from './PlanScreen';
 
 export const planScreens: Record<string, AppScreen> = {

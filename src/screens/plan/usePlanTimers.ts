@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { Dispatch } from '../../core/store/types';
+import type { Dispatch } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import { getStepDetails, getStepsToday } from '../../state/activities/operations';
 import { fetchCompletedEducationsIfNeeded } from '../../state/educations/operations';

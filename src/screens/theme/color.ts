@@ -31,12 +31,16 @@ export const color = {
   /** The empty part of progress bars and circles. */
   track: '#EDEDED',
   switchTrackOff: '#C9C9C9',
+  /** Pictures of achievements not earned yet, drawn as a flat grey shape. */
+  unearned: '#888',
   /** The mark of a day on which every goal was reached. */
   star: '#E8B100',
   /** Dims the screen under a message box or a spinner. */
   backdrop: 'rgba(0,0,0,0.5)',
   /** Dims the screen under a sheet at the bottom, a little less. */
   sheetBackdrop: 'rgba(0,0,0,0.4)',
+  /** Around the phone-sized column of the app on a wide window. */
+  desktopSurround: '#E6E7EB',
   /** The phone's status bar while `backdrop` covers a white screen: the two look as one. */
   statusBarUnderBackdrop: '#7F7F7F',
 } as const;

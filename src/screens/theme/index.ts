@@ -1,3 +1,4 @@
 export { color } from './color';
 export { radius, space } from './layout';
-export { fontSize, fontWeight, letterSpacing, lineHeight } from './type';
+export { scaleTextSize } from './textSize';
+export { fontSize, fontWeight, letterSpacing, lineHeight, textRoom } from './type';

@@ -3,3 +3,8 @@
 export function textSize(units: number): number {
   return units;
 }
+
+/** A size from `textSize` times `factor`, in the same form. */
+export function scaleTextSize(size: number, factor: number): number {
+  return size * factor;
+}

@@ -6,3 +6,10 @@ export function textSize(units: number): number {
   // react-native-web hands a string size to CSS as it stands; React Native's types only know numbers.
   return `${units / BASE_UNITS}rem` as unknown as number;
 }
+
+/** A size from `textSize` times `factor`, in the same form; a plain number (layout units) stays one. */
+export function scaleTextSize(size: number, factor: number): number {
+  if (typeof size === 'number') return size * factor;
+  const rem = parseFloat(String(size));
+  return `${Math.round(rem * factor * 10000) / 10000}rem` as unknown as number;
+}

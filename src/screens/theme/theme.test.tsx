@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { color, fontSize, letterSpacing, lineHeight } from './index';
+import { color, fontSize, letterSpacing, lineHeight, scaleTextSize } from './index';
 
 afterEach(cleanup);
 
@@ -61,6 +61,13 @@ describe('the theme', () => {
       '1.125rem',
       '1.625rem',
       '0.0625rem',
+    ]);
+  });
+
+  it('keeps a size made smaller to fit in rem, so that it still follows the browser text size', () => {
+    expect([scaleTextSize(fontSize.lead, 0.5), scaleTextSize(letterSpacing.wide, 0.75)]).toEqual([
+      '0.5625rem',
+      '0.0469rem',
     ]);
   });
 });

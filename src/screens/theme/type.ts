@@ -31,6 +31,8 @@ export const lineHeight = {
   lead: textSize(26),
   /** For `heading` paragraphs. */
   heading: textSize(28),
+  /** For `body` numbers in a round mark. */
+  dayNumber: textSize(20),
 } as const;
 
 export const fontWeight = {
@@ -41,4 +43,13 @@ export const fontWeight = {
 export const letterSpacing = {
   /** Upper-case button titles. */
   wide: textSize(1),
+} as const;
+
+/**
+ * Room that follows the user's text size: the width a text needs beside a fixed element (a circle, a
+ * picture) before the layout moves it under that element instead.
+ */
+export const textRoom = {
+  /** About nine letters of a card or row title. */
+  card: textSize(140),
 } as const;

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import type { Action, RootState } from '../../core/store/types';
-import { installPlatform, json, recordingStore, routes, startServer } from '../exercises/requestTestKit';
-import { sent } from './fixtures';
+import { type HttpTestServer, json, routes, startServer } from '../../testing/httpTestServer';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { createRecordingStore, initialStateOn } from '../../testing/testStore';
+import { sent } from '../../testing/fixtures/achievements';
+import { initialRootState, rootReducer } from '../rootReducer';
+import type { Action, RootState } from '../storeTypes';
 import { fetchAchievementFiles, fetchAchievementsIfNeeded } from './operations';
 
 const NOW = Date.UTC(2026, 5, 1, 10);
@@ -38,7 +39,7 @@ function paths(): string[] {
 describe('fetchAchievementsIfNeeded', () => {
   it('fetches the three lists one after the other, then only what is due', async () => {
     server.reply(routes(ANSWERS));
-    const store = recordingStore();
+    const store = createRecordingStore();
     await store.dispatch(fetchAchievementsIfNeeded());
     expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
 
@@ -69,7 +70,7 @@ describe('fetchAchievementsIfNeeded', () => {
     server.reply((request) =>
       request.url === TYPES_PATH ? json({ message: 'down' }, 500) : routes(ANSWERS)(request),
     );
-    const store = recordingStore();
+    const store = createRecordingStore();
     await store.dispatch(fetchAchievementsIfNeeded());
     expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
     expect(store.getState().achievements.types).toMatchObject({ isFetching: false, ids: [] });
@@ -80,7 +81,7 @@ describe('fetchAchievementsIfNeeded', () => {
   it('judges every list on the state it started from', async () => {
     server.reply(routes(ANSWERS));
     const root = initialRootState();
-    const store = recordingStore({
+    const store = createRecordingStore({
       achievements: { ...root.achievements, types: { ...root.achievements.types, isFetching: true } },
     });
     await store.dispatch(fetchAchievementsIfNeeded());
@@ -88,21 +89,71 @@ describe('fetchAchievementsIfNeeded', () => {
   });
 });
 
+describe('pictures stored when the catalogue arrives', () => {
+  function storeWith(offline: boolean) {
+    const platform = createFakePlatform();
+    const root = initialStateOn(platform);
+    const store = createRecordingStore({ ...root, user: { ...root.user, offline } }, { platform });
+    return { store, platform };
+  }
+
+  it('downloads every picture while offline content is on, and then needs the list only when it is old', async () => {
+    server.reply(routes(ANSWERS));
+    const { store, platform } = storeWith(true);
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(platform.files.downloads.map((d) => d.path)).toEqual([
+      'fake://documents/achievements/images/walk_1.jpg',
+      'fake://documents/achievements/images/first_login.jpg',
+    ]);
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
+  });
+
+  it.each([
+    ['offline content is off', false, routes(ANSWERS)],
+    [
+      'the catalogue was refused',
+      true,
+      (request: { url: string }) => (request.url === LIST_PATH ? json({}, 500) : routes(ANSWERS)(request)),
+    ],
+  ])('downloads nothing when %s', async (_name, offline, reply) => {
+    server.reply(reply);
+    const { store, platform } = storeWith(offline);
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(platform.files.downloads).toEqual([]);
+  });
+
+  it('keeps the remote pictures, and goes on, when a download fails', async () => {
+    server.reply(routes(ANSWERS));
+    const { store, platform } = storeWith(true);
+    platform.files.downloadResult = new Error('disk full');
+    const logged: string[] = [];
+    await store.dispatch(fetchAchievementsIfNeeded(false, { log: (message) => logged.push(message) }));
+    expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
+    expect(logged).toEqual(['Achievement pictures not stored; the remote ones are shown']);
+    expect(store.getState().achievements.achievements.byId.walk_1.imagePath).toBeUndefined();
+  });
+});
+
 describe('fetchAchievementFiles', () => {
+  let platform = createFakePlatform();
+  beforeEach(() => {
+    platform = createFakePlatform();
+  });
   function withCatalogue(...records: Record<string, unknown>[]): RootState {
     const action: Action = { type: TYPE.RECEIVE_ACHI_LIST, payload: records, receivedAt: NOW };
-    return rootReducer(initialRootState(), action);
+    return rootReducer(initialStateOn(platform), action);
   }
 
   it('stores each missing picture under its identifier and registers the relative path', async () => {
-    const platform = installPlatform();
-    const store = recordingStore(
+    const store = createRecordingStore(
       withCatalogue(
         sent('walk_1'),
         sent('first-login'),
         sent('held', { imagePath: '/achievements/images/held.jpg' }),
         sent('bare', { image: '' }),
       ),
+      { platform },
     );
     await store.dispatch(fetchAchievementFiles());
     expect(platform.files.downloads).toEqual([
@@ -124,9 +175,8 @@ describe('fetchAchievementFiles', () => {
   it.each(['../../escape', 'a/b', 'x.jpg', '..', 'name with space', 'C:\\x', '%2e%2e'])(
     'refuses the identifier %j as a file name, logs it and keeps the remote picture',
     async (id) => {
-      const platform = installPlatform();
       const logged: unknown[] = [];
-      const store = recordingStore(withCatalogue(sent(id)));
+      const store = createRecordingStore(withCatalogue(sent(id)), { platform });
       await store.dispatch(fetchAchievementFiles({ log: (_message, detail) => logged.push(detail) }));
       expect(platform.files.downloads).toEqual([]);
       expect(logged).toEqual([id]);
@@ -139,10 +189,9 @@ describe('fetchAchievementFiles', () => {
     ['a transport failure', new Error('offline')],
     ['a refused download', { path: '', status: 404, bytes: 0 }],
   ])('fails after %s while the other downloads still register', async (_label, answer) => {
-    const platform = installPlatform();
     platform.files.downloadResult = (url) =>
       url.endsWith('/bad.jpg') ? answer : { path: '', status: 200, bytes: 10 };
-    const store = recordingStore(withCatalogue(sent('bad'), sent('good')));
+    const store = createRecordingStore(withCatalogue(sent('bad'), sent('good')), { platform });
     await expect(store.dispatch(fetchAchievementFiles())).rejects.toThrow();
     const byId = store.getState().achievements.achievements.byId;
     expect(byId.good.imagePath).toBe('/achievements/images/good.jpg');

@@ -1,8 +1,8 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import { getPlatform } from '../../core/platform';
-import type { Action, Dispatch, Operation, RequestAction, RootState } from '../../core/store/types';
+import type { Action, Operation, RequestAction, RootState } from '../storeTypes';
 import { hasEntry } from '../exercises/entries';
+import { sendQuietly } from '../fetchIfNeeded';
 import type { AchievementRecord } from './types';
 
 /** The patient's list is fetched again once it is this old. */
@@ -71,23 +71,29 @@ export function dueAchievementLists(
 
 /**
  * Fetches the due lists one after the other. The stats screen calls this without waiting, so a list
- * that got no answer (already recorded by its failed action) does not stop the next one.
+ * that got no answer (already recorded by its failed action) does not stop the next one. A catalogue
+ * that arrives while offline content is on has its pictures stored on the phone, alongside the
+ * patient's list rather than before it.
  */
-export function fetchAchievementsIfNeeded(force = false): Operation<Promise<void>> {
+export function fetchAchievementsIfNeeded(
+  force = false,
+  options: FetchFilesOptions = {},
+): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     const due = dueAchievementLists(getState(), force);
-    if (due.types) await sendIgnoringNoAnswer(dispatch, fetchAchievementTypesRequest());
-    if (due.catalogue) await sendIgnoringNoAnswer(dispatch, fetchAchievementListRequest());
-    if (due.patient) await sendIgnoringNoAnswer(dispatch, fetchPatientAchievementsRequest());
+    if (due.types) await dispatch(sendQuietly(fetchAchievementTypesRequest));
+    let pictures: Promise<void> | undefined;
+    if (due.catalogue) {
+      const answer = await dispatch(sendQuietly(fetchAchievementListRequest));
+      if (answer?.status === 200 && getState().user.offline === true) {
+        pictures = dispatch(fetchAchievementFiles(options)).catch((error: unknown) =>
+          logWith(options)('Achievement pictures not stored; the remote ones are shown', error),
+        );
+      }
+    }
+    if (due.patient) await dispatch(sendQuietly(fetchPatientAchievementsRequest));
+    await pictures;
   };
-}
-
-async function sendIgnoringNoAnswer(dispatch: Dispatch, request: RequestAction): Promise<void> {
-  try {
-    await dispatch(request);
-  } catch {
-    // The failed action has cleared `isFetching`; the next call tries again.
-  }
 }
 
 export function updateLastNewAchievement(time: number): Action {
@@ -96,16 +102,19 @@ export function updateLastNewAchievement(time: number): Action {
 
 export type FetchFilesOptions = { log?: (message: string, detail?: unknown) => void };
 
+function logWith(options: FetchFilesOptions): NonNullable<FetchFilesOptions['log']> {
+  return options.log ?? ((message, detail) => console.warn(message, detail ?? ''));
+}
+
 /**
  * Downloads every picture that has no local copy yet, all at once. Each finished download is
  * registered on its own; the operation fails afterwards when any download failed.
  */
 export function fetchAchievementFiles(options: FetchFilesOptions = {}): Operation<Promise<void>> {
-  const log = options.log ?? ((message: string, detail?: unknown) => console.warn(message, detail ?? ''));
-  return async (dispatch, getState) => {
+  const log = logWith(options);
+  return async (dispatch, getState, { files }) => {
     const { byId } = getState().achievements.achievements;
     const ids = Object.keys(byId).filter((id) => lacksLocalPicture(byId[id]));
-    const files = getPlatform().files;
 
     const downloads = ids.map(async (id) => {
       const { achievements, fileDir } = getState().achievements;

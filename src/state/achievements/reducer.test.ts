@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE, type Action } from '../../core/store/types';
-import { installPlatform } from '../exercises/requestTestKit';
-import { sent } from './fixtures';
+import { REHYDRATE, type Action } from '../storeTypes';
+import { phoneKnown } from '../phone';
+import { sent } from '../../testing/fixtures/achievements';
 import { updateLastNewAchievement } from './operations';
 import { achievementsReducer, initialAchievementsState } from './reducer';
 import type { AchievementsState } from './types';
@@ -11,7 +11,6 @@ const NOW = Date.UTC(2026, 5, 1, 10);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  installPlatform();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -104,13 +103,14 @@ describe('announcement time', () => {
     expect(state.lastNewAchivedAt).toBe(NOW);
     state = achievementsReducer(state, updateLastNewAchievement(NOW + 500));
     expect(state.lastNewAchivedAt).toBe(NOW + 500);
-    expect(achievementsReducer(state, { type: TYPE.LOGOUT })).toEqual(initialAchievementsState());
+    expect(achievementsReducer(state, { type: TYPE.LOGOUT })).toEqual(
+      initialAchievementsState(state.fileDir),
+    );
   });
 });
 
 describe('restore', () => {
   it('takes the stored lists over under the current document folder, with no request running', () => {
-    const platform = installPlatform();
     const stored = reduce(
       { type: TYPE.REQUEST_ACHI_TYPES },
       catalogue([sent('a')], 3),
@@ -118,8 +118,11 @@ describe('restore', () => {
       { type: TYPE.REQUEST_USER_ACHI },
       updateLastNewAchievement(77),
     );
-    platform.files.documentDir = 'moved://documents';
-    const restored = achievementsReducer(initialAchievementsState(), {
+    const thisStart = achievementsReducer(
+      initialAchievementsState(),
+      phoneKnown({ documentDir: 'moved://documents', timeZone: 'Europe/Oslo', os: 'web' }),
+    );
+    const restored = achievementsReducer(thisStart, {
       type: REHYDRATE,
       payload: { achievements: JSON.parse(JSON.stringify({ ...stored, fileDir: 'old://documents' })) },
     });

@@ -1,16 +1,16 @@
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE, type Action } from '../../core/store/types';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { finiteNumber, isRecord, recordList, restoredSlice } from '../plan/records';
 import { putEntry } from '../exercises/entries';
-import { documentDir } from '../exercises/reducer';
+import { knownPhone } from '../phone';
 import type { AchievementList, AchievementRecord, AchievementsState } from './types';
 
 const EMPTY_LIST: AchievementList = { isFetching: false, lastUpdated: 0, ids: [], byId: {} };
 
-/** A function, not a constant: the document folder is known only once the platform is installed. */
-export function initialAchievementsState(): AchievementsState {
+/** The document folder comes with the phone, made known at start; sign-out keeps it. */
+export function initialAchievementsState(fileDir = ''): AchievementsState {
   return {
-    fileDir: documentDir(),
+    fileDir,
     lastNewAchivedAt: 0,
     types: EMPTY_LIST,
     achievements: EMPTY_LIST,
@@ -34,6 +34,8 @@ const FAILURES: Record<string, ListKey> = {
 
 export function achievementsReducer(state: AchievementsState | undefined, action: Action): AchievementsState {
   if (state === undefined) return initialAchievementsState();
+  const phone = knownPhone(action);
+  if (phone) return phone.documentDir === state.fileDir ? state : { ...state, fileDir: phone.documentDir };
   const requested = REQUESTS[action.type];
   if (requested) return setFetching(state, requested, true);
   const failed = FAILURES[action.type];
@@ -79,7 +81,7 @@ export function achievementsReducer(state: AchievementsState | undefined, action
     case TYPE.ACHI_IMAGE_DOWNLOAD_COMPLETE:
       return registerPicture(state, action);
     case TYPE.LOGOUT:
-      return initialAchievementsState();
+      return initialAchievementsState(state.fileDir);
     default:
       return state;
   }
@@ -139,18 +141,17 @@ function restoredList(current: AchievementList, saved: unknown): AchievementList
 
 function restore(state: AchievementsState, action: Action): AchievementsState {
   const stored = restoredSlice(action, 'achievements');
-  const fileDir = documentDir();
   if (stored === undefined) {
     const busy =
       state.types.isFetching || state.achievements.isFetching || state.patientAchievements.isFetching;
-    if (!busy && fileDir === state.fileDir) return state;
+    if (!busy) return state;
   }
   const saved = stored ?? {};
   return {
     ...state,
     ...saved,
     // Pictures are kept by relative path, so they are found again when the document folder moved.
-    fileDir,
+    fileDir: state.fileDir,
     lastNewAchivedAt: finiteNumber(saved.lastNewAchivedAt) ?? state.lastNewAchivedAt,
     types: restoredList(state.types, saved.types),
     achievements: restoredList(state.achievements, saved.achievements),

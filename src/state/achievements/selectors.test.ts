@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import type { Action, RootState } from '../../core/store/types';
-import { installPlatform } from '../exercises/requestTestKit';
-import { sent } from './fixtures';
+import { initialRootState, rootReducer } from '../rootReducer';
+import type { Action, RootState } from '../storeTypes';
+import { phoneKnown } from '../phone';
+import { sent } from '../../testing/fixtures/achievements';
 import { updateLastNewAchievement } from './operations';
 import {
   getAchievementPicture,
@@ -14,10 +14,6 @@ import {
 
 const AT_10_00 = Date.UTC(2026, 5, 1, 10, 0);
 const AT_10_05 = Date.UTC(2026, 5, 1, 10, 5);
-
-beforeEach(() => {
-  installPlatform();
-});
 
 function run(...actions: Action[]): RootState {
   return actions.reduce((state: RootState, action) => rootReducer(state, action), initialRootState());
@@ -106,16 +102,15 @@ describe('rewards grid', () => {
   });
 
   it('shows a local copy from the current document folder, else the remote picture', () => {
-    const platform = installPlatform();
-    platform.files.documentDir = 'moved://documents';
-    const state = run(types, patient(sent('a'), sent('b'), sent('c', { image: undefined })), {
+    const moved = phoneKnown({ documentDir: 'moved://documents', timeZone: 'Europe/Oslo', os: 'web' });
+    const state = run(moved, types, patient(sent('a'), sent('b'), sent('c', { image: undefined })), {
       type: TYPE.ACHI_IMAGE_DOWNLOAD_COMPLETE,
       id: 'a',
       imagePath: '/achievements/images/a.jpg',
     });
     const pictures = getAllAchievementTypesWithAchievements(state)[0].achievements.map((a) => a.picture);
     expect(pictures).toEqual([
-      platform.files.uri('moved://documents/achievements/images/a.jpg'),
+      'file://moved://documents/achievements/images/a.jpg',
       'http://media.test/achievements/b.jpg',
       undefined,
     ]);

@@ -1,16 +1,16 @@
-import type { RootState } from '../../core/store/rootState';
-import { getPlatform } from '../../core/platform';
+import type { RootState } from '../rootState';
 import { hasEntry } from '../exercises/entries';
+import { localFileAddress } from '../exercises/media';
 import type { AchievementGroup, AchievementList, AchievementRecord, AchievementWithPicture } from './types';
 
 export function isEarned(record: AchievementRecord | undefined): boolean {
   return typeof record?.achievedat === 'number' && record.achievedat > 0;
 }
 
-/** Where a picture is loaded from: the local copy when there is one, else the remote address. */
+/** Where a picture is loaded from: the local copy ("file://") when there is one, else the remote address. */
 export function achievementPicture(record: AchievementRecord, fileDir: string): string | undefined {
   if (typeof record.imagePath === 'string' && record.imagePath !== '') {
-    return getPlatform().files.uri(fileDir + record.imagePath);
+    return localFileAddress(fileDir, record.imagePath);
   }
   return typeof record.image === 'string' && record.image !== '' ? record.image : undefined;
 }

@@ -1,19 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { setPlatform } from '../../core/platform';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
-import type { RootState } from '../../core/store/types';
+import { initialRootState } from '../rootReducer';
+import { type HttpTestServer, startServer } from '../../testing/httpTestServer';
 import {
   aggregateSlice,
   createFakeHealth,
   createFakeIosHealth,
-  createFakePlatform,
   stepCountSample,
   type FakeHealth,
-} from '../../platform/fakes';
-import { createStepCountStoreSource, createStepSource, setStepSource } from '../../services/stepSource';
-import { createRecordingStore, settle, startServerFor, signedIn } from './testHarness';
+} from '../../platform/health/fake';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { createRecordingStore } from '../../testing/testStore';
+import { settle } from '../../testing/requests';
+import { signedIn } from '../../testing/fixtures/auth';
+import type { RootState } from '../storeTypes';
+import type { Platform } from '../../platform/types';
 import { getStepDetails, getStepsToday } from './operations';
 import { initialActivitiesState } from './reducer';
 import type { ActivitiesState } from './types';
@@ -26,7 +27,7 @@ let server: HttpTestServer;
 let health: FakeHealth;
 
 beforeAll(async () => {
-  server = await startServerFor();
+  server = await startServer();
 });
 afterAll(() => server.close());
 
@@ -34,8 +35,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   health = createFakeHealth();
-  setPlatform(createFakePlatform({ health }));
-  setStepSource(createStepSource({ client: () => health, log: () => {} }));
   server.requests.length = 0;
   server.reply({ status: 200, body: '{}' });
 });
@@ -44,14 +43,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function storeWith(activities: Partial<ActivitiesState> = {}, planStart: number | null = PLAN_START) {
+function storeWith(
+  activities: Partial<ActivitiesState> = {},
+  planStart: number | null = PLAN_START,
+  platform: Platform = createFakePlatform({ health }),
+) {
   const base = initialRootState();
-  return createRecordingStore({
-    auth: signedIn('tok'),
-    activities: { ...initialActivitiesState, ...activities },
-    plan: { ...base.plan, date: planStart ?? undefined },
-  } as Partial<RootState>);
+  return createRecordingStore(
+    {
+      auth: signedIn('tok'),
+      activities: { ...initialActivitiesState, ...activities },
+      plan: { ...base.plan, date: planStart ?? undefined },
+    } as Partial<RootState>,
+    { platform },
+  );
 }
+
+/** A phone whose health platform is a step-count store. */
+const withStepCountStore = (ios: ReturnType<typeof createFakeIosHealth>) =>
+  createFakePlatform({ stepCountStore: ios });
 
 describe('getStepsToday', () => {
   it('stores a changed total with its today block and marks the progress stale', async () => {
@@ -142,8 +152,7 @@ describe('getStepsToday', () => {
   it('reads the step-count store shape: value nudged and rounded down, the result as today block', async () => {
     const ios = createFakeIosHealth();
     ios.todayValue = 41.999999999999;
-    setStepSource(createStepCountStoreSource({ store: () => ios, log: () => {} }));
-    const store = storeWith();
+    const store = storeWith({}, PLAN_START, withStepCountStore(ios));
     await expect(store.dispatch(getStepsToday())).resolves.toBe(42);
     const received = store.actions.find((action) => action.type === TYPE.RECEIVE_STEPS_DAYS);
     expect(received?.todayBlock).toMatchObject({ value: 41.999999999999 });
@@ -252,8 +261,7 @@ describe('getStepDetails', () => {
       { value: 5, startDate: new Date(NOW - HOUR).toISOString() } as never,
       stepCountSample(NOW - HOUR, NOW, 12.4),
     ];
-    setStepSource(createStepCountStoreSource({ store: () => ios, log: () => {} }));
-    const store = storeWith();
+    const store = storeWith({}, PLAN_START, withStepCountStore(ios));
     await settle(store.dispatch(getStepDetails()));
     expect(JSON.parse(uploads()[0].body)).toEqual({
       activities: [
@@ -269,8 +277,7 @@ describe('getStepDetails', () => {
   it('sends nothing when no sample can be read, and still ends the pull', async () => {
     const ios = createFakeIosHealth();
     ios.samples = [{ value: 5, startDate: '', endDate: '' }];
-    setStepSource(createStepCountStoreSource({ store: () => ios, log: () => {} }));
-    const store = storeWith();
+    const store = storeWith({}, PLAN_START, withStepCountStore(ios));
     await settle(store.dispatch(getStepDetails()));
     expect(uploads()).toEqual([]);
     expect(store.types()).not.toContain(TYPE.UPDATE_LAST_ACTIVITY_POSTED);

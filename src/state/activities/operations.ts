@@ -1,14 +1,15 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Action, Dispatch, Operation, RequestAction, RequestResult } from '../../core/store/types';
+import type { Action, Dispatch, Operation, RequestAction, RequestResult } from '../storeTypes';
 import { endOfLocalDay, startOfLocalDay } from '../../core/dates';
-import { getStepSource } from '../../services/stepSource';
+import { stepSourceOf } from './stepSource';
 import type {
+  AuthorizeCallback,
   IosStepSample,
   IosStepsTodayResult,
   StepSlice,
   StepsTodayResult,
-} from '../../services/stepSource';
+} from './stepSource';
 import { addLog } from '../debug/operations';
 import type { ActivityEntry } from './types';
 
@@ -57,7 +58,7 @@ export function readTodayTotal(result: StepsTodayResult | IosStepsTodayResult): 
 
 /** Reads today's step total; gives nothing when skipped or when the read failed. */
 export function getStepsToday(force = false): Operation<Promise<number | undefined>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, platform) => {
     const { isRunningPullToday, latestPullToday } = getState().activities;
     if (!force && isRunningPullToday && latestPullToday > Date.now() - PULL_TODAY_GUARD_MS) return undefined;
     try {
@@ -65,7 +66,7 @@ export function getStepsToday(force = false): Operation<Promise<number | undefin
       // Taken after the day may have rolled over to zero, so an unchanged figure from yesterday
       // still reaches today's record.
       const held = getState().activities.stepsToday;
-      const source = getStepSource();
+      const source = stepSourceOf(platform);
       try {
         await source.authorize();
       } catch (error) {
@@ -158,7 +159,7 @@ async function upload(dispatch: Dispatch, entries: ActivityEntry[]): Promise<boo
  * all again: the client does not remember which hours the server already holds.
  */
 export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, platform) => {
     const { activities, plan } = getState();
     if (!skipAuth && activities.isRunningPull) return;
     dispatch({ type: TYPE.SET_STEP_PULLING });
@@ -172,7 +173,7 @@ export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
       const posted = activities.lastActivityPosted;
       const from = posted !== undefined && posted < planStart ? posted : planStart;
       const to = Date.now();
-      const source = getStepSource();
+      const source = stepSourceOf(platform);
       if (!skipAuth) {
         try {
           await source.authorize();
@@ -209,4 +210,12 @@ export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
       pulled();
     }
   };
+}
+
+/**
+ * Asks for read access to step counts, as the onboarding does on phones with a step-count store; the
+ * callback hears the outcome. Every later call completes at once.
+ */
+export function authorizeStepSource(callback?: AuthorizeCallback): Operation<Promise<void>> {
+  return (_dispatch, _getState, platform) => stepSourceOf(platform).authorize(callback, true);
 }

@@ -33,8 +33,19 @@ export function base64(value: string): string {
 }
 
 /** The HTTP Basic credentials of a client. */
-export function basicAuthorization(clientId: string, clientSecret: string): string {
+function basicAuthorization(clientId: string, clientSecret: string): string {
   return `Basic ${base64(`${clientId}:${clientSecret}`)}`;
+}
+
+/**
+ * Headers of a form sent to the server's OAuth endpoints as this app's client. The Basic entry replaces
+ * the middleware's bearer header, so these requests carry no bearer token.
+ */
+export function clientFormHeaders(clientId: string, clientSecret: string): Record<string, string> {
+  return {
+    authorization: basicAuthorization(clientId, clientSecret),
+    'content-type': 'application/x-www-form-urlencoded',
+  };
 }
 
 /** A form body: each name and value URI-component-encoded, pairs joined by "&". */

@@ -6,9 +6,9 @@ import {
   type HttpTestServer,
   type SeenRequest,
   type Reply,
-} from '../../core/store/httpTestServer';
-import { createTestStore } from '../../core/store/testStore';
-import { configureServer, recordDispatches, throughPause } from '../plan/testRequests';
+} from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { pointConfigAt, dispatchedBy, settle } from '../../testing/requests';
 import { login } from '../login/operations';
 import { fetchLanguage, fetchSettings } from '../user/operations';
 import { getLanguageCode } from '../user/selectors';
@@ -58,7 +58,7 @@ function referenceLike(request: SeenRequest): Reply {
 let server: HttpTestServer;
 beforeAll(async () => {
   server = await startHttpTestServer();
-  configureServer(server.origin);
+  pointConfigAt(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -71,7 +71,7 @@ afterEach(() => vi.useRealTimers());
 describe('the token request', () => {
   it('is a Basic-authorised form post that needs the internet', () => {
     const { oauthClientId, oauthClientSecret } = getSettings();
-    expect(recordDispatches(login('kari', 'a&b=c d'))).toEqual([
+    expect(dispatchedBy(login('kari', 'a&b=c d'))).toEqual([
       {
         types: ['@@type/REQUEST_LOGIN', '@@type/RECEIVE_LOGIN', '@@type/FAILED_LOGIN'],
         username: 'kari',
@@ -98,7 +98,7 @@ describe('the token request', () => {
 
   it('reaches the server with the user name and password intact and without a bearer token', async () => {
     const store = createTestStore({ auth: { ...createTestStore().getState().auth, token: 'stale' } });
-    const result = await throughPause(store.dispatch(login('kari nordmann', PASSWORD)));
+    const result = await settle(store.dispatch(login('kari nordmann', PASSWORD)));
     expect(result).toMatchObject({ status: 200, access_token: TOKEN });
     expect(server.requests[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(server.requests[0].headers.authorization).not.toContain('Bearer');
@@ -108,7 +108,7 @@ describe('the token request', () => {
 
   it('a wrong password leaves the server’s description for the screen and no token', async () => {
     const store = createTestStore();
-    const result = await throughPause(store.dispatch(login('kari nordmann', 'wrong')));
+    const result = await settle(store.dispatch(login('kari nordmann', 'wrong')));
     expect(result).toMatchObject({ status: 400, error_description: 'Wrong user name or password.' });
     expect(store.getState().login).toEqual({ isFetching: false, error: 'Wrong user name or password.' });
     expect(store.getState().auth.token).toBeUndefined();
@@ -117,7 +117,7 @@ describe('the token request', () => {
   it('a refused client signs out without a failed action, so the attempt stays pending', async () => {
     server.reply({ status: 401, body: JSON.stringify({ error: 'invalid_client' }) });
     const store = createTestStore();
-    await expect(throughPause(store.dispatch(login('kari nordmann', PASSWORD)))).resolves.toBeUndefined();
+    await expect(settle(store.dispatch(login('kari nordmann', PASSWORD)))).resolves.toBeUndefined();
     expect(store.getState().login.isFetching).toBe(true);
   });
 });
@@ -125,7 +125,7 @@ describe('the token request', () => {
 describe('signing in end to end', () => {
   it('login, settings and language, then the journey flags through onboarding and loading', async () => {
     const store = createTestStore();
-    await throughPause(store.dispatch(login('kari nordmann', PASSWORD)));
+    await settle(store.dispatch(login('kari nordmann', PASSWORD)));
     await store.dispatch(fetchSettings());
     await store.dispatch(fetchLanguage());
     store.dispatch(setLoggedIn());
@@ -150,7 +150,7 @@ describe('signing in end to end', () => {
     });
 
     // The intro session brings the loading screen back once, and saves the chosen settings.
-    const saved = await throughPause(store.dispatch(completeIntroSession()));
+    const saved = await settle(store.dispatch(completeIntroSession()));
     expect(saved).toMatchObject({ status: 200 });
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', url: '/api/patient/appsettings' });
     expect(store.getState().auth.shouldShowLoading).toBe(true);

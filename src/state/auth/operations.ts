@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action, Operation } from '../../core/store/types';
+import type { Action, Operation } from '../storeTypes';
 import { saveSettings } from '../user/operations';
 import { AuthActionTypes } from './types';
 

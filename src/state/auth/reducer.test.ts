@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/rootState';
-import { REHYDRATE, type Action } from '../../core/store/types';
+import { initialRootState, rootReducer } from '../rootReducer';
+import type { RootState } from '../rootState';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { initialLoginState, loginReducer } from '../login/reducer';
 import { authReducer, initialAuthState } from './reducer';
 import { AuthActionTypes, type AuthState } from './types';

@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action } from '../../core/store/types';
+import type { Action } from '../storeTypes';
 import { finiteNumber, isRecord, restoredSlice, text, withoutAbsent } from '../plan/records';
 import { AuthActionTypes, type AuthState } from './types';
 

@@ -6,14 +6,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { URL } from '../../core/config';
 import { TYPE } from '../../core/config/actionTypes';
-import { createTestStore } from '../../core/store/testStore';
+import { createTestStore } from '../../testing/testStore';
+import { pointConfigAt } from '../../testing/requests';
 import { fetchLatestPlanIfNeeded } from '../plan/operations';
-import { configureServer } from '../plan/testRequests';
 import { fetchLanguage, fetchSettings } from '../user/operations';
 import { getLanguageCode } from '../user/selectors';
 import { login } from '../login/operations';
 import { logout, setLoggedIn } from './operations';
+import { signOut } from './signOut';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const PASSWORD = 'a demo & password = fine';
@@ -53,7 +55,7 @@ beforeAll(async () => {
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
   });
-  configureServer(`http://127.0.0.1:${port}`);
+  pointConfigAt(`http://127.0.0.1:${port}`);
 });
 
 afterAll(async () => {
@@ -97,5 +99,19 @@ describe('signing in against the reference server', () => {
 
     store.dispatch(logout());
     expect(store.getState().auth.token).toBeUndefined();
+  });
+
+  it('signing out revokes the token on the server: it is refused from then on', async () => {
+    const store = createTestStore();
+    const answer = await store.dispatch(login('demo', PASSWORD));
+    const token = String(answer?.access_token);
+    const settingsWith = (bearer: string) =>
+      fetch(URL.APPSETTINGS, { headers: { authorization: `Bearer ${bearer}` } });
+    expect((await settingsWith(token)).status).toBe(200);
+
+    await store.dispatch(signOut());
+
+    expect(store.getState().auth.token).toBeUndefined();
+    expect((await settingsWith(token)).status).toBe(401);
   });
 });

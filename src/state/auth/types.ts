@@ -19,4 +19,8 @@ export type AuthState = {
 export const AuthActionTypes = {
   LOGOUT: '@@auth/LOGOUT',
   SET_IS_GUEST: '@@auth/SET_IS_GUEST',
+  // The token's revocation at sign-out; no slice keeps anything of it.
+  REVOKE_REQUEST: '@@auth/REVOKE_REQUEST',
+  REVOKE_RECEIVE: '@@auth/REVOKE_RECEIVE',
+  REVOKE_FAILED: '@@auth/REVOKE_FAILED',
 } as const;

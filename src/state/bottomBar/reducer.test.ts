@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE } from '../../core/store/types';
+import { REHYDRATE } from '../storeTypes';
 import { bottomBarReducer, initialBottomBarState } from './reducer';
 import { setSelectedTab } from './operations';
 

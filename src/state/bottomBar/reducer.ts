@@ -1,4 +1,4 @@
-import type { Action } from '../../core/store/types';
+import type { Action } from '../storeTypes';
 import { BOTTOM_BAR_TYPE, type BottomBarState } from './types';
 
 export const initialBottomBarState: BottomBarState = {};

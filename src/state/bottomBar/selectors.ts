@@ -1,3 +1,3 @@
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../storeTypes';
 
 export const getSelectedTab = (state: RootState): number | undefined => state.bottomBar.selectedTab;

@@ -1,3 +1,5 @@
+import { decodeJson, sendRequest, type WireAnswer } from '../../core/request/sendRequest';
+
 /** A failed `apiFetch`: the answer and its decoded body, when there was an answer. */
 export type ApiFetchError = Error & { status?: number; response?: Response; body?: unknown };
 
@@ -15,8 +17,9 @@ function fail(message: string, extra: Partial<ApiFetchError>, cause?: unknown): 
 }
 
 /**
- * A plain JSON request outside the request middleware: no actions, no bearer token unless the
- * caller passes one. An answer that is not JSON, or a status of 400 or more, fails the call.
+ * A plain JSON request beside the request middleware, through the same request function: no actions,
+ * no bearer token unless the caller passes one. An answer that is not JSON, or a status of 400 or more,
+ * fails the call.
  */
 export async function apiFetch<T = unknown>(
   url: string,
@@ -24,29 +27,17 @@ export async function apiFetch<T = unknown>(
   headers: Record<string, string> = {},
   body?: unknown,
 ): Promise<ApiFetchResult<T>> {
-  const sendAsIs = typeof body === 'string' || (typeof FormData !== 'undefined' && body instanceof FormData);
-  const allHeaders: Record<string, string> = sendAsIs
-    ? { ...headers }
-    : { 'content-type': 'application/json', ...headers };
-  const payload = sendAsIs ? (body as BodyInit) : body === undefined ? undefined : JSON.stringify(body);
-  let response: Response;
+  let answer: WireAnswer;
   try {
-    response = await fetch(url, { method, headers: allHeaders, body: payload });
+    answer = await sendRequest({ url, method, headers, body });
   } catch (error) {
     throw fail(`${method} ${url} did not reach the server`, {}, error);
   }
-  let decoded: T;
-  try {
-    decoded = (await response.json()) as T;
-  } catch (error) {
-    throw fail(`${method} ${url} answered without JSON`, { status: response.status, response }, error);
+  const { status, response } = answer;
+  const decoded = decodeJson(answer.text);
+  if (!decoded.ok) throw fail(`${method} ${url} answered without JSON`, { status, response }, decoded.error);
+  if (status >= 400) {
+    throw fail(`${method} ${url} failed with ${status}`, { status, response, body: decoded.value });
   }
-  if (response.status >= 400) {
-    throw fail(`${method} ${url} failed with ${response.status}`, {
-      status: response.status,
-      response,
-      body: decoded,
-    });
-  }
-  return { response, body: decoded };
+  return { response, body: decoded.value as T };
 }

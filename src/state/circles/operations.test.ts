@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import { setPlatform } from '../../core/platform';
-import { createTestStore } from '../../core/store/testStore';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
-import type { RootState } from '../../core/store/types';
-import { createFakePlatform } from '../../platform/fakes';
-import { createRecordingStore, json, startServerFor, signedIn } from '../activities/testHarness';
+import { createTestStore, createRecordingStore } from '../../testing/testStore';
+import { type HttpTestServer, json, startServer } from '../../testing/httpTestServer';
+import { signedIn } from '../../testing/fixtures/auth';
+import type { RootState } from '../storeTypes';
 import { initialCirclesState } from './reducer';
 import { apiFetch, fetchCirclesIfNeeded, setSelectedDate } from './operations';
 import { CirclesActionTypes, type CirclesState } from './types';
@@ -15,8 +13,7 @@ const NOW = new Date(2026, 2, 11, 9, 0).getTime();
 let server: HttpTestServer;
 
 beforeAll(async () => {
-  server = await startServerFor();
-  setPlatform(createFakePlatform());
+  server = await startServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Action, Operation } from '../../core/store/types';
+import type { Action, Operation } from '../storeTypes';
 import { apiFetch, type ApiFetchError } from './apiFetch';
 import { getHeaderRange, shouldFetchCircles } from './selectors';
 import { CirclesActionTypes } from './types';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE, type Action } from '../../core/store/types';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { DAY_PLAN_TYPES } from '../plan/operations';
 import { circlesReducer, initialCirclesState } from './reducer';
 import { CirclesActionTypes, type CirclesState } from './types';

@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action } from '../../core/store/types';
+import type { Action } from '../storeTypes';
 import { getDateString, isDayText, maxDateString, minDateString } from '../../core/dates';
 import { DAY_PLAN_TYPES } from '../plan/operations';
 import { CirclesActionTypes, type CirclesState, type DailyProgress } from './types';

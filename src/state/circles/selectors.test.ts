@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/types';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../storeTypes';
 import { initialCirclesState } from './reducer';
 import { getCircleByDate, getHeaderDataBetweenDates, shouldFetchCircles } from './selectors';
 import type { CirclesState, DailyProgress } from './types';

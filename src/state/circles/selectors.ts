@@ -1,5 +1,5 @@
 import { PLAN_HEADER } from '../../core/config';
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../storeTypes';
 import { eachDayText, getWeekDatesFromDateWithWeeks } from '../../core/dates';
 import type { CirclesState, DailyProgress, HeaderDay } from './types';
 

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configure, defaultSettings } from '../../core/config';
-import { setPlatform } from '../../core/platform';
-import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
-import { createTestStore } from '../../core/store/testStore';
-import { createFakePlatform } from '../../platform/fakes';
+import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { createFakePlatform } from '../../testing/fakePlatform';
 import { addLog, uploadLogs } from './operations';
 
 let server: HttpTestServer;
@@ -15,7 +14,6 @@ function useEndpoint(endpoint: string) {
 
 beforeAll(async () => {
   server = await startHttpTestServer();
-  setPlatform(createFakePlatform({ os: 'android' }));
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -25,7 +23,10 @@ beforeEach(() => {
 });
 
 function storeWithNotes() {
-  const store = createTestStore({ auth: { ...createTestStore().getState().auth, token: 'secret-token' } });
+  const store = createTestStore(
+    { auth: { ...createTestStore().getState().auth, token: 'secret-token' } },
+    { platform: createFakePlatform({ os: 'android' }) },
+  );
   store.dispatch(addLog({ root: 'loading' }));
   store.dispatch(addLog({ samples: 24 }));
   return store;

@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action, Operation } from '../../core/store/types';
-import { diagnosticsEnabled, diagnosticsFields, sendDiagnostics } from '../../services/diagnostics';
+import type { Action, Operation } from '../storeTypes';
+import { diagnosticsEnabled, diagnosticsFields, sendDiagnostics } from '../../core/diagnostics';
 
 /** Records a note in the diagnostics log; the time is taken here. */
 export function addLog(note: Record<string, unknown>): Action {
@@ -24,12 +24,12 @@ export function endLogUpload(): Action {
  * sent notes are dropped; a transport failure keeps them for a later attempt. Resolves true when sent.
  */
 export function uploadLogs(): Operation<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, platform) => {
     const { uploading, logs } = getState().debug;
     if (uploading || !diagnosticsEnabled()) return false;
     dispatch(startLogUpload());
     try {
-      await sendDiagnostics({ ...diagnosticsFields(), logs });
+      await sendDiagnostics({ ...diagnosticsFields(platform.os), logs });
     } catch (error) {
       console.warn('Diagnostics log upload failed; the notes are kept', error);
       dispatch(endLogUpload());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE } from '../../core/store/types';
+import { REHYDRATE } from '../storeTypes';
 import { addLog } from './operations';
 import { debugReducer, initialDebugState, MAX_LOG_NOTES } from './reducer';
 

@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action } from '../../core/store/types';
+import type { Action } from '../storeTypes';
 import { restoredSlice } from '../plan/records';
 import type { DebugState, LogNote } from './types';
 

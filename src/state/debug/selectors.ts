@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '../rootState';
 import type { LogNote } from './types';
 
 export function getLogs(state: RootState): LogNote[] {

@@ -1,17 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/types';
-import {
-  dispatchedBy,
-  installPlatform,
-  json,
-  recordingStore,
-  routes,
-  settle,
-  startServer,
-} from '../exercises/requestTestKit';
+import { type HttpTestServer, json, routes, startServer } from '../../testing/httpTestServer';
+import { dispatchedBy, settle } from '../../testing/requests';
+import { createRecordingStore } from '../../testing/testStore';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../storeTypes';
 import { completeEducation, fetchCompletedEducationsIfNeeded, fetchEducationsIfNeeded } from './operations';
 import { shouldFetchCompletedEducations, shouldFetchEducations } from './selectors';
 import type { EducationsState } from './types';
@@ -27,7 +20,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW });
-  installPlatform();
   server.requests.length = 0;
 });
 afterEach(() => {
@@ -74,7 +66,7 @@ describe('due rules', () => {
 describe('fetching', () => {
   it('fetches an empty catalogue, then not again until it is a day old', async () => {
     server.reply(routes({ '/data/education/list': [{ educationid: 'edu_1', headcomponent: 'Pain' }] }));
-    const store = recordingStore();
+    const store = createRecordingStore();
     expect(await store.dispatch(fetchEducationsIfNeeded())).toMatchObject({ status: 200 });
     expect(store.dispatch(fetchEducationsIfNeeded())).toBeUndefined();
     vi.setSystemTime(NOW + DAY);
@@ -96,7 +88,7 @@ describe('fetching', () => {
         ],
       }),
     );
-    const store = recordingStore({
+    const store = createRecordingStore({
       plan: { ...initialRootState().plan, endDate: NOW + DAY, educationsDone: ['b', 'c'] },
     });
     await store.dispatch(fetchCompletedEducationsIfNeeded());
@@ -113,7 +105,7 @@ describe('completeEducation', () => {
     ['a quiz answered rightly', ['edu_1', true, true], { is_quiz: true, is_correct: true }],
   ])('%s is reported and counted as done today', async (_label, args, flags) => {
     server.reply(json({ message: 'ok' }));
-    const store = recordingStore();
+    const store = createRecordingStore();
     const result = await settle(store.dispatch(completeEducation(...args)));
     expect(result).toMatchObject({ status: 200 });
     expect(`${server.requests[0].method} ${server.requests[0].url}`).toBe('POST /api/patient/plan/education');
@@ -123,7 +115,7 @@ describe('completeEducation', () => {
 
   it('marks the item before reporting, keeps the mark when the report fails and does not repeat it on retry', async () => {
     server.reply(json({ message: 'invalid' }, 400));
-    const store = recordingStore();
+    const store = createRecordingStore();
     const failed = await settle(store.dispatch(completeEducation('edu_1')));
     expect(failed).toMatchObject({ status: 400, message: 'invalid' });
     await settle(store.dispatch(completeEducation('edu_1')));

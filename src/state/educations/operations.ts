@@ -1,6 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Operation, RequestAction, RequestResult } from '../../core/store/types';
+import type { Operation, RequestAction, RequestResult } from '../storeTypes';
+import { fetchIfNeeded, sendQuietly } from '../fetchIfNeeded';
 import { shouldFetchCompletedEducations, shouldFetchEducations } from './selectors';
 import type { EducationCompletion } from './types';
 
@@ -18,10 +19,7 @@ export function fetchEducations(): Operation<Result> {
 }
 
 export function fetchEducationsIfNeeded(force = false): Operation<Result | undefined> {
-  return (dispatch, getState) => {
-    if (!force && !shouldFetchEducations(getState())) return undefined;
-    return dispatch(fetchEducationsRequest());
-  };
+  return fetchIfNeeded(shouldFetchEducations, force, fetchEducations());
 }
 
 export function fetchCompletedEducationsRequest(): RequestAction {
@@ -39,16 +37,9 @@ export function fetchCompletedEducations(): Operation<Result> {
   return (dispatch) => dispatch(fetchCompletedEducationsRequest());
 }
 
-/**
- * Run by the plan screen every second, so when nothing is due it dispatches nothing. A request that
- * got no answer is already recorded by its failed action; it gives absent instead of a rejection
- * that nobody waits for.
- */
+/** Run by the plan screen every second. */
 export function fetchCompletedEducationsIfNeeded(force = false): Operation<Result | undefined> {
-  return (dispatch, getState) => {
-    if (!force && !shouldFetchCompletedEducations(getState())) return undefined;
-    return dispatch(fetchCompletedEducationsRequest()).catch(() => undefined);
-  };
+  return fetchIfNeeded(shouldFetchCompletedEducations, force, sendQuietly(fetchCompletedEducationsRequest));
 }
 
 /**

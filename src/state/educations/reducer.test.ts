@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE, type Action } from '../../core/store/types';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { educationsReducer, initialEducationsState } from './reducer';
 import type { EducationsState } from './types';
 

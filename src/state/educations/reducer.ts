@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE, type Action } from '../../core/store/types';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { finiteNumber, isRecord, recordList, restoredSlice } from '../plan/records';
 import { putEntry } from '../exercises/entries';
 import type { EducationRecord, EducationsState } from './types';

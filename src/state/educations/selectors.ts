@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '../rootState';
 import { hasEntry } from '../exercises/entries';
 import type { EducationRecord } from './types';
 

@@ -1,21 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { configure, defaultSettings } from '../../core/config';
-import { REHYDRATE } from '../../core/store/types';
+import { REHYDRATE } from '../storeTypes';
 import { START_LANGUAGE } from '../../i18n';
 import entries from '../../assets/content/painReliefExercises.json';
 import { PAIN_RELIEVING_EXERCISES } from '../toolbox/painRelievingExercises';
 import { builtInExercises } from './builtInExercises';
 import { builtInCatalogue } from './catalogue';
 import { exercisesReducer, initialExercisesState } from './reducer';
-import { installPlatform } from './requestTestKit';
 
 const written = (language: 'nb' | 'da' | 'en' | 'nl') =>
   entries.map(({ exerciseid, text }) => ({ exerciseid, ...text[language] }));
 
 beforeEach(() => {
-  configure(defaultSettings('http://media.test'), { os: 'web', model: 'test', windowHeight: 844 });
-  installPlatform({ pixelRatio: 1 });
+  configure(defaultSettings('http://media.test'), {
+    os: 'web',
+    model: 'test',
+    windowHeight: 844,
+    pixelRatio: 1,
+  });
 });
 
 describe('the built-in pain-relieving exercises', () => {

@@ -1,38 +1,7 @@
 // Media addresses of catalogue records. They are worked out once, when a record enters the catalogue,
 // so that lists of exercises never build texts while they draw.
-import { cdnUrl } from '../../core/config';
-import { getPlatform } from '../../core/platform';
+import { cdnUrl, mediaSizeSuffix } from '../../core/config';
 import type { ExerciseRecord, ExerciseSource } from './types';
-
-/** "@3x" from a pixel ratio of 3, "@2x" from 2, nothing below. */
-export function sizeSuffixFor(pixelRatio: number): string {
-  if (pixelRatio >= 3) return '@3x';
-  if (pixelRatio >= 2) return '@2x';
-  return '';
-}
-
-let fixedSuffix: string | undefined;
-
-/**
- * The picture size suffix of this phone. It is fixed on first use after the platform record is
- * installed, so one run never mixes picture sizes; before that (bare tests) no suffix is used.
- */
-export function mediaSizeSuffix(): string {
-  if (fixedSuffix !== undefined) return fixedSuffix;
-  let pixelRatio: number;
-  try {
-    pixelRatio = getPlatform().device.pixelRatio;
-  } catch {
-    return '';
-  }
-  fixedSuffix = sizeSuffixFor(pixelRatio);
-  return fixedSuffix;
-}
-
-/** Lets a test start a new run on a phone with another pixel ratio. */
-export function forgetMediaSizeSuffix(): void {
-  fixedSuffix = undefined;
-}
 
 /** A record as it enters the catalogue: the fields derived from its id and texts replace the sent ones. */
 export function deriveExercise(source: ExerciseSource | Record<string, unknown>): ExerciseRecord {
@@ -54,8 +23,16 @@ export function deriveExercise(source: ExerciseSource | Record<string, unknown>)
   return derived as ExerciseRecord;
 }
 
-/** Where a screen loads a piece of media from: the local copy when one is registered, else the address. */
+/**
+ * Where a screen loads a piece of media from: the local copy as a "file://" address when one is
+ * registered, else the media address. The image and video views hand it to the files facility, which
+ * passes remote addresses through.
+ */
 export function mediaSource(remote: string, fileDir: string, localPath: string | undefined): string {
   if (typeof localPath !== 'string' || localPath === '') return remote;
-  return getPlatform().files.uri(fileDir + localPath);
+  return localFileAddress(fileDir, localPath);
+}
+
+export function localFileAddress(fileDir: string, localPath: string): string {
+  return `file://${fileDir}${localPath}`;
 }

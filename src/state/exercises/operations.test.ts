@@ -2,9 +2,11 @@ process.env.TZ = 'Europe/Oslo';
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/types';
+import { type HttpTestServer, json, routes, startServer } from '../../testing/httpTestServer';
+import { dispatchedBy, pointConfigAt, settle } from '../../testing/requests';
+import { createRecordingStore } from '../../testing/testStore';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../storeTypes';
 import { getExercisePlan } from '../plan/selectors';
 import {
   canSkipExercise,
@@ -13,16 +15,6 @@ import {
   fetchExercisesIfNeeded,
   skipExercise,
 } from './operations';
-import {
-  dispatchedBy,
-  installPlatform,
-  json,
-  pointAt,
-  recordingStore,
-  routes,
-  settle,
-  startServer,
-} from './requestTestKit';
 
 // 10:00 in Oslo on the day the clocks go forward: local midnight was still winter time.
 const NOW = Date.UTC(2026, 2, 29, 8);
@@ -37,7 +29,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW });
-  installPlatform({ pixelRatio: 2 });
   server.requests.length = 0;
 });
 afterEach(() => {
@@ -52,7 +43,7 @@ const CATALOGUE = [
 describe('fetchExercisesIfNeeded', () => {
   it('brackets the request with the refresh actions and then finds nothing due', async () => {
     server.reply(routes({ '/data/exercise/list': CATALOGUE }));
-    const store = recordingStore();
+    const store = createRecordingStore();
     const result = await store.dispatch(fetchExercisesIfNeeded());
     expect(result).toMatchObject({ status: 200 });
     expect(store.types()).toEqual([
@@ -79,14 +70,14 @@ describe('fetchExercisesIfNeeded', () => {
   ])('%s and always ends the refresh', async (_label, mode, expected) => {
     server.reply(json({ message: 'down' }, 503));
     // Port 9 (discard) has no listener here, so the request never gets an answer.
-    if (mode === 'unreachable') pointAt('http://127.0.0.1:9');
-    const store = recordingStore();
+    if (mode === 'unreachable') pointConfigAt('http://127.0.0.1:9');
+    const store = createRecordingStore();
     const before = store.getState().exercises.byId;
     try {
       const result = await store.dispatch(fetchExercisesIfNeeded());
       expect(result).toEqual(expected);
     } finally {
-      pointAt(server.origin);
+      pointConfigAt(server.origin);
     }
     expect(store.types().at(-1)).toBe(TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL);
     expect(store.types()).toContain(TYPE.FAILED_EXERCISES);
@@ -126,7 +117,7 @@ describe('completed exercises', () => {
 
   it('asks for everything since local midnight and counts each plan exercise once when the list comes twice', async () => {
     server.reply(json(DONE));
-    const store = recordingStore(withPlan());
+    const store = createRecordingStore(withPlan());
     await store.dispatch(fetchCompletedExercisesIfNeeded());
     await store.dispatch(fetchCompletedExercisesIfNeeded(true));
     expect(server.requests.map((r) => r.url)).toEqual([
@@ -146,7 +137,7 @@ describe('completed exercises', () => {
 
   it('is asked for again an hour later, not before', async () => {
     server.reply(json([]));
-    const store = recordingStore(withPlan());
+    const store = createRecordingStore(withPlan());
     await store.dispatch(fetchCompletedExercisesIfNeeded());
     vi.setSystemTime(NOW + 3599999);
     expect(store.dispatch(fetchCompletedExercisesIfNeeded())).toBeUndefined();
@@ -156,7 +147,7 @@ describe('completed exercises', () => {
   });
 
   it('is not asked for before any plan has arrived', () => {
-    const store = recordingStore();
+    const store = createRecordingStore();
     expect(store.dispatch(fetchCompletedExercisesIfNeeded())).toBeUndefined();
     expect(store.actions).toEqual([]);
   });
@@ -175,7 +166,7 @@ describe('reports', () => {
     [[], [0, 0, 0]],
   ])('a completion with reps %j sends %j for the three sets', async (reps, sent) => {
     server.reply(json({ message: 'ok' }));
-    const store = recordingStore();
+    const store = createRecordingStore();
     const result = await settle(store.dispatch(completeExercise('core_01_02', reps, 'completed')));
     expect(result).toMatchObject({ status: 200, message: 'ok' });
     const [request] = server.requests;
@@ -211,7 +202,7 @@ describe('reports', () => {
     ['a refused completion is not', 400, []],
   ])('%s', async (_label, status, recorded) => {
     server.reply(json({ message: status === 200 ? 'ok' : 'invalid' }, status));
-    const store = recordingStore();
+    const store = createRecordingStore();
     const result = await settle(store.dispatch(completeExercise('core_01_02', [10, 10, 10], 'completed')));
     expect(result?.status).toBe(status);
     const today = store.getState().plan.byDate['2026-03-29'];
@@ -220,7 +211,7 @@ describe('reports', () => {
 
   it('a skip sends the reason and no repetitions', async () => {
     server.reply(json({}));
-    const store = recordingStore();
+    const store = createRecordingStore();
     await settle(store.dispatch(skipExercise('flex_01_06', 'skip_replace', 'pain')));
     expect(JSON.parse(server.requests[0].body)).toEqual([
       { exerciseid: 'flex_01_06', performed: NOW, status: 'skip_replace', reason: 'pain' },
@@ -233,7 +224,7 @@ describe('reports', () => {
 
   it('asks whether an exercise may be skipped under its own path', async () => {
     server.reply(json({ value: true }));
-    const store = recordingStore();
+    const store = createRecordingStore();
     const result = await store.dispatch(canSkipExercise('pain_02_02'));
     expect(server.requests[0].url).toBe('/api/patient/plan/can_skip_exercise/pain_02_02');
     expect(result).toMatchObject({ status: 200, value: true });

@@ -1,7 +1,8 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
 import { startOfLocalDay } from '../../core/dates';
-import type { Action, Operation, RequestAction, RequestResult } from '../../core/store/types';
+import type { Action, Operation, RequestAction, RequestResult } from '../storeTypes';
+import { fetchIfNeeded, sendQuietly } from '../fetchIfNeeded';
 import { shouldFetchCompletedExercises, shouldFetchExercises } from './selectors';
 import type {
   CompletedExercise,
@@ -26,22 +27,19 @@ export function fetchExercises(): Operation<Result> {
 }
 
 /**
- * Refreshes the catalogue when forced or due. The refresh is bracketed by the media-phase actions
- * so that no second refresh starts while one runs; an answer that never came gives absent.
+ * The catalogue refresh, bracketed by the media-phase actions so that no second refresh starts while one
+ * runs; an answer that never came gives absent.
  */
-export function fetchExercisesIfNeeded(force = false): Operation<Result> {
-  return async (dispatch, getState) => {
-    if (!force && !shouldFetchExercises(getState())) return undefined;
-    dispatch({ type: TYPE.EXERCISE_VIDEO_DOWNLOAD_STARTED_ALL });
-    let result: RequestResult | undefined;
-    try {
-      result = await dispatch(fetchExercisesRequest());
-    } catch {
-      result = undefined;
-    }
-    dispatch({ type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL });
-    return result;
-  };
+const refreshCatalogue: Operation<Result> = async (dispatch) => {
+  dispatch({ type: TYPE.EXERCISE_VIDEO_DOWNLOAD_STARTED_ALL });
+  const result = await dispatch(sendQuietly(fetchExercisesRequest));
+  dispatch({ type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL });
+  return result;
+};
+
+/** Refreshes the catalogue when forced or due. */
+export function fetchExercisesIfNeeded(force = false): Operation<Result | undefined> {
+  return fetchIfNeeded(shouldFetchExercises, force, refreshCatalogue);
 }
 
 /** Everything reported since local midnight today. */
@@ -60,16 +58,9 @@ export function fetchCompletedExercises(): Operation<Result> {
   return (dispatch) => dispatch(fetchCompletedExercisesRequest());
 }
 
-/**
- * Run by the plan screen every second, so when nothing is due it dispatches nothing. A request that
- * got no answer is already recorded by its failed action; it gives absent instead of a rejection
- * that nobody waits for.
- */
+/** Run by the plan screen every second. */
 export function fetchCompletedExercisesIfNeeded(force = false): Operation<Result | undefined> {
-  return (dispatch, getState) => {
-    if (!force && !shouldFetchCompletedExercises(getState())) return undefined;
-    return dispatch(fetchCompletedExercisesRequest()).catch(() => undefined);
-  };
+  return fetchIfNeeded(shouldFetchCompletedExercises, force, sendQuietly(fetchCompletedExercisesRequest));
 }
 
 /** The completion body: the first three sets, 0 for a set that was not reported. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { cdnUrl, configure, defaultSettings } from '../../core/config';
-import { REHYDRATE, type Action } from '../../core/store/types';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { START_LANGUAGE } from '../../i18n';
+import { phoneKnown, type Phone } from '../phone';
 import { exercisesReducer, initialExercisesState } from './reducer';
-import { installPlatform } from './requestTestKit';
 import type { ExerciseRecord, ExercisesState } from './types';
 
 const BUILT_IN_ORDER: [string, string][] = [
@@ -35,9 +35,18 @@ function serverRecord(exerciseid: string, fields: Record<string, unknown> = {}):
   return { exerciseid, title: `Title ${exerciseid}`, instruction: `Do ${exerciseid}`, sets: 2, ...fields };
 }
 
+const configureFor = (pixelRatio: number) =>
+  configure(defaultSettings('http://media.test'), {
+    os: 'web',
+    model: 'test',
+    windowHeight: 844,
+    pixelRatio,
+  });
+
+const phoneWith = (documentDir: string): Phone => ({ documentDir, timeZone: 'Europe/Oslo', os: 'web' });
+
 beforeEach(() => {
-  configure(defaultSettings('http://media.test'), { os: 'web', model: 'test', windowHeight: 844 });
-  installPlatform({ pixelRatio: 2 });
+  configureFor(2);
 });
 
 describe('built-in catalogue', () => {
@@ -79,7 +88,7 @@ describe('built-in catalogue', () => {
   ])(
     'on a phone with pixel ratio %s uses the picture suffix "%s" and none for videos',
     (pixelRatio, suffix) => {
-      installPlatform({ pixelRatio });
+      configureFor(pixelRatio);
       const record = initialExercisesState().byId.pain_02_02;
       expect(record.thumb).toBe(`${cdnUrl()}/thumbs/pain_02_02${suffix}.jpg`);
       expect(record.image).toBe(`${cdnUrl()}/images/pain_02_02${suffix}.jpg`);
@@ -87,10 +96,9 @@ describe('built-in catalogue', () => {
     },
   );
 
-  it('keeps the suffix it found at start when the pixel ratio reads differently later', () => {
-    const platform = installPlatform({ pixelRatio: 3 });
+  it('gives received records the suffix fixed at start too', () => {
+    configureFor(3);
     expect(initialExercisesState().byId.pain_01_01.thumb).toMatch(/@3x\.jpg$/);
-    platform.device.pixelRatio = 1;
     const state = reduce(initialExercisesState(), {
       type: TYPE.RECEIVE_EXERCISES,
       payload: [serverRecord('core_01_02')],
@@ -99,8 +107,9 @@ describe('built-in catalogue', () => {
     expect(state.byId.core_01_02.thumb).toMatch(/core_01_02@3x\.jpg$/);
   });
 
-  it('starts with the document folder of the platform and nothing fetched', () => {
-    expect(initialExercisesState()).toMatchObject({
+  it('starts with nothing fetched, under the document folder of the phone once it is known', () => {
+    const start = reduce(initialExercisesState(), phoneKnown(phoneWith('fake://documents')));
+    expect(start).toMatchObject({
       fileDir: 'fake://documents',
       isFetching: false,
       isFetchingFiles: false,
@@ -223,8 +232,8 @@ describe('restore and logout', () => {
   };
 
   it('takes the stored fields over, with the current document folder and no request counted as running', () => {
-    installPlatform().files.documentDir = 'new://documents';
-    const state = exercisesReducer(initialExercisesState(), {
+    const thisStart = exercisesReducer(initialExercisesState(), phoneKnown(phoneWith('new://documents')));
+    const state = exercisesReducer(thisStart, {
       type: REHYDRATE,
       payload: { exercises: stored },
     });
@@ -253,12 +262,13 @@ describe('restore and logout', () => {
     expect(exercisesReducer(state, { type: REHYDRATE })).toBe(state);
   });
 
-  it('logout brings back the built-in catalogue', () => {
+  it('logout brings back the built-in catalogue, under the same document folder', () => {
     const state = reduce(
       initialExercisesState(),
+      phoneKnown(phoneWith('fake://documents')),
       { type: TYPE.RECEIVE_EXERCISES, payload: [serverRecord('ab_01_01')], receivedAt: 10 },
       { type: TYPE.LOGOUT },
     );
-    expect(state).toEqual(initialExercisesState());
+    expect(state).toEqual(initialExercisesState('fake://documents'));
   });
 });

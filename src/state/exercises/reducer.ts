@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
-import { getPlatform } from '../../core/platform';
-import { REHYDRATE, type Action } from '../../core/store/types';
+import { knownPhone } from '../phone';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { finiteNumber, isRecord, recordList, restoredSlice } from '../plan/records';
 import { builtInCatalogue, restoredLanguage } from './catalogue';
 import { hasEntry, putEntry } from './entries';
@@ -9,19 +9,13 @@ import type { ExerciseRecord, ExercisesState, FetchRecord } from './types';
 
 const IDLE: FetchRecord = { isFetching: false, lastUpdated: 0 };
 
-/** The application's document folder; empty before the platform record is installed. */
-export function documentDir(): string {
-  try {
-    return getPlatform().files.documentDir;
-  } catch {
-    return '';
-  }
-}
-
-/** A function, not a constant: the document folder and the media addresses are known only at start. */
-export function initialExercisesState(): ExercisesState {
+/**
+ * A function, not a constant: the media addresses are known only once the configuration is. The document
+ * folder comes with the phone, made known at start; sign-out keeps it.
+ */
+export function initialExercisesState(fileDir = ''): ExercisesState {
   return {
-    fileDir: documentDir(),
+    fileDir,
     isFetching: false,
     isFetchingFiles: false,
     didInvalidate: false,
@@ -33,6 +27,8 @@ export function initialExercisesState(): ExercisesState {
 
 export function exercisesReducer(state: ExercisesState | undefined, action: Action): ExercisesState {
   if (state === undefined) return initialExercisesState();
+  const phone = knownPhone(action);
+  if (phone) return phone.documentDir === state.fileDir ? state : { ...state, fileDir: phone.documentDir };
   switch (action.type) {
     case REHYDRATE:
       return restore(state, action);
@@ -70,7 +66,7 @@ export function exercisesReducer(state: ExercisesState | undefined, action: Acti
     case TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL:
       return state.isFetchingFiles ? { ...state, isFetchingFiles: false } : state;
     case TYPE.LOGOUT:
-      return initialExercisesState();
+      return initialExercisesState(state.fileDir);
     default:
       return state;
   }
@@ -106,16 +102,9 @@ function restore(state: ExercisesState, action: Action): ExercisesState {
   const stored = restoredSlice(action, 'exercises');
   const auth = isRecord(action.payload) ? action.payload.auth : undefined;
   const guest = isRecord(auth) && auth.isGuest === true;
-  const fileDir = documentDir();
-  if (
-    stored === undefined &&
-    !guest &&
-    fileDir === state.fileDir &&
-    !state.isFetching &&
-    !state.isFetchingFiles
-  ) {
-    return state;
-  }
+  // The folder of this start, not the saved one: the phone was made known before the restore.
+  const fileDir = state.fileDir;
+  if (stored === undefined && !guest && !state.isFetching && !state.isFetchingFiles) return state;
   const saved = stored ?? {};
   const merged = { ...state, ...saved } as ExercisesState;
   const savedCompleted = isRecord(saved.completed) ? saved.completed : {};

@@ -3,13 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { PERSIST_KEY } from '../../core/persistence/constants';
 import { writeSavedDocument } from '../../core/persistence/savedDocument';
-import { createAppStore } from '../../core/store/createStore';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import type { Action, RootState, Store } from '../../core/store/types';
-import { createFakeSecureStore, createFakeStorage } from '../../platform/fakes';
-import { sent } from '../achievements/fixtures';
+import { createAppStore } from '../createAppStore';
+import { phoneKnown } from '../phone';
+import { initialRootState, rootReducer, SAVED_SHAPE } from '../rootReducer';
+import type { Action, RootState, Store } from '../storeTypes';
+import { createFakeFiles } from '../../platform/files/fake';
+import { createFakeStorage } from '../../platform/storage/fake';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { sent } from '../../testing/fixtures/achievements';
 import { initialExercisesState } from './reducer';
-import { installPlatform } from './requestTestKit';
 
 const ACTIONS: Action[] = [
   { type: TYPE.RECEIVE_EXERCISES, payload: [{ exerciseid: 'ab_01_01', title: 'Brace' }], receivedAt: 100 },
@@ -31,18 +33,17 @@ const ACTIONS: Action[] = [
 ];
 
 function savedTree(guest: boolean): RootState {
-  let state = ACTIONS.reduce(rootReducer, initialRootState());
+  const before = phoneKnown({ documentDir: 'before://documents', timeZone: 'Europe/Oslo', os: 'web' });
+  let state = [before, ...ACTIONS].reduce(rootReducer, initialRootState());
   if (guest) state = { ...state, auth: { ...state.auth, isGuest: true } };
   return state;
 }
 
 async function restored(saved: RootState): Promise<Store> {
-  const storage = createFakeStorage({ [PERSIST_KEY]: writeSavedDocument(saved) });
-  const { store, persistor } = createAppStore({
-    storage,
-    secureStore: createFakeSecureStore(),
-    log: () => {},
-  });
+  const storage = createFakeStorage({ [PERSIST_KEY]: writeSavedDocument(saved, SAVED_SHAPE) });
+  const files = createFakeFiles();
+  files.documentDir = 'after://documents';
+  const { store, persistor } = createAppStore(createFakePlatform({ storage, files }), { log: () => {} });
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) return resolve();
     const stop = persistor.subscribe(() => {
@@ -57,9 +58,7 @@ async function restored(saved: RootState): Promise<Store> {
 
 describe('saved and restored', () => {
   it('keeps the fetched data and local copies, under the document folder of this start', async () => {
-    installPlatform().files.documentDir = 'before://documents';
     const saved = savedTree(false);
-    installPlatform().files.documentDir = 'after://documents';
     const state = (await restored(saved)).getState();
 
     expect(state.exercises).toEqual({
@@ -74,7 +73,6 @@ describe('saved and restored', () => {
   });
 
   it('gives a guest the built-in catalogue instead of the stored one', async () => {
-    installPlatform();
     const state = (await restored(savedTree(true))).getState();
     expect(state.exercises.byId).toEqual(initialExercisesState().byId);
     expect(state.exercises.lastUpdated).toBe(600);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { configure, defaultSettings } from '../../core/config';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import type { Action, RootState } from '../../core/store/types';
+import { initialRootState, rootReducer } from '../rootReducer';
+import type { Action, RootState } from '../storeTypes';
 import { initialExercisesState } from './reducer';
-import { installPlatform } from './requestTestKit';
+import { phoneKnown } from '../phone';
 import {
   getExerciseById,
   getExerciseImage,
@@ -20,8 +20,12 @@ const HOUR = 3600000;
 const DAY = 24 * HOUR;
 
 beforeEach(() => {
-  configure(defaultSettings('http://media.test'), { os: 'web', model: 'test', windowHeight: 844 });
-  installPlatform({ pixelRatio: 2 });
+  configure(defaultSettings('http://media.test'), {
+    os: 'web',
+    model: 'test',
+    windowHeight: 844,
+    pixelRatio: 2,
+  });
 });
 
 function withExercises(fields: Partial<ExercisesState>): RootState {
@@ -101,8 +105,8 @@ describe('shouldFetchCompletedExercises', () => {
 
 describe('media shown for a record', () => {
   it('prefers the local copy under the current folder, also after a catalogue refresh', () => {
-    const { files } = installPlatform({ pixelRatio: 2 });
-    let state = rootReducer(initialRootState(), {
+    const phone = phoneKnown({ documentDir: 'fake://documents', timeZone: 'Europe/Oslo', os: 'web' });
+    let state = rootReducer(rootReducer(initialRootState(), phone), {
       type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE,
       payload: { id: 'pain_05_01', thumbPath: '/thumbs/pain_05_01.jpg', videoPath: '/videos/pain_05_01.mp4' },
     });
@@ -112,8 +116,8 @@ describe('media shown for a record', () => {
       receivedAt: NOW,
     });
     const record = getExerciseById(state, 'pain_05_01')!;
-    expect(getExerciseThumb(state, record)).toBe(files.uri('fake://documents/thumbs/pain_05_01.jpg'));
-    expect(getExerciseVideo(state, record)).toBe(files.uri('fake://documents/videos/pain_05_01.mp4'));
+    expect(getExerciseThumb(state, record)).toBe('file://fake://documents/thumbs/pain_05_01.jpg');
+    expect(getExerciseVideo(state, record)).toBe('file://fake://documents/videos/pain_05_01.mp4');
     expect(getExerciseImage(state, record)).toBe(record.image);
     expect(record.image).toBe('http://media.test/media/images/pain_05_01@2x.jpg');
   });

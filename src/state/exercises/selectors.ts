@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '../rootState';
 import { hasEntry } from './entries';
 import { mediaSource } from './media';
 import type { ExerciseRecord } from './types';

@@ -1,9 +1,9 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL, getSettings } from '../../core/config';
-import type { Operation, RequestAction, RequestResult } from '../../core/store/types';
-import { basicAuthorization, formBody } from '../auth/basicAuth';
+import type { Operation, RequestAction, RequestResult } from '../storeTypes';
+import { clientFormHeaders, formBody } from '../auth/basicAuth';
 
-/** The token request of the password grant; its Basic header replaces the middleware's bearer one. */
+/** The token request of the password grant. */
 export function loginRequest(username: string, password: string): RequestAction {
   const { oauthClientId, oauthClientSecret } = getSettings();
   return {
@@ -13,10 +13,7 @@ export function loginRequest(username: string, password: string): RequestAction 
       url: URL.LOGIN,
       method: 'POST',
       requireInternet: true,
-      headers: {
-        authorization: basicAuthorization(oauthClientId, oauthClientSecret),
-        'content-type': 'application/x-www-form-urlencoded',
-      },
+      headers: clientFormHeaders(oauthClientId, oauthClientSecret),
       body: formBody([
         ['grant_type', 'password'],
         ['username', username],

@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action } from '../../core/store/types';
+import type { Action } from '../storeTypes';
 import { isRecord, restoredSlice, text } from '../plan/records';
 import type { LoginState } from './types';
 

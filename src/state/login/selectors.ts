@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '../rootState';
 
 export function isLoggingIn(state: RootState): boolean {
   return state.login.isFetching;

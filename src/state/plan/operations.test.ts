@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/rootState';
-import { createTestStore } from '../../core/store/testStore';
-import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../rootState';
+import { createTestStore } from '../../testing/testStore';
+import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
+import { DAY, planResponse } from '../../testing/fixtures/plan';
+import { pointConfigAt, dispatchedBy, settle } from '../../testing/requests';
 import { localDayText } from './dayText';
-import { DAY, planResponse } from './fixtures';
 import {
   checkPlanExpiration,
   fetchLatestPlan,
@@ -19,7 +20,6 @@ import {
   updateStepGoal,
 } from './operations';
 import { initialPlanState, planReducer } from './reducer';
-import { configureServer, recordDispatches, throughPause } from './testRequests';
 import type { PlanState } from './types';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
@@ -30,7 +30,7 @@ let api: string;
 beforeAll(async () => {
   server = await startHttpTestServer();
   api = `${server.origin}/api`;
-  configureServer(server.origin);
+  pointConfigAt(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -58,14 +58,14 @@ describe('request descriptors', () => {
     const state = { ...initialRootState(), ...withCircles('2026-03-03') } as RootState;
     const cases: [unknown[], unknown][] = [
       [
-        recordDispatches(fetchLatestPlan(true)),
+        dispatchedBy(fetchLatestPlan(true)),
         {
           types: ['@@type/REQUEST_PLAN_LATEST', '@@type/RECEIVE_PLAN_LATEST', '@@type/FAILED_PLAN_LATEST'],
           api: { url: `${api}/patient/plan/latest`, method: 'GET', requireInternet: true },
         },
       ],
       [
-        recordDispatches(fetchPlanIfNeeded(), state),
+        dispatchedBy(fetchPlanIfNeeded(), state),
         {
           types: [
             '@@plan/fetch_day_plan_request',
@@ -77,7 +77,7 @@ describe('request descriptors', () => {
         },
       ],
       [
-        recordDispatches(
+        dispatchedBy(
           getNextPlan(
             [
               { questionid: 11, answer: '2;5' },
@@ -102,7 +102,7 @@ describe('request descriptors', () => {
         },
       ],
       [
-        recordDispatches(updateStepGoal(8200)),
+        dispatchedBy(updateStepGoal(8200)),
         {
           types: [
             '@@type/REQUEST_UPDATESTEPGOAL',
@@ -113,14 +113,14 @@ describe('request descriptors', () => {
         },
       ],
       [
-        recordDispatches(getPlanSummary()),
+        dispatchedBy(getPlanSummary()),
         {
           types: ['TYPE.REQUEST_PLAN_SUMMARY', 'TYPE.RECEIVE_PLAN_SUMMARY', 'TYPE.FAILED_PLAN_SUMMARY'],
           api: { url: `${api}/patient/plan/summary`, method: 'GET' },
         },
       ],
       [
-        recordDispatches(getTailoring()),
+        dispatchedBy(getTailoring()),
         {
           types: ['@@type/REQUEST_TAILORING', '@@type/RECEIVE_TAILORING', '@@type/FAILED_TAILORING'],
           api: { url: `${api}/patient/plan/tailoring`, method: 'GET' },
@@ -136,7 +136,7 @@ describe('request descriptors', () => {
   });
 
   it('the intro session sends an empty question list', () => {
-    expect(recordDispatches(getNextPlan([], 15))).toMatchObject([
+    expect(dispatchedBy(getNextPlan([], 15))).toMatchObject([
       { api: { body: { exercises_duration: 15, questions: [] } } },
     ]);
   });
@@ -167,13 +167,13 @@ describe('fetching the latest plan', () => {
   it('no answer at all gives an absent result, not an error', async () => {
     const closed = await startHttpTestServer();
     await closed.close();
-    configureServer(closed.origin);
+    pointConfigAt(closed.origin);
     try {
       const store = createTestStore();
       await expect(store.dispatch(fetchLatestPlan(true))).resolves.toBeUndefined();
       expect(store.getState().plan.isFetching).toBe(false);
     } finally {
-      configureServer(server.origin);
+      pointConfigAt(server.origin);
     }
   });
 });
@@ -210,7 +210,7 @@ describe('writes', () => {
       status: 200,
       body: JSON.stringify(planResponse({ startMs: NOW, endMs: NOW + 7 * DAY, goal: 7000 })),
     });
-    await throughPause(store.dispatch(getNextPlan([{ questionid: 1, answer: 3 }], 20)));
+    await settle(store.dispatch(getNextPlan([{ questionid: 1, answer: 3 }], 20)));
     expect(JSON.parse(server.requests[0].body)).toEqual({
       exercises_duration: 20,
       questions: [{ questionid: 1, answer: '3' }],
@@ -219,7 +219,7 @@ describe('writes', () => {
       status: 200,
       body: JSON.stringify(planResponse({ startMs: NOW, endMs: NOW + 7 * DAY, goal: 8200 })),
     });
-    await throughPause(store.dispatch(updateStepGoal(8200)));
+    await settle(store.dispatch(updateStepGoal(8200)));
     expect(server.requests[1]).toMatchObject({
       method: 'PUT',
       url: '/api/patient/plan/activity_goal/8200',
@@ -232,7 +232,7 @@ describe('writes', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
     const message = 'Attempting to create new plan while there is ongoing one.';
     server.reply({ status: 400, body: JSON.stringify({ message }) });
-    const result = await throughPause(createTestStore().dispatch(getNextPlan([], 15)));
+    const result = await settle(createTestStore().dispatch(getNextPlan([], 15)));
     expect(result).toEqual({ message, status: 400 });
   });
 });

@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Action, Operation, RequestAction, RequestResult, RequestTypes } from '../../core/store/types';
+import type { Action, Operation, RequestAction, RequestResult, RequestTypes } from '../storeTypes';
 import { localDayText } from './dayText';
 import { isRecord } from './records';
 import { hasPlanExpiration, selectedDateOf, shouldFetchLatestPlan } from './selectors';
@@ -42,6 +42,14 @@ export function fetchLatestPlan(requireInternet = false): Operation<Result> {
       return undefined;
     }
   };
+}
+
+/**
+ * The latest plan fetched again after a report the patient waits for. Unlike `fetchLatestPlan`, a request
+ * that got no answer fails as it came (a missing connection as "NoInternet"), so the screen can say why.
+ */
+export function refetchLatestPlan(): Operation<Result> {
+  return (dispatch) => dispatch(fetchLatestPlanRequest(true));
 }
 
 export function fetchLatestPlanIfNeeded(

@@ -1,8 +1,8 @@
 // Small readers for values that come from outside (server answers, saved state). The slices keep
 // only what they can use, so a malformed answer never puts NaN or a non-record into the tree.
-import type { Action } from '../../core/store/types';
-import { REHYDRATE } from '../../core/store/types';
-import type { SliceKey } from '../../core/store/rootState';
+import type { Action } from '../storeTypes';
+import { REHYDRATE } from '../storeTypes';
+import type { SliceKey } from '../rootState';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE } from '../../core/store/types';
+import { REHYDRATE } from '../storeTypes';
 import { localDayText } from './dayText';
-import { DAY, HOUR, planResponse } from './fixtures';
+import { DAY, HOUR, planResponse } from '../../testing/fixtures/plan';
 import { initialPlanState, planReducer } from './reducer';
 import type { PlanState } from './types';
 

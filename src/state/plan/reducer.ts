@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action } from '../../core/store/types';
+import type { Action } from '../storeTypes';
 import { localDayText } from './dayText';
 import { finiteNumber, isRecord, recordList, restoredSlice, text, withoutAbsent } from './records';
 import type {

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/rootState';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../rootState';
 import { localDayText } from './dayText';
-import { DAY, HOUR, planResponse } from './fixtures';
+import { DAY, HOUR, planResponse } from '../../testing/fixtures/plan';
 import { initialPlanState, planReducer } from './reducer';
 import {
   getActivityPlan,

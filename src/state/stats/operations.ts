@@ -1,6 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Operation, RequestAction, RequestResult } from '../../core/store/types';
+import type { Operation, RequestAction, RequestResult } from '../storeTypes';
+import { fetchIfNeeded, sendQuietly } from '../fetchIfNeeded';
 import { shouldFetchStats } from './selectors';
 
 type Result = Promise<RequestResult | undefined>;
@@ -16,13 +17,7 @@ export function fetchStats(): Operation<Result> {
   return (dispatch) => dispatch(fetchStatsRequest());
 }
 
-/**
- * The stats screen calls this every 30 s without waiting, so a request that got no answer gives
- * absent (its failed action already recorded it) instead of a rejection nobody handles.
- */
+/** The stats screen calls this every 30 s without waiting. */
 export function fetchStatsIfNeeded(force = false): Operation<Result | undefined> {
-  return (dispatch, getState) => {
-    if (!force && !shouldFetchStats(getState())) return undefined;
-    return dispatch(fetchStatsRequest()).catch(() => undefined);
-  };
+  return fetchIfNeeded(shouldFetchStats, force, sendQuietly(fetchStatsRequest));
 }

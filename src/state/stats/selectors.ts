@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '../rootState';
 import { achievementPicture, getAchievementById } from '../achievements/selectors';
 import type { AchievementsState } from '../achievements/types';
 import type { StatsLine, StatsState } from './types';

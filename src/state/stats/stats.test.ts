@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import type { HttpTestServer } from '../../core/store/httpTestServer';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import { REHYDRATE, type Action, type RootState } from '../../core/store/types';
-import { installPlatform, json, recordingStore, startServer } from '../exercises/requestTestKit';
-import { sent } from '../achievements/fixtures';
+import { type HttpTestServer, json, startServer } from '../../testing/httpTestServer';
+import { createRecordingStore } from '../../testing/testStore';
+import { sent } from '../../testing/fixtures/achievements';
+import { initialRootState, rootReducer } from '../rootReducer';
+import { REHYDRATE, type Action, type RootState } from '../storeTypes';
 import { fetchStatsIfNeeded } from './operations';
 import { statsReducer, initialStatsState } from './reducer';
 import { getStatsLines, shouldFetchStats } from './selectors';
@@ -24,7 +24,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  installPlatform();
   server.requests.length = 0;
 });
 afterEach(() => {
@@ -49,7 +48,12 @@ describe('due rule', () => {
     expect(shouldFetchStats(withStats(fields), NOW)).toBe(expected);
   });
 
-  it.each([TYPE.RECEIVE_EXERCISES, TYPE.RECEIVE_EDUCATIONS])('%s makes fresh totals due', (type) => {
+  it.each([
+    TYPE.RECEIVE_EXERCISES,
+    TYPE.RECEIVE_EDUCATIONS,
+    TYPE.EXERCISE_COMPLETE_API_RECEIVE,
+    TYPE.EDUCATION_COMPLETE_API_RECEIVE,
+  ])('%s makes fresh totals due', (type) => {
     const state = rootReducer(withStats(fresh), { type, payload: [], receivedAt: NOW });
     expect(shouldFetchStats(state, NOW)).toBe(true);
   });
@@ -128,7 +132,7 @@ describe('stats lines', () => {
 describe('fetchStatsIfNeeded', () => {
   it('asks for the totals when due, not again while fresh, and again when forced', async () => {
     server.reply(json(TOTALS));
-    const store = recordingStore();
+    const store = createRecordingStore();
     expect(await store.dispatch(fetchStatsIfNeeded())).toMatchObject({ status: 200 });
     expect(store.dispatch(fetchStatsIfNeeded())).toBeUndefined();
     await store.dispatch(fetchStatsIfNeeded(true));

@@ -3,7 +3,7 @@ import { buildPlanAnswers, encodeAnswer, isEmptyAnswer, sliderRange, tapOption }
 import { durationChoices, shownDuration, stepGoalChoices } from './goalChoices';
 import { toTailoringQuestion } from './reducer';
 import { getNextPlan } from '../plan/operations';
-import { recordDispatches } from '../plan/testRequests';
+import { dispatchedBy } from '../../testing/requests';
 import type { TailoringOption } from './types';
 
 const options: TailoringOption[] = [
@@ -37,7 +37,7 @@ describe('answer encoding', () => {
     const questions = [11, 12].map((questionid) =>
       toTailoringQuestion({ questionid, structure: 'vertical', options }),
     );
-    const [sent] = recordDispatches(getNextPlan(buildPlanAnswers(questions, [['2', '5'], 7]), 30));
+    const [sent] = dispatchedBy(getNextPlan(buildPlanAnswers(questions, [['2', '5'], 7]), 30));
     expect((sent as { api: { body: unknown } }).api.body).toEqual({
       exercises_duration: 30,
       questions: [

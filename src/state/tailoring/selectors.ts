@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/rootState';
+import type { RootState } from '../rootState';
 import type { TailoringQuestion } from './types';
 
 export function getTailoringQuestions(state: RootState): TailoringQuestion[] {

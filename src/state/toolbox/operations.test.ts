@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHttpTestServer, type HttpTestServer } from '../../core/store/httpTestServer';
-import { createTestStore } from '../../core/store/testStore';
-import { configureServer } from '../plan/testRequests';
+import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
+import { createTestStore } from '../../testing/testStore';
+import { pointConfigAt } from '../../testing/requests';
 import { fetchToolboxEducations, fetchToolboxExercises } from './operations';
 
 let server: HttpTestServer;
 beforeAll(async () => {
   server = await startHttpTestServer();
-  configureServer(server.origin);
+  pointConfigAt(server.origin);
 });
 afterAll(() => server.close());
 

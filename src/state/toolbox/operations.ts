@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Operation, RequestResult } from '../../core/store/types';
+import type { Operation, RequestResult } from '../storeTypes';
 
 type Result = Promise<RequestResult | undefined>;
 

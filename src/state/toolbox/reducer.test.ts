@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import { REHYDRATE } from '../../core/store/types';
+import { initialRootState, rootReducer } from '../rootReducer';
+import { REHYDRATE } from '../storeTypes';
 import { PAIN_RELIEVING_EXERCISES } from './painRelievingExercises';
 import { initialToolboxState, toolboxReducer } from './reducer';
 import type { ToolboxState } from './types';

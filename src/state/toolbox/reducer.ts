@@ -1,5 +1,5 @@
 import { TYPE } from '../../core/config/actionTypes';
-import type { Action } from '../../core/store/types';
+import type { Action } from '../storeTypes';
 import { isRecord, restoredSlice } from '../plan/records';
 import { PAIN_RELIEVING_EXERCISES } from './painRelievingExercises';
 import type { ToolboxState } from './types';

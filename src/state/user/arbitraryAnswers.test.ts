@@ -3,10 +3,8 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { setPlatform } from '../../core/platform';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import { REHYDRATE, type Action, type RootState } from '../../core/store/types';
-import { createFakePlatform } from '../../platform/fakes';
+import { initialRootState, rootReducer } from '../rootReducer';
+import { REHYDRATE, type Action, type RootState } from '../storeTypes';
 import { DAY_PLAN_TYPES } from '../plan/operations';
 import { CirclesActionTypes } from '../circles/types';
 import { UserActionTypes } from './types';
@@ -77,7 +75,6 @@ function isPlainJson(value: unknown): boolean {
 const asJson = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
 beforeAll(() => {
-  setPlatform(createFakePlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

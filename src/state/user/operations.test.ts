@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { setPlatform } from '../../core/platform';
-import { createTestStore } from '../../core/store/testStore';
-import type { HttpTestServer, SeenRequest } from '../../core/store/httpTestServer';
-import type { RootState } from '../../core/store/types';
-import { currentLanguage, setLocale } from '../../i18n';
-import { createFakePlatform } from '../../platform/fakes';
-import { PushUtil } from '../../services/pushUtil';
+import { createTestStore, createRecordingStore } from '../../testing/testStore';
+import { type HttpTestServer, type SeenRequest, json, startServer } from '../../testing/httpTestServer';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { settle } from '../../testing/requests';
+import { signedIn } from '../../testing/fixtures/auth';
+import type { RootState } from '../storeTypes';
+import type { FakePush } from '../../platform/push/fake';
 import { initialActivitiesState } from '../activities/reducer';
-import { createRecordingStore, json, settle, startServerFor, signedIn } from '../activities/testHarness';
 import {
   fetchDemography,
   fetchLanguage,
   fetchSettings,
   hasSeenCompletedGoalSetting,
+  requestPushPermissions,
   saveSettings,
   saveSettingsIfNeeded,
   setNotification,
@@ -27,8 +27,7 @@ const NOW = new Date(2026, 2, 10, 9, 0).getTime();
 let server: HttpTestServer;
 
 beforeAll(async () => {
-  server = await startServerFor();
-  setPlatform(createFakePlatform());
+  server = await startServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -36,7 +35,6 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   server.requests.length = 0;
   server.reply({ status: 200, body: '{}' });
-  setLocale('nb');
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -52,13 +50,17 @@ function storeWith(
   info: Partial<UserState['info']> = {},
   token: string | null = 'tok',
   user: Partial<UserState> = {},
+  platform = createFakePlatform(),
 ) {
   const base = createInitialUserState();
-  return createTestStore({
-    auth: signedIn(token ?? undefined),
-    user: { ...base, ...user, info: { ...base.info, ...info } },
-    activities: { ...initialActivitiesState, lastActivityPosted: 4242 },
-  } as Partial<RootState>);
+  return createTestStore(
+    {
+      auth: signedIn(token ?? undefined),
+      user: { ...base, ...user, info: { ...base.info, ...info } },
+      activities: { ...initialActivitiesState, lastActivityPosted: 4242 },
+    } as Partial<RootState>,
+    { platform },
+  );
 }
 
 describe('saveSettings', () => {
@@ -154,29 +156,52 @@ describe('push token', () => {
 });
 
 describe('sleep reminder and notification choices reach the push service', () => {
-  it.each<[string, (store: ReturnType<typeof storeWith>) => void, boolean, Record<string, unknown>]>([
+  it.each<[string, (store: ReturnType<typeof storeWith>) => void, string[]]>([
     [
       'a sleep reminder change',
       (s) => s.dispatch(setSleepReminders({ enabled: true, friday: true })),
-      true,
-      { enabled: true, friday: true },
+      ['sleep-reminder-friday'],
     ],
-    [
-      'switching all notifications off',
-      (s) => s.dispatch(setNotification('all', false)),
-      false,
-      { enabled: false },
-    ],
-  ])('%s', (_name, act, all, reminder) => {
-    const spy = vi.spyOn(PushUtil, 'updateSleepPush');
-    const store = storeWith();
+    ['switching all notifications off', (s) => s.dispatch(setNotification('all', false)), []],
+  ])('%s', async (_name, act, scheduled) => {
+    const platform = createFakePlatform();
+    const reminder = { ...createInitialUserState().sleepReminders, enabled: true, friday: true };
+    const store = storeWith({}, 'tok', { sleepReminders: reminder }, platform);
     act(store);
-    expect(spy).toHaveBeenCalledExactlyOnceWith(all, expect.objectContaining(reminder));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(platform.push.cancelled).toEqual(['sleep-reminder-']);
+    expect(platform.push.scheduled.map((notification) => notification.id)).toEqual(scheduled);
+  });
+});
+
+describe('asking for notification permission', () => {
+  it.each<[string, Partial<FakePush>, boolean | undefined, number]>([
+    ['already allowed: nothing is asked', { hasPermission: async () => true }, undefined, 0],
+    ['not allowed: the user is asked', { hasPermission: async () => false }, true, 1],
+    ['unknown: the user is asked', { hasPermission: undefined }, true, 1],
+    [
+      'the request fails',
+      {
+        hasPermission: async () => false,
+        requestPermission: async () => {
+          throw new Error('denied by system');
+        },
+      },
+      false,
+      1,
+    ],
+  ])('%s', async (_label, change, expected, asked) => {
+    const platform = createFakePlatform();
+    const ask = vi.fn(change.requestPermission ?? (async () => true));
+    Object.assign(platform.push, change, { requestPermission: ask });
+    const store = createTestStore({}, { platform });
+    await expect(store.dispatch(requestPushPermissions())).resolves.toBe(expected);
+    expect(ask).toHaveBeenCalledTimes(asked);
   });
 });
 
 describe('fetches', () => {
-  it('settings answer merged, language switched, both as GET with the token', async () => {
+  it('settings answer merged, language kept, both as GET with the token', async () => {
     server.reply((request) =>
       request.url.endsWith('/patient/language')
         ? json({ message: 'da' })
@@ -197,7 +222,6 @@ describe('fetches', () => {
       notifications: { all: false, exercise: true },
     });
     expect(user.info.language).toBe('da');
-    expect(currentLanguage()).toBe('da');
     expect(store.getState().activities.lastActivityPosted).toBe(9999);
     expect(
       server.requests.map((request) => [

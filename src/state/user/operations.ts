@@ -1,7 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Action, Operation, RequestAction, RequestResult } from '../../core/store/types';
-import { PushUtil } from '../../services/pushUtil';
+import type { Action, Operation, RequestAction, RequestResult } from '../storeTypes';
+import { updateSleepPush } from './sleepReminderNotifications';
 import { getAppSettingsRecord, shouldSaveSettings } from './selectors';
 import type { GoalSetting, NotificationKey, Reminders, SleepReminders } from './types';
 import { UserActionTypes } from './types';
@@ -17,10 +17,27 @@ export function setExerciseDurationGoal(minutes: number): Action {
 }
 
 /** Hands the master switch and the sleep reminder to the push service. */
-export function updateSleepReminders(): Operation<void> {
-  return (_dispatch, getState) => {
+export function updateSleepReminders(): Operation<Promise<void>> {
+  return (_dispatch, getState, platform) => {
     const { notifications, sleepReminders } = getState().user;
-    PushUtil.updateSleepPush(notifications.all, sleepReminders);
+    return updateSleepPush(platform.push, notifications.all, sleepReminders);
+  };
+}
+
+/**
+ * Asks whether the application may show notifications, and asks the user when not. Absent when they are
+ * allowed already; else true when the request completed and false when it failed (which is logged).
+ */
+export function requestPushPermissions(): Operation<Promise<boolean | undefined>> {
+  return async (_dispatch, _getState, { push }) => {
+    try {
+      if (push.hasPermission && (await push.hasPermission())) return undefined;
+      await push.requestPermission();
+      return true;
+    } catch (error) {
+      log('asking for notification permission failed', error);
+      return false;
+    }
   };
 }
 

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { setPlatform } from '../../core/platform';
-import { initialRootState, rootReducer } from '../../core/store/rootReducer';
-import { REHYDRATE, type Action } from '../../core/store/types';
-import { currentLanguage, setLocale } from '../../i18n';
-import { createFakeDevice, createFakePlatform } from '../../platform/fakes';
+import { initialRootState, rootReducer } from '../rootReducer';
+import { REHYDRATE, type Action } from '../storeTypes';
 import { createInitialUserState, initialNotifications, userReducer } from './reducer';
 import type { UserState } from './types';
 
 const NOW = new Date(2026, 2, 10, 9, 0).getTime();
 const EARLIER = NOW - 60000;
+/** The phone the record was made known on. */
+const PHONE = { timeZone: 'Europe/Oslo', os: 'android' };
 
 function held(fields: Partial<UserState> = {}): UserState {
-  const base = createInitialUserState();
+  const base = createInitialUserState(PHONE);
   return {
     ...base,
     ...fields,
@@ -22,8 +21,6 @@ function held(fields: Partial<UserState> = {}): UserState {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  setPlatform(createFakePlatform({ os: 'android', device: createFakeDevice({ timeZone: 'Europe/Oslo' }) }));
-  setLocale('nb');
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -155,24 +152,20 @@ describe('language', () => {
     ['no code', {}, 'nb'],
     ['an empty code', { message: '' }, 'nb'],
     ['a code without catalogue', { message: 'de' }, 'de'],
-  ])('an answer with %s switches the catalogue', (_name, payload, language) => {
-    setLocale('en');
+  ])('an answer with %s sets the language', (_name, payload, language) => {
     const next = userReducer(held(), { type: TYPE.RECEIVE_FETCHLANGUAGE, payload });
     expect(next.info.language).toBe(language);
-    expect(currentLanguage()).toBe(language);
   });
 
   it('a failed language request changes nothing', () => {
-    setLocale('en');
     const before = held({ info: { language: 'en' } as UserState['info'] });
     expect(userReducer(before, { type: TYPE.FAILED_FETCHLANGUAGE, error: { status: 500 } })).toBe(before);
-    expect(currentLanguage()).toBe('en');
   });
 });
 
 describe('restore', () => {
   const restore = (user: unknown) =>
-    userReducer(createInitialUserState(), { type: REHYDRATE, payload: { user } });
+    userReducer(createInitialUserState(PHONE), { type: REHYDRATE, payload: { user } });
   const stored = (timeZone: string) => ({
     ...held({ timeZone, exercisesDuration: 40, pushToken: 'tok' }),
     info: {
@@ -184,7 +177,7 @@ describe('restore', () => {
     },
   });
 
-  it('in the same zone keeps the last change time, clears the sending flag and switches the language', () => {
+  it('in the same zone keeps the last change time, clears the sending flag and takes the language', () => {
     const next = restore(stored('Europe/Oslo'));
     expect(next).toMatchObject({ exercisesDuration: 40, pushToken: 'tok', timeZone: 'Europe/Oslo' });
     expect(next.info).toEqual({
@@ -194,7 +187,6 @@ describe('restore', () => {
       lastSent: 999,
       hasSeenCompletedGoalSetting: true,
     });
-    expect(currentLanguage()).toBe('da');
   });
 
   it('from another zone takes the phone’s zone and marks the record changed', () => {
@@ -204,12 +196,10 @@ describe('restore', () => {
   });
 
   it('decodes a record saved as text and starts in "nb" when it names no language', () => {
-    setLocale('en');
     const { info: _info, ...fields } = stored('Europe/Oslo');
     const next = restore(JSON.stringify({ ...fields, info: {} }));
     expect(next.exercisesDuration).toBe(40);
     expect(next.info.language).toBe('nb');
-    expect(currentLanguage()).toBe('nb');
   });
 
   it.each([
@@ -232,8 +222,7 @@ describe('restore', () => {
 });
 
 describe('logout', () => {
-  it('keeps the push token, resets everything else and switches back to "nb"', () => {
-    setLocale('da');
+  it('keeps the push token and the phone, resets everything else and goes back to "nb"', () => {
     const before = held({
       pushToken: 'keep-me',
       exercisesDuration: 45,
@@ -241,8 +230,8 @@ describe('logout', () => {
       info: { language: 'da' } as UserState['info'],
     });
     const next = userReducer(before, { type: TYPE.LOGOUT });
-    expect(next).toEqual({ ...createInitialUserState(), pushToken: 'keep-me' });
+    expect(next).toEqual({ ...createInitialUserState(PHONE), pushToken: 'keep-me' });
     expect(next.exercisesDuration).toBe(15);
-    expect(currentLanguage()).toBe('nb');
+    expect(next.info.language).toBe('nb');
   });
 });

@@ -1,7 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
-import { REHYDRATE, type Action } from '../../core/store/types';
-import { setLocale } from '../../i18n';
-import { phoneOs, phoneTimeZone } from './phone';
+import { REHYDRATE, type Action } from '../storeTypes';
+import { knownPhone } from '../phone';
 import type { GoalSetting, Notifications, Reminders, SleepReminders, UserInfo, UserState } from './types';
 
 export const START_LANGUAGE = 'nb';
@@ -41,8 +40,13 @@ export const initialGoalSetting: GoalSetting = {};
 
 export const initialReminders: Reminders = { enabled: false, hour: 9, minute: 0 };
 
-/** The initial record on this phone: its time zone and platform name as the process found them. */
-export function createInitialUserState(): UserState {
+const UNKNOWN_PHONE = { timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, os: '' };
+
+/**
+ * The initial record. The time zone and platform name are the phone's, made known at start; until then the
+ * process's own zone stands in, and sign-out keeps both.
+ */
+export function createInitialUserState(phone: Pick<UserState, 'timeZone' | 'os'> = UNKNOWN_PHONE): UserState {
   return {
     info: initialInfo,
     hideIntroSession: false,
@@ -51,15 +55,14 @@ export function createInitialUserState(): UserState {
     goalSetting: initialGoalSetting,
     reminders: initialReminders,
     weekStarts: 1,
-    timeZone: phoneTimeZone(),
-    os: phoneOs(),
+    timeZone: phone.timeZone,
+    os: phone.os,
     pushToken: undefined,
     exercisesDuration: 15,
     offline: false,
   };
 }
 
-/** The initial record as the module found the phone; stores build theirs when they are created. */
 export const initialUserState: UserState = createInitialUserState();
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -75,11 +78,6 @@ function withInfo(state: UserState, info: Partial<UserInfo>): UserState {
     if (state.info[key] !== info[key]) return { ...state, info: { ...state.info, ...info } };
   }
   return state;
-}
-
-function switchLanguage(code: string): string {
-  setLocale(code);
-  return code;
 }
 
 function decodeStored(stored: unknown): Record<string, unknown> | undefined {
@@ -103,14 +101,14 @@ function restore(state: UserState, payload: unknown): UserState {
   const storedInfo = isRecord(stored.info) ? stored.info : {};
   const language =
     typeof storedInfo.language === 'string' && storedInfo.language ? storedInfo.language : START_LANGUAGE;
-  switchLanguage(language);
-  const zone = phoneTimeZone();
+  // The zone of this start, not the saved one: the phone was made known before the restore.
+  const zone = state.timeZone;
   // A move to another zone counts as a change, so the next save tells the server.
   const storedLastUpdated =
     typeof storedInfo.lastUpdated === 'number' ? storedInfo.lastUpdated : initialInfo.lastUpdated;
   const lastUpdated = stored.timeZone === zone ? storedLastUpdated : Date.now();
   return {
-    ...createInitialUserState(),
+    ...createInitialUserState(state),
     ...stored,
     timeZone: zone,
     info: { ...initialInfo, ...storedInfo, language, isSending: false, lastUpdated },
@@ -132,9 +130,13 @@ function receiveSettings(state: UserState, payload: unknown): UserState {
 }
 
 export function userReducer(current: UserState | undefined, action: Action): UserState {
-  // Built when the store is created, after start-up has installed the platform record, so that the
-  // zone and platform name are the phone's.
   const state = current ?? createInitialUserState();
+  const phone = knownPhone(action);
+  if (phone) {
+    return phone.timeZone === state.timeZone && phone.os === state.os
+      ? state
+      : { ...state, timeZone: phone.timeZone, os: phone.os };
+  }
   switch (action.type) {
     case REHYDRATE:
       return restore(state, action.payload);
@@ -183,9 +185,7 @@ export function userReducer(current: UserState | undefined, action: Action): Use
       return typeof action.pushToken === 'string' ? stamped(state, { pushToken: action.pushToken }) : state;
     case TYPE.RECEIVE_FETCHLANGUAGE: {
       const message = isRecord(action.payload) ? action.payload.message : undefined;
-      const language = switchLanguage(
-        typeof message === 'string' && message !== '' ? message : START_LANGUAGE,
-      );
+      const language = typeof message === 'string' && message !== '' ? message : START_LANGUAGE;
       return withInfo(state, { language });
     }
     case TYPE.RECEIVE_FETCHSETTINGS:
@@ -193,8 +193,7 @@ export function userReducer(current: UserState | undefined, action: Action): Use
     case TYPE.RECEIVE_STEPS_DETAILS:
       return stamped(state, {});
     case TYPE.LOGOUT:
-      switchLanguage(START_LANGUAGE);
-      return { ...createInitialUserState(), pushToken: state.pushToken };
+      return { ...createInitialUserState(state), pushToken: state.pushToken };
     default:
       return state;
   }

@@ -1,8 +1,8 @@
 process.env.TZ = 'Europe/Oslo';
 
 import { describe, expect, it } from 'vitest';
-import { initialRootState } from '../../core/store/rootReducer';
-import type { RootState } from '../../core/store/types';
+import { initialRootState } from '../rootReducer';
+import type { RootState } from '../storeTypes';
 import { initialActivitiesState } from '../activities/reducer';
 import { createInitialUserState } from './reducer';
 import {

@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store/types';
+import type { RootState } from '../storeTypes';
 import { addCalendarDays, wholeCalendarDaysBetween } from '../../core/dates';
 import type { AppSettingsRecord, GoalSetting, Notifications, Reminders, SleepReminders } from './types';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migration0 } from './migration0';
-import { savedTree } from './fixture';
+import { savedTree } from '../../../testing/fixtures/savedTree';
 
 describe('migration0', () => {
   it('resets patientAchievements and keeps the other fields and slices', () => {

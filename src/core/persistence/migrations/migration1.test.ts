@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migration1 } from './migration1';
-import { savedTree } from './fixture';
+import { savedTree } from '../../../testing/fixtures/savedTree';
 
 describe('migration1', () => {
   it('adds activityGoal 0 and an empty educationsDone', () => {

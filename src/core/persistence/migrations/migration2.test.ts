@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migration2 } from './migration2';
-import { savedTree } from './fixture';
+import { savedTree } from '../../../testing/fixtures/savedTree';
 
 describe('migration2', () => {
   it('writes the first three intro exercises with repetitions', () => {

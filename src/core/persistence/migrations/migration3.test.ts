@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migration3 } from './migration3';
-import { savedTree } from './fixture';
+import { savedTree } from '../../../testing/fixtures/savedTree';
 
 describe('migration3', () => {
   it('writes the revised intro exercises with the field reps', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migration4 } from './migration4';
-import { savedTree } from './fixture';
+import { savedTree } from '../../../testing/fixtures/savedTree';
 
 describe('migration4', () => {
   it('resets the completed educations collection', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migration5 } from './migration5';
-import { savedTree } from './fixture';
+import { savedTree } from '../../../testing/fixtures/savedTree';
 
 describe('migration5', () => {
   it('resets the completed exercises collection', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { migration6 } from './migration6';
-import { savedTree } from './fixture';
+import { savedTree } from '../../../testing/fixtures/savedTree';
 
 describe('migration6', () => {
   it('resets the step records and drops latestPullEndDate', () => {

@@ -1,0 +1,85 @@
+// Every screen built so far, walked as a patient would, on a small phone, with large text and zoomed in,
+// in English and in Dutch (whose compound words are long): each screen shows all its texts whole.
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { ONBOARDING_PAGES } from '../src/screens/onboarding/onboardingPages';
+import { startHarness } from './harness';
+import { expectScreenWhole, submitLogin } from './journey';
+import { expectLayoutWhole } from './layoutCheck';
+import { LAYOUT_LANGUAGES, LAYOUT_SIZES } from './sizes';
+import { text } from './texts';
+
+/** The tab bar of the screen in front (every tab's first screen draws its own). */
+const tab = (page: Page, index: number) => page.locator(`[data-testid="tab-${index}"]:visible`);
+
+describe.each(LAYOUT_SIZES)('on %s', (size, options) => {
+  it.each(LAYOUT_LANGUAGES)(
+    'a patient in %s reads every text whole, from the welcome to every tab',
+    async (language) => {
+      const h = await startHarness(options);
+      const check = async (where: string) => {
+        await expectScreenWhole(h.page, `${size} ${language} ${where}`);
+      };
+      try {
+        await h.enrol('sanne', 'sanne password', ['--language', language]);
+        await h.admin('start-plan', 'sanne', '--intro-done');
+        const { page } = h;
+
+        await page.goto(h.origin);
+        await page.getByTestId('intro-pager').waitFor();
+        await check('the welcome pager');
+        await page.getByTestId('intro-continue').click();
+        await page.getByTestId('login-picker-guest').waitFor();
+        await check('the login picker');
+        await page.getByTestId('login-picker-guest').click();
+        await page.getByTestId('guest-toolbox').waitFor();
+        await check('the guest toolbox');
+        await page.getByTestId('guest-exit').click();
+
+        await page.getByTestId('intro-continue').click();
+        await page.getByTestId('login-picker-rct').click();
+        await page.getByTestId('login-username').waitFor();
+        await check('the login screen');
+        await submitLogin(page, 'sanne', 'sanne password');
+
+        for (const { key } of ONBOARDING_PAGES) {
+          await page
+            .getByRole('heading', { name: text(language, `onboarding.${key}.title`), exact: true })
+            .waitFor();
+          await check(`onboarding page "${key}"`);
+          await page.getByTestId('onboarding-next').click();
+        }
+        await page.getByTestId('loading-screen').waitFor();
+        await expectLayoutWhole(page, `${size} ${language} the loading screen`);
+
+        await page.getByTestId('plan-cards').waitFor({ timeout: 20000 });
+        await check('the plan screen');
+        for (const [index, key] of (
+          ['tabBar.toolbox', 'tabBar.stats', 'tabBar.settings'] as const
+        ).entries()) {
+          await tab(page, index + 1).click();
+          await page.locator('[aria-selected="true"]:visible', { hasText: text(language, key) }).waitFor();
+          await check(`the ${key} tab`);
+        }
+        await tab(page, 0).click();
+        await page.getByTestId('plan-week-previous').click();
+        await page.getByTestId('plan-no-plan').waitFor();
+        await check('the plan screen of a week without a plan');
+
+        // Signed out by the server, and back at the welcome pager; then the navigation kit's own message
+        // box, when the phone is offline.
+        await h.admin('reset-password', 'sanne', '--password', 'a new password');
+        await page.getByTestId('plan-week-previous').click();
+        await page.getByRole('alertdialog').getByRole('button').click();
+        await page.getByTestId('intro-continue').click();
+        await page.getByTestId('login-picker-rct').click();
+        await h.context.setOffline(true);
+        await submitLogin(page, 'sanne', 'a new password');
+        await page.getByRole('alertdialog').waitFor();
+        await check('the message box of a missing connection');
+      } finally {
+        await h.close();
+      }
+    },
+  );
+});

@@ -1,0 +1,116 @@
+import type { Narrations } from './script';
+
+export const DA: Narrations = {
+  intro: [
+    ['Velkommen. Dette er en kort introduktion til afspænding.', 1],
+    ['Smerter gør ofte kroppen anspændt. Musklerne strammer op, og vejrtrækningen bliver overfladisk.', 1],
+    [
+      'Afspænding giver krop og sind en pause. Den fjerner ikke smerterne, men mange oplever, at smerterne er lettere at leve med, når de er mere rolige.',
+      1,
+    ],
+    [
+      'Find et roligt sted. Sid på en stol med fødderne i gulvet, eller lig på ryggen med en pude under knæene.',
+      1,
+    ],
+    [
+      'Der er ingen rigtig eller forkert måde at gøre det på. Dine tanker vil vandre. Når du opdager det, så vend blot tilbage, uden at dømme dig selv.',
+      1,
+    ],
+    [
+      'Afspænding erstatter ikke behandling. Hvis dine smerter ændrer sig meget, eller du er bekymret, så tal med din læge.',
+      2,
+    ],
+    ['Lad os prøve et øjeblik. Luk øjnene, eller lad blikket hvile på et punkt foran dig.', 3],
+    ['Mærk, hvor din krop har kontakt med stolen, sengen eller gulvet. Lad underlaget bære din vægt.', 4],
+    ['Følg nu dit åndedræt, når luften strømmer ind, og når den strømmer ud.', 8],
+    ['Træk vejret langsomt ind gennem næsen.', 3],
+    ['Og pust langsomt ud, lidt længere end du trak vejret ind.', 5],
+    ['En gang til. Træk vejret ind.', 3],
+    ['Og ud. Lad skuldrene synke.', 6],
+    ['Bliv ved dit åndedræt et stykke tid, i dit eget tempo.', 15],
+    [
+      'De andre optagelser guider dig videre. Brug dem, når du har brug for en pause: når smerterne er stærke, når du føler dig stresset, eller før du skal sove.',
+      1,
+    ],
+    ['Når du er klar, så åbn øjnene, og vend tilbage i dit eget tempo.', 3],
+  ],
+  breathing: [
+    ['Dette er et kort åndehul: et par minutter kun for dig.', 1],
+    ['Sid eller lig i en behagelig stilling, med støtte til ryggen. Luk øjnene, hvis det føles rigtigt.', 3],
+    [
+      'Læg først mærke til, hvordan du har det lige nu. Hvilke tanker er her? Hvilke følelser? Hvad mærker du i kroppen? Du behøver ikke at ændre noget. Bare læg mærke til det.',
+      10,
+    ],
+    ['Saml nu din opmærksomhed, og før den hen til vejrtrækningen.', 1],
+    ['Mærk maven hæve sig, når du trækker vejret ind, og sænke sig, når du puster ud.', 6],
+    ['Ind.', 3],
+    ['Og ud.', 5],
+    ['Hvis tankerne vandrer, er det helt i orden. Før dem blidt tilbage til det næste åndedrag.', 12],
+    [
+      'Lad nu opmærksomheden blive bredere, så den rummer hele kroppen. Skuldrene, ryggen, armene og benene.',
+      6,
+    ],
+    [
+      'Hvis du mærker smerte eller spænding et sted, så lad åndedraget gå derhen. Træk vejret ind, og lad stedet blive en smule blødere, når du puster ud.',
+      10,
+    ],
+    ['Tag denne bredere og roligere opmærksomhed med dig ind i resten af dagen.', 1],
+    ['Når du er klar, så åbn øjnene.', 3],
+  ],
+  bodyScan: [
+    ['Velkommen til denne kropsskanning, en rolig rejse gennem hele kroppen.', 1],
+    [
+      'Lig på ryggen, eller sid på en stol, hvor du har det behageligt. Du kan lægge en pude under knæene eller under hovedet.',
+      1,
+    ],
+    ['Lad armene hvile langs siden, eller læg hænderne på maven.', 0],
+    ['Luk øjnene, hvis du har lyst.', 5],
+    ['Begynd med at lægge mærke til dit åndedræt. Mærk luften strømme ind, og strømme ud.', 8],
+    ['Lad hver udånding blive lidt langsommere, som om du giver slip på dagen.', 10],
+    [
+      'I denne øvelse flytter vi opmærksomheden langsomt gennem kroppen, fra fødderne til hovedet. Læg blot mærke til det, der er: varme eller kulde, tyngde eller lethed, spænding, en prikken, eller måske ingenting. Der er intet, du skal opnå.',
+      6,
+    ],
+    [
+      'Før opmærksomheden ned til dine fødder. Tæerne, fodsålerne, hælene. Mærk, hvordan de føles lige nu.',
+      12,
+    ],
+    ['Lad fødderne være tunge, og lad dem hvile.', 8],
+    ['Flyt opmærksomheden op til anklerne og underbenene. Læggene og skinnebenene.', 12],
+    ['Mærk knæene. Forsiden af knæene, og bagsiden af knæene.', 10],
+    ['Nu lårene. Mærk, hvor tunge benene er, og lad underlaget bære dem.', 14],
+    ['Før opmærksomheden til hofterne og ballerne.', 10],
+    [
+      'Nu lænden. Mange har smerter eller spændinger her. Uanset hvad du mærker, så lad det være der. Du behøver ikke at kæmpe imod.',
+      6,
+    ],
+    ['Træk vejret blidt ned mod lænden. Når du puster ud, så lad musklerne blive bløde, bare en smule.', 16],
+    ['Mærk maven. Mærk, hvordan den hæver og sænker sig med hvert åndedrag.', 12],
+    [
+      'Gå videre til brystet. Mærk ribbenene udvide sig, når du trækker vejret ind, og falde til ro, når du puster ud.',
+      12,
+    ],
+    ['Nu den øverste del af ryggen, og området mellem skulderbladene.', 12],
+    ['Før opmærksomheden til hænderne. Fingrene, håndfladerne, håndryggene.', 10],
+    ['Underarmene, albuerne, overarmene.', 10],
+    ['Nu skuldrene. Lad dem synke ned, væk fra ørerne.', 12],
+    ['Mærk nakken og halsen. Hvis det føles stramt, så træk vejret derhen, og lad det blive blødere.', 14],
+    ['Kæben. Lad tænderne slippe hinanden lidt, og lad tungen hvile.', 10],
+    ['Ansigtet. Kinderne, øjnene, panden. Lad ansigtet være blødt.', 12],
+    ['Toppen af hovedet.', 10],
+    [
+      'Lad nu opmærksomheden brede sig ud til hele kroppen på én gang. Fra fødderne til toppen af hovedet, mens du trækker vejret.',
+      16,
+    ],
+    [
+      'Hvis tankerne er gledet væk undervejs, er det helt i orden. Hver gang du opdager det og vender tilbage, øver du dig.',
+      12,
+    ],
+    ['Hvil her et stykke tid, i roen fra dit åndedræt.', 25],
+    ['Begynd langsomt at vende tilbage. Træk vejret lidt dybere.', 5],
+    ['Bevæg fingre og tæer. Stræk dig, hvis det føles godt.', 6],
+    ['Hvis du ligger ned, så rul om på siden, før du sætter dig op, og tag dig god tid.', 1],
+    ['Når du er klar, så åbn øjnene.', 1],
+    ['Tak, fordi du tog dig tid til dig selv.', 3],
+  ],
+};

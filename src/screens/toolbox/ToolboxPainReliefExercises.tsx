@@ -1,0 +1,23 @@
+import { SCREEN } from '../../core/config';
+import { getPainRelievingExerciseItems } from '../../state/toolbox/selectors';
+import { useSelector } from '../components/StoreContext';
+import type { AppScreen } from '../components/screenTypes';
+import { ExerciseList } from './ExerciseList';
+import { usePushScreen } from './usePushScreen';
+
+/**
+ * The built-in pain-relieving exercises: no request, so the list is there offline and for guests. Each
+ * plays on this stack, in a player that makes no report.
+ */
+export const ToolboxPainReliefExercises: AppScreen = ({ componentId }) => {
+  const items = useSelector(getPainRelievingExerciseItems);
+  const push = usePushScreen(componentId);
+  return (
+    <ExerciseList
+      testID="toolbox-pain-relief-exercises"
+      items={items}
+      chevron
+      onOpen={(item) => push(SCREEN.EXERCISE, item.name, { exerciseId: item.id, isToolbox: true })}
+    />
+  );
+};

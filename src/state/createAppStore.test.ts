@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { TYPE } from '../core/config/actionTypes';
+import { PERSIST_KEY, TOKEN_KEY } from '../core/persistence/constants';
+import { writeSavedDocument } from '../core/persistence/savedDocument';
+import { createFakeDevice } from '../platform/device/fake';
+import { createFakeFiles } from '../platform/files/fake';
+import { createFakeSecureStore } from '../platform/secureStore/fake';
+import { createFakeStorage, type FakeStorage } from '../platform/storage/fake';
+import type { Platform } from '../platform/types';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { startHttpTestServer } from '../testing/httpTestServer';
+import { createAppStore } from './createAppStore';
+import { phoneKnown } from './phone';
+import { SAVED_SHAPE, rootReducer, initialRootState } from './rootReducer';
+import type { Persistor } from './storeTypes';
+
+const ready = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+
+async function started(platform: Platform) {
+  const app = createAppStore(platform, { log: () => {} });
+  await ready(app.persistor);
+  return app;
+}
+
+describe('the application store across restarts', () => {
+  it('keeps the user signed in without the token ever entering the saved document, until sign-out', async () => {
+    const storage = createFakeStorage();
+    const secureStore = createFakeSecureStore();
+    const platform = createFakePlatform({ storage, secureStore });
+
+    const first = await started(platform);
+    first.store.dispatch({ type: TYPE.RECEIVE_LOGIN, payload: { access_token: 'tok-42' }, username: 'kari' });
+    first.store.dispatch({ type: TYPE.SET_LOGGEDIN });
+    await first.persistor.flush();
+    expect(storage.writes.every((w) => !w.value?.includes('tok-42'))).toBe(true);
+    expect(JSON.parse(storage.items.get(PERSIST_KEY) ?? '').auth).toMatchObject({
+      username: 'kari',
+      isLoggedIn: true,
+    });
+
+    const second = await started(platform);
+    expect(second.store.getState().auth).toMatchObject({
+      token: 'tok-42',
+      username: 'kari',
+      isLoggedIn: true,
+    });
+
+    second.store.dispatch({ type: TYPE.LOGOUT });
+    await second.persistor.flush();
+    expect(secureStore.items.has(TOKEN_KEY)).toBe(false);
+    const third = await started(platform);
+    expect(third.store.getState().auth.token).toBeUndefined();
+  });
+});
+
+describe('the phone the store runs on', () => {
+  /** A saved state written on another phone of the same kind: another document folder, another time zone. */
+  function savedElsewhere(): FakeStorage {
+    const elsewhere = phoneKnown({
+      documentDir: 'old://documents',
+      timeZone: 'America/New_York',
+      os: 'android',
+    });
+    const tree = rootReducer(initialRootState(), elsewhere);
+    const user = { ...tree.user, info: { ...tree.user.info, lastUpdated: 5 } };
+    return createFakeStorage({ [PERSIST_KEY]: writeSavedDocument({ ...tree, user }, SAVED_SHAPE) });
+  }
+
+  function thisPhone(storage: FakeStorage) {
+    const files = createFakeFiles();
+    files.documentDir = 'new://documents';
+    const device = createFakeDevice({ timeZone: 'Europe/Oslo' });
+    return createFakePlatform({ os: 'android', storage, files, device });
+  }
+
+  it('is known before the saved state comes back, and stays through sign-out', async () => {
+    const { store } = await started(thisPhone(savedElsewhere()));
+    const here = (state = store.getState()) => ({
+      exercises: state.exercises.fileDir,
+      achievements: state.achievements.fileDir,
+      timeZone: state.user.timeZone,
+    });
+    expect(here()).toEqual({
+      exercises: 'new://documents',
+      achievements: 'new://documents',
+      timeZone: 'Europe/Oslo',
+    });
+    // A move to another zone counts as a change, so the next save tells the server.
+    expect(store.getState().user.info.lastUpdated).toBeGreaterThan(5);
+
+    store.dispatch({ type: TYPE.LOGOUT });
+    expect(here()).toEqual({
+      exercises: 'new://documents',
+      achievements: 'new://documents',
+      timeZone: 'Europe/Oslo',
+    });
+    expect(store.getState().user.os).toBe('android');
+  });
+
+  it('hands its platform record to every operation and draws the sign-out message with its alerts', async () => {
+    const platform = thisPhone(createFakeStorage());
+    const { store } = await started(platform);
+    expect(store.dispatch((_dispatch, _getState, extra) => extra)).toBe(platform);
+
+    const server = await startHttpTestServer();
+    try {
+      server.reply({ status: 401, body: '{"error":"invalid_token"}' });
+      store.dispatch({ type: TYPE.RECEIVE_LOGIN, payload: { access_token: 'tok-1' }, username: 'kari' });
+      await store.dispatch({
+        types: ['@@test/R', '@@test/S', '@@test/F'],
+        api: { url: `${server.origin}/x` },
+      });
+      expect(server.requests[0].headers.authorization).toBe('Bearer tok-1');
+      expect(platform.alerts.shown).toEqual([
+        { title: 'You have been logged out because: {"error":"invalid_token"}' },
+      ]);
+      expect(store.getState().auth.token).toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,40 @@
+import { createPersistor } from '../core/persistence/createPersistor';
+import { createStore } from '../core/store/createStore';
+import type { Persistor } from './storeTypes';
+import type { Platform } from '../platform/types';
+import { phoneKnown, phoneOf } from './phone';
+import { SAVED_SHAPE, rootReducer } from './rootReducer';
+import { getToken } from './auth/selectors';
+import type { Store } from './storeTypes';
+
+export type AppStoreOptions = {
+  /** Where request, restore and save problems are reported; the console by default. */
+  log?: (message: string, detail?: unknown) => void;
+  /** Longest time a change waits before it is written. */
+  saveDelayMs?: number;
+};
+
+/**
+ * The application's store over every slice, with the platform record as the operations' extra
+ * argument, and its persistor; restoring starts at once, after the phone has been made known.
+ */
+export function createAppStore(
+  platform: Platform,
+  options: AppStoreOptions = {},
+): { store: Store; persistor: Persistor } {
+  const store: Store = createStore(rootReducer, undefined, {
+    extra: platform,
+    readToken: getToken,
+    alert: (text) => platform.alerts.alert(text),
+    log: options.log,
+  });
+  store.dispatch(phoneKnown(phoneOf(platform)));
+  const persistor = createPersistor(store, {
+    storage: platform.storage,
+    secureStore: platform.secureStore,
+    shape: SAVED_SHAPE,
+    log: options.log,
+    saveDelayMs: options.saveDelayMs,
+  });
+  return { store, persistor };
+}

@@ -1,0 +1,22 @@
+// What the slices keep of the phone they run on: the document folder (root of local media copies), the
+// time zone and the platform's name. Start-up reads them from the platform record and hands them over
+// in one action before the saved state comes back, so that reducers never ask a facility themselves.
+import type { Platform } from '../platform/types';
+import type { Action } from './storeTypes';
+
+export const PHONE_KNOWN = '@@kelvora/PHONE_KNOWN';
+
+export type Phone = { documentDir: string; timeZone: string; os: string };
+
+export function phoneOf(platform: Pick<Platform, 'files' | 'device' | 'os'>): Phone {
+  return { documentDir: platform.files.documentDir, timeZone: platform.device.timeZone, os: platform.os };
+}
+
+export function phoneKnown(phone: Phone): Action {
+  return { type: PHONE_KNOWN, phone };
+}
+
+/** The phone carried by the action, when it is the phone action. */
+export function knownPhone(action: Action): Phone | undefined {
+  return action.type === PHONE_KNOWN ? (action.phone as Phone) : undefined;
+}
