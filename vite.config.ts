@@ -1,11 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './scripts/web/precompress';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    precompress(),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -16,6 +20,8 @@ export default defineConfig(({ mode }) => ({
         find: /^\.\.\/lib\/SvgTouchableMixin$/,
         replacement: fileURLToPath(new URL('./src/platform/svgTouchableMixin.ts', import.meta.url)),
       },
+      // It also reads base64 drawings through Node's Buffer; see the stand-in for why that is all it needs.
+      { find: /^buffer$/, replacement: fileURLToPath(new URL('./src/platform/svgBuffer.ts', import.meta.url)) },
     ],
     extensions: webExtensions,
     mainFields: ['browser', 'module', 'main'],
@@ -28,6 +34,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // Pictures are files of their own with hashed names, cached for good, never text inside the scripts.
+    assetsInlineLimit: 0,
     rollupOptions: { shimMissingExports: true },
   },
   server: {
@@ -49,6 +57,7 @@ export default defineConfig(({ mode }) => ({
           // Jest runs the React Native layer's own tests (jest.config.cjs).
           exclude: ['**/node_modules/**', 'src/**/*.native.test.{ts,tsx}'],
           environment: 'node',
+          setupFiles: ['src/testing/allCatalogues.ts'],
         },
       },
       {

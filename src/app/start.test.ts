@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The real screen registry is loaded, and with it the screens' React Native primitives.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
 import { SCREEN } from '../core/config/screens';
 import { createFakePlatform } from '../testing/fakePlatform';
@@ -20,10 +20,13 @@ describe('startApplication with the real parts', () => {
       if (app.persistor.getState().bootstrapped) resolve();
       else app.persistor.subscribe(resolve);
     });
-    await new Promise((resolve) => setImmediate(resolve));
-
-    expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(true);
+    // The welcome root waits for its screens and its texts to arrive.
+    await vi.waitFor(() =>
+      expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } }),
+    );
     expect(app.controller.currentRoot).toBe('anon');
-    expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } });
+    // Only what the root can reach was fetched: the plan comes with the signed-in root.
+    expect(platform.navigation.registered.has(SCREEN.LOGIN)).toBe(true);
+    expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(false);
   });
 });

@@ -15,14 +15,20 @@ export type StartDeps = {
   parseRootFromState(state: RootState): RootName;
   getNewRewardIfAvaiable(state: RootState): { id: string | number } | undefined | null;
   shouldShowCompletedSmartGoal(state: RootState): boolean;
+  /** Registers the screens with the kit; those of each root may also come later, through `prepareRoot`. */
   registerScreens(navigation: Navigation, store: Store): void;
+  /** Fetches what a root draws before it is installed. */
+  prepareRoot?(root: RootName): Promise<void>;
   showToolGoalSetting(): unknown;
   pushUtil: { startPush(): Promise<void>; setStore(store: Store): void };
   startOta(): unknown;
   scheduleBackgroundJob(store: Store): Promise<boolean>;
   translate(key: TextKey): string;
-  /** Switches the text catalogue to a language; the store's language is kept there from step 6 on. */
-  setLanguage(code: string): void;
+  /**
+   * Switches the text catalogue to a language (a promise while its texts are on their way); the store's
+   * language is kept there from step 6 on.
+   */
+  setLanguage(code: string): void | Promise<void>;
   createStores?(platform: Platform): { store: Store; persistor: Persistor };
   log?: (message: string, detail?: unknown) => void;
 };
@@ -93,6 +99,7 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     parseRootFromState: deps.parseRootFromState,
     translate: deps.translate,
     showToolGoalSetting: deps.showToolGoalSetting,
+    prepareRoot: deps.prepareRoot,
   });
   const updateStep = createUpdateStep({
     store,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { translate } from './index';
-import { isTextKey, textKeyIn, type TextGroup, type TextKey } from './textKey';
+import { isTextKey, textKeyIn, translate } from './index';
+import type { TextGroup, TextKey } from './textKey';
 
 describe('text keys made at run time', () => {
   it.each<[TextGroup, string, TextKey | undefined]>([

@@ -70,16 +70,35 @@ export function PlanHeader({
   const recentring = useRef(false);
   const today = getDateString();
 
-  // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
-  // comes back into view, not only after a swipe.
-  useLayoutEffect(() => {
+  // Where the pager was last put in the middle, as "page visible width".
+  const placed = useRef<string | undefined>(undefined);
+  const placeAt = (x: number, placement: string) => {
     try {
-      scroller.current?.scrollTo({ x: width, animated: false });
+      scroller.current?.scrollTo({ x, animated: false });
+      placed.current = placement;
     } catch (error) {
       console.warn('The week pager could not scroll', error);
     }
+  };
+
+  // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
+  // comes back into view, not only after a swipe. The first placement waits for the pager's own layout:
+  // scrolling here, while the new page is not laid out yet, would make the browser lay out the whole page
+  // at once, in the middle of the first draw.
+  useLayoutEffect(() => {
+    const placement = `${page} ${visible} ${width}`;
+    if (placed.current !== placement && (placed.current !== undefined || measuredWidth > 0)) {
+      placeAt(width, placement);
+    }
     recentring.current = false;
-  }, [page, width, visible]);
+  }, [page, width, visible, measuredWidth]);
+
+  // Layout is fresh when the pager reports its size, so scrolling then costs nothing more. The pages
+  // are put where the middle one stands now; a width that differs is placed again once drawn at it.
+  const onPagerLayout = (laidOutWidth: number) => {
+    if (laidOutWidth > 0 && placed.current === undefined) placeAt(width, `${page} ${visible} ${width}`);
+    setMeasuredWidth(laidOutWidth);
+  };
 
   const showPage = useCallback(
     (next: number) => {
@@ -184,7 +203,7 @@ export function PlanHeader({
         >
           <Image source={back} style={styles.smallChevron} aria-hidden />
         </Pressable>
-        <View style={styles.pager} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}>
+        <View style={styles.pager} onLayout={(event) => onPagerLayout(event.nativeEvent.layout.width)}>
           <ScrollView
             ref={scroller}
             testID="plan-week-pager"
