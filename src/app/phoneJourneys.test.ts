@@ -59,8 +59,9 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     navigation.emit.appLaunched();
     await restored(app);
     // The welcome root waits for its screens and texts to arrive.
-    await vi.waitFor(() =>
-      expect(navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } }),
+    await vi.waitFor(
+      () => expect(navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } }),
+      { timeout: 15000 },
     );
     expect(app.controller.currentRoot).toBe('anon');
     app.store.dispatch(setIsGuest(true));

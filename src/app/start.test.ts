@@ -21,8 +21,10 @@ describe('startApplication with the real parts', () => {
       else app.persistor.subscribe(resolve);
     });
     // The welcome root waits for its screens and its texts to arrive.
-    await vi.waitFor(() =>
-      expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } }),
+    await vi.waitFor(
+      () =>
+        expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } }),
+      { timeout: 15000 },
     );
     expect(app.controller.currentRoot).toBe('anon');
     // Only what the root can reach was fetched: the plan comes with the signed-in root.

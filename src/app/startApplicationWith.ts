@@ -1,6 +1,7 @@
 import { ENV, getSettings } from '../core/config';
 import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
 import { createAppStore } from '../state/createAppStore';
+import { learnTimeZone } from '../state/user/operations';
 import type { Persistor, RootState, Store } from '../state/storeTypes';
 import type { Navigation, ScreenComponent } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
@@ -123,8 +124,14 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     readiness.check();
   });
 
-  // 11.
+  // 11. The time zone is read once the first real screen is up: the first look at it loads the zone
+  // data, which that screen need not wait for.
+  let zoneAsked = false;
   navigation.events.onComponentDidAppear(({ componentName }) => {
+    if (!zoneAsked && componentName !== WELCOME_PLACEHOLDER_SCREEN) {
+      zoneAsked = true;
+      setTimeout(() => store.dispatch(learnTimeZone()), 0);
+    }
     if (SELF_TRACKED_SCREENS.includes(componentName)) return;
     analytics.trackScreenView(`/${componentName}`, componentName);
   });
