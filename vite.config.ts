@@ -6,22 +6,15 @@ import { precompress } from './scripts/web/precompress';
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    precompress(),
-  ],
+  plugins: [react(), precompress()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
-      // react-native-svg resolves packaged images through the native asset registry; the web build has its own.
-      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
-      // Its touch mixin reads a module the web build lacks; see the stand-in for why nothing is lost.
+      // The browser draws SVG itself; see the module for why the package's web build is not shipped.
       {
-        find: /^\.\.\/lib\/SvgTouchableMixin$/,
-        replacement: fileURLToPath(new URL('./src/platform/svgTouchableMixin.ts', import.meta.url)),
+        find: /^react-native-svg$/,
+        replacement: fileURLToPath(new URL('./src/platform/svgDrawing.web.tsx', import.meta.url)),
       },
-      // It also reads base64 drawings through Node's Buffer; see the stand-in for why that is all it needs.
-      { find: /^buffer$/, replacement: fileURLToPath(new URL('./src/platform/svgBuffer.ts', import.meta.url)) },
     ],
     extensions: webExtensions,
     mainFields: ['browser', 'module', 'main'],
