@@ -17,7 +17,7 @@ import { openLogin, passOnboarding, submitLogin } from '../e2e/journey';
 import { closeDatabase, DATABASE_FILE, openDatabase } from '../server/db/database';
 import { patientByUsername } from '../server/db/queries/patients';
 import { liveWeeks } from '../server/test/history';
-import { dayOf, validZone } from '../server/time';
+import { addDays, dayOf, validZone } from '../server/time';
 import { lighthouseWelcome } from './lighthouse';
 import { row } from './measure';
 
@@ -114,7 +114,8 @@ async function addHistory(h: Harness, weeks: number): Promise<void> {
     const patient = patientByUsername(db, USER);
     if (!patient) throw new Error(`No patient ${USER}.`);
     const zone = validZone(patient.time_zone);
-    await liveWeeks(db, patient, weeks, dayOf(Date.now(), zone), zone);
+    // Ending a week ago, so that the plan started afterwards is the running one, as in every journey.
+    await liveWeeks(db, patient, weeks, addDays(dayOf(Date.now(), zone), -7), zone);
   } finally {
     await closeDatabase(db);
   }

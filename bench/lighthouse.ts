@@ -31,7 +31,7 @@ export async function lighthouseWelcome(webRoot: string): Promise<void> {
   if (!address || typeof address === 'string') throw new Error('server has no port');
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
     const runs: Run[] = [];

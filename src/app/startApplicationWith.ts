@@ -41,6 +41,8 @@ export type StartedApplication = {
   readiness: ReadinessCheck;
 };
 
+const ZONE_READ_DELAY_MS = 3000;
+
 /** Screens whose views are recorded by the screens themselves, with the item as title. */
 const SELF_TRACKED_SCREENS: readonly string[] = [SCREEN.EXERCISE, SCREEN.EDUCATIONALTEXT];
 
@@ -124,13 +126,13 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     readiness.check();
   });
 
-  // 11. The time zone is read once the first real screen is up: the first look at it loads the zone
-  // data, which that screen need not wait for.
+  // 11. The time zone is read a while after the first real screen is up: the first look at it loads the
+  // zone data, which neither that screen nor its first moments need (settings are never sent without it).
   let zoneAsked = false;
   navigation.events.onComponentDidAppear(({ componentName }) => {
     if (!zoneAsked && componentName !== WELCOME_PLACEHOLDER_SCREEN) {
       zoneAsked = true;
-      setTimeout(() => store.dispatch(learnTimeZone()), 0);
+      setTimeout(() => store.dispatch(learnTimeZone()), ZONE_READ_DELAY_MS);
     }
     if (SELF_TRACKED_SCREENS.includes(componentName)) return;
     analytics.trackScreenView(`/${componentName}`, componentName);

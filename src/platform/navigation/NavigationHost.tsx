@@ -1,6 +1,7 @@
 // Draws the kit's layout with React Native primitives. Every screen of every stack, tab and modal stays
-// mounted while covered (hidden from view) so that its local state survives; overlays and message boxes lie
-// above everything. On a wide window the whole app sits in a centred, phone-sized column.
+// mounted while covered (hidden from view) so that its local state survives; a tab is first drawn when it
+// is first shown, so that a new root costs only its front tab. Overlays and message boxes lie above
+// everything. On a wide window the whole app sits in a centred, phone-sized column.
 import {
   createContext,
   createElement,
@@ -149,14 +150,18 @@ function TabsView({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
     snapshot.defaults,
     core.staticOptions(front.name, propsOf(front)),
   );
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([current.id]));
+  if (!visited.has(current.id)) setVisited(new Set([...visited, current.id]));
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {tabs.stacks.map((stack, index) => (
-          <View key={stack.id} style={[styles.fill, index !== tabs.currentTabIndex && styles.hidden]}>
-            <StackView core={core} snapshot={snapshot} stack={stack} />
-          </View>
-        ))}
+        {tabs.stacks.map((stack, index) =>
+          index === tabs.currentTabIndex || visited.has(stack.id) ? (
+            <View key={stack.id} style={[styles.fill, index !== tabs.currentTabIndex && styles.hidden]}>
+              <StackView core={core} snapshot={snapshot} stack={stack} />
+            </View>
+          ) : null,
+        )}
       </View>
       {frontOptions.bottomTabs?.visible !== false && (
         <KitTabBar core={core} snapshot={snapshot} tabs={tabs} />

@@ -7,6 +7,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -70,34 +71,30 @@ export function PlanHeader({
   const recentring = useRef(false);
   const today = getDateString();
 
-  // Where the pager was last put in the middle, as "page visible width".
-  const placed = useRef<string | undefined>(undefined);
-  const placeAt = (x: number, placement: string) => {
+  const placeAt = (x: number) => {
     try {
       scroller.current?.scrollTo({ x, animated: false });
-      placed.current = placement;
     } catch (error) {
       console.warn('The week pager could not scroll', error);
     }
   };
 
-  // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
-  // comes back into view, not only after a swipe. The first placement waits for the pager's own layout:
-  // scrolling here, while the new page is not laid out yet, would make the browser lay out the whole page
-  // at once, in the middle of the first draw.
+  // After a swipe the pager is put back in the middle at once, before any further scroll report.
+  const placedPage = useRef(page);
   useLayoutEffect(() => {
-    const placement = `${page} ${visible} ${width}`;
-    if (placed.current !== placement && (placed.current !== undefined || measuredWidth > 0)) {
-      placeAt(width, placement);
+    if (placedPage.current !== page) {
+      placedPage.current = page;
+      placeAt(width);
     }
     recentring.current = false;
-  }, [page, width, visible, measuredWidth]);
+  }, [page, width]);
 
-  // Layout is fresh when the pager reports its size, so scrolling then costs nothing more. The pages
-  // are put where the middle one stands now; a width that differs is placed again once drawn at it.
-  const onPagerLayout = (laidOutWidth: number) => {
-    if (laidOutWidth > 0 && placed.current === undefined) placeAt(width, `${page} ${visible} ${width}`);
-    setMeasuredWidth(laidOutWidth);
+  // Every other placement follows the middle week's own layout: when first drawn, at a new width, and
+  // when the screen comes back into view (a hidden screen loses its scroll offset). Layout is fresh then,
+  // so the scroll costs no extra layout of the page, and it comes before the frame is painted.
+  const onMiddleLayout = (event: LayoutChangeEvent) => {
+    const { x, width: laidOut } = event.nativeEvent.layout;
+    if (laidOut > 0) placeAt(x);
   };
 
   const showPage = useCallback(
@@ -203,7 +200,7 @@ export function PlanHeader({
         >
           <Image source={back} style={styles.smallChevron} aria-hidden />
         </Pressable>
-        <View style={styles.pager} onLayout={(event) => onPagerLayout(event.nativeEvent.layout.width)}>
+        <View style={styles.pager} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}>
           <ScrollView
             ref={scroller}
             testID="plan-week-pager"
@@ -218,6 +215,10 @@ export function PlanHeader({
                 key={p}
                 style={[styles.week, { width }]}
                 testID={p === page ? 'plan-week-current' : undefined}
+                // Every week has the handler, so that each is watched from the start; the middle one acts.
+                onLayout={(event) => {
+                  if (p === page) onMiddleLayout(event);
+                }}
               >
                 {cells.map((cell) => (
                   <PlanHeaderDay key={cell.id} cell={cell} onPress={onDayPressed} />
