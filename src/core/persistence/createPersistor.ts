@@ -183,7 +183,10 @@ export function createPersistor<S extends Tree>(
   }
 
   async function restore(): Promise<void> {
-    const outcome = await restoreSavedState(storage, secureStore, log, shape, store.getState());
+    // In the writer's turn, so that what another tab writes meanwhile is read whole or not at all.
+    const outcome = await storage.exclusive(() =>
+      restoreSavedState(storage, secureStore, log, shape, store.getState()),
+    );
     if (!outcome.readable) {
       store.dispatch({ type: REHYDRATE, key: PERSIST_KEY });
       stop('unreadable');
@@ -217,6 +220,8 @@ export function createPersistor<S extends Tree>(
       storage.onChangedElsewhere((keys) => {
         if (keys.includes(PERSIST_KEY)) checkElsewhere();
       });
+      // What another tab wrote between the restore and listening would otherwise go unheard.
+      checkElsewhere();
       onChange();
       setState({ bootstrapped: true, ...(stopped && { saveStopped: stopped }) });
     });
