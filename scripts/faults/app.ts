@@ -26,6 +26,7 @@ import * as toolbox from '../../src/state/toolbox/selectors';
 import * as user from '../../src/state/user/selectors';
 import { createFakePlatform } from '../../src/testing/fakePlatform';
 import { savedStorage, savedSlicesIn, savedToken } from '../../src/testing/savedState';
+import { deformed } from '../../src/testing/deformed';
 
 export type FaultOutcome = { tried: number; failures: string[] };
 export type FaultCase = { name: string; run(runsPerSlice: number): Promise<FaultOutcome> };
@@ -112,35 +113,10 @@ function faultsOf(state: RootState): string[] {
   return faults;
 }
 
-/**
- * Values shaped like `example` with fields at any depth swapped for other JSON (null, lists, numbers,
- * texts), or anything else JSON can hold.
- */
-function broken(example: unknown, depth = 0): fc.Arbitrary<unknown> {
-  const other = fc.jsonValue({ maxDepth: 2 });
-  const keep = (value: unknown) => (value === undefined ? other : fc.oneof(fc.constant(value), other));
-  if (depth > 3) return keep(example);
-  if (Array.isArray(example))
-    return fc.oneof(
-      fc.array(example.length ? broken(example[0], depth + 1) : other, { maxLength: 3 }),
-      other,
-    );
-  if (typeof example === 'object' && example !== null) {
-    const fields = Object.fromEntries(
-      Object.entries(example).map(([key, value]) => [key, fc.oneof(keep(value), broken(value, depth + 1))]),
-    );
-    return fc.oneof(
-      { weight: 4, arbitrary: fc.record(fields, { requiredKeys: [], noNullPrototype: true }) },
-      { weight: 1, arbitrary: other },
-    );
-  }
-  return keep(example);
-}
-
 /** A stored slice's text: usually JSON of a broken value, sometimes text that is no JSON at all. */
 function brokenText(example: unknown): fc.Arbitrary<string> {
   return fc.oneof(
-    { weight: 9, arbitrary: broken(example).map((value) => JSON.stringify(value) ?? 'null') },
+    { weight: 9, arbitrary: deformed(example).map((value) => JSON.stringify(value) ?? 'null') },
     { weight: 1, arbitrary: fc.string({ maxLength: 20 }) },
   );
 }

@@ -12,6 +12,7 @@ import { CirclesActionTypes } from './circles/types';
 import { DAY_PLAN_TYPES, PLAN_SUMMARY_TYPES } from './plan/operations';
 import { localDayText } from './plan/dayText';
 import { DAY, planResponse } from '../testing/fixtures/plan';
+import { deformed } from '../testing/deformed';
 import { UserActionTypes } from './user/types';
 
 const fromTable = Object.entries(TYPE)
@@ -32,37 +33,6 @@ const FAILED_TYPES = [
   PLAN_SUMMARY_TYPES[2],
   UserActionTypes.FETCH_DEMOGRAPHY_FAILED,
 ];
-
-/**
- * Values shaped like `example` with some fields, at any depth, swapped for other JSON: answers of the
- * shape the slices read, with a wrong kind of value here and there, as a faulty server might send.
- */
-function deformed(example: unknown, depth = 0): fc.Arbitrary<unknown> {
-  const other = fc.jsonValue({ maxDepth: 1 });
-  const kept = (value: unknown) =>
-    value === undefined
-      ? other
-      : fc.oneof({ weight: 3, arbitrary: fc.constant(value) }, { weight: 1, arbitrary: other });
-  if (depth > 3) return kept(example);
-  if (Array.isArray(example))
-    return fc.oneof(
-      fc.array(example.length ? deformed(example[0], depth + 1) : other, { maxLength: 3 }),
-      other,
-    );
-  if (typeof example === 'object' && example !== null) {
-    const fields = Object.fromEntries(
-      Object.entries(example).map(([key, value]) => [
-        key,
-        fc.oneof({ weight: 3, arbitrary: kept(value) }, { weight: 1, arbitrary: deformed(value, depth + 1) }),
-      ]),
-    );
-    return fc.oneof(
-      { weight: 4, arbitrary: fc.record(fields, { requiredKeys: [], noNullPrototype: true }) },
-      { weight: 1, arbitrary: other },
-    );
-  }
-  return kept(example);
-}
 
 const NOW = Date.now();
 const initialTree = initialRootState() as unknown as Record<string, unknown>;

@@ -196,13 +196,9 @@ function tidyDays(byDate: Record<string, PlanDayRecord>): Record<string, PlanDay
 
 /** The ids of `base` followed by those of `more` not yet seen; `base` itself when nothing is new. */
 function union(base: string[], more: unknown[]): string[] {
-  const seen = new Set(base);
-  const added: string[] = [];
-  for (const id of more) {
-    const value = text(id);
-    if (value === undefined || seen.has(value)) continue;
-    seen.add(value);
-    added.push(value);
-  }
-  return added.length ? [...base, ...added] : base;
+  return withNew(
+    base,
+    more.filter((id): id is string => text(id) !== undefined),
+    (id) => id,
+  );
 }
