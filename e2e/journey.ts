@@ -1,6 +1,8 @@
 // Steps that several journeys share, written as a patient would take them.
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectLayoutWhole } from './layoutCheck';
+import { text, type Language } from './texts';
 
 export async function openLogin(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
@@ -74,4 +76,18 @@ export function writeSavedSlice(page: Page, slice: string, value: unknown): Prom
     },
     [`kelvora/${slice}`, JSON.stringify(value)] as const,
   );
+}
+
+/** The screen in front shows every text whole and has no serious or critical accessibility fault. */
+export async function expectScreenWhole(page: Page, where: string): Promise<void> {
+  await expectLayoutWhole(page, where);
+  await expectAccessible(page, where);
+}
+
+/** The top bar's back button of the screen in front. */
+export async function tapBack(page: Page, language: Language): Promise<void> {
+  await page
+    .getByRole('button', { name: text(language, 'back'), exact: true })
+    .locator('visible=true')
+    .click();
 }

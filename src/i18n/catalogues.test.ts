@@ -76,32 +76,36 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 405 texts under 80 top-level names, 38 single texts and 42 groups', () => {
+  it('English has 451 texts under 85 top-level names, 38 single texts and 47 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(405);
-    expect(top.length).toBe(80);
+    expect(TEXTS.en.size).toBe(451);
+    expect(top.length).toBe(85);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(42);
-    expect(TEXTS.nb.size).toBe(407);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(47);
+    expect(TEXTS.nb.size).toBe(453);
   });
 
   const FAMILIES: [string, number][] = [
     ['tabBar', 4],
     ['pushNotification', 7],
-    ['activity', 17],
-    ['exercise', 10],
-    ['exerciseFeedback', 6],
+    ['activity', 25],
+    ['exercise', 15],
+    ['exerciseFeedback', 8],
     ['exerciseSkip', 7],
+    ['requestFailure', 15],
     ['notification', 8],
     ['reminders', 3],
     ['support', 10],
     ['settings', 22],
     ['offline', 13],
     ['plan', 9],
-    ['stats', 2],
+    ['stats', 3],
     ['rewards', 4],
     ['lightBoxAchievement', 4],
+    ['achievement', 1],
     ['loading', 2],
+    ['somethingWentWrong', 3],
+    ['savedState', 2],
     ['login', 5],
     ['onboarding', 16],
     ['tailorIntro', 9],
@@ -128,6 +132,7 @@ describe('shape of the catalogues', () => {
     ['toolboxPainRelief', 7],
     ['toolboxSleepPositions', 13],
     ['toolboxAboutLBP', 56],
+    ['errors', 9],
   ];
   it.each(FAMILIES)('English family %s has %i texts', (family, count) => {
     expect([...TEXTS.en.keys()].filter((k) => k.startsWith(`${family}.`)).length).toBe(count);
@@ -147,16 +152,26 @@ describe('texts', () => {
     expect(bad).toEqual([]);
   });
 
-  it.each(LANGUAGES)('%s uses placeholders only in goalQuestionSteps, and fills both', (lang) => {
+  /** The texts with placeholders, and the names the code fills in them. */
+  const PLACEHOLDERS: Record<string, string[]> = {
+    goalQuestionSteps: ['averageSteps', 'steps'],
+    'activity.chart.hour': ['hour'],
+    'activity.chart.day': ['day'],
+    'activity.chart.steps': ['steps'],
+    'errors.tooManyAttempts': ['minutes'],
+  };
+  it.each(LANGUAGES)('%s uses placeholders only where the code fills them, and fills them all', (lang) => {
     const withBraces = [...TEXTS[lang]].filter(([, v]) => /[{}]/.test(v)).map(([k]) => k);
-    expect(withBraces).toEqual(['goalQuestionSteps']);
-    const names = [...TEXTS[lang].get('goalQuestionSteps')!.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]);
-    expect(names.sort()).toEqual(['averageSteps', 'steps']);
+    expect(withBraces.sort()).toEqual(Object.keys(PLACEHOLDERS).sort());
     const catalogue = createTextCatalogue({ [lang]: RAW[lang] as CatalogueTree }, lang);
-    const filled = catalogue.translate('goalQuestionSteps', { averageSteps: '6.200', steps: '7.500' });
-    expect(filled).toContain('6.200');
-    expect(filled).toContain('7.500');
-    expect(filled).not.toMatch(/[{}]/);
+    for (const [key, expected] of Object.entries(PLACEHOLDERS)) {
+      const names = [...TEXTS[lang].get(key)!.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]);
+      expect(names.sort()).toEqual([...expected].sort());
+      const values = Object.fromEntries(expected.map((name, i) => [name, `${i + 1}.200`]));
+      const filled = catalogue.translate(key, values);
+      for (const value of Object.values(values)) expect(filled).toContain(value);
+      expect(filled).not.toMatch(/[{}]/);
+    }
   });
 
   it.each(LANGUAGES)('%s names the support address where the support screens look for it', (lang) => {
@@ -290,6 +305,12 @@ const QUOTED: [string, string][] = [
   ['exerciseSkip.skipUnclear', 'Instructions unclear'],
   ['exerciseSkip.likeAlternativeExercise', 'Would you like an alternative exercise?'],
   ['exerciseSkip.buttonTitle', 'Confirm'],
+  ['requestFailure.title', 'API ERROR!'],
+  ['requestFailure.status', 'Status:'],
+  ['requestFailure.message', 'Message:'],
+  ['requestFailure.cancel', 'Cancel'],
+  ['requestFailure.retry', 'Retry'],
+  ['requestFailure.noInternet', 'You are not connected to the internet.'],
   ['notification.navTitle', 'Notifications'],
   ['notification.all', 'Enable Notifications'],
   ['notification.activity', 'Steps'],

@@ -31,6 +31,8 @@ export const color = {
   /** The empty part of progress bars and circles. */
   track: '#EDEDED',
   switchTrackOff: '#C9C9C9',
+  /** Pictures of achievements not earned yet, drawn as a flat grey shape. */
+  unearned: '#888',
   /** The mark of a day on which every goal was reached. */
   star: '#E8B100',
   /** Dims the screen under a message box or a spinner. */

@@ -11,10 +11,10 @@ import {
   getExercisePlan,
   getPlanLoading,
   hasPlanExpiration,
-  lastValue,
   shouldFetchLatestPlan,
 } from './selectors';
 import type { PlanState } from './types';
+import { lastValue } from '../lastValue';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 const TODAY = localDayText(NOW);
