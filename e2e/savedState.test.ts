@@ -4,7 +4,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { startHarness, type Harness } from './harness';
-import { openLogin, passOnboarding, savedDocument, submitLogin, writeSavedSlice } from './journey';
+import {
+  expectScreenWhole,
+  openLogin,
+  passOnboarding,
+  savedDocument,
+  submitLogin,
+  writeSavedSlice,
+} from './journey';
 import { text } from './texts';
 
 let h: Harness;
@@ -59,6 +66,30 @@ describe('a saved plan with fields of the wrong type', () => {
     const after = await saved(page);
     expect(after.auth).toMatchObject({ username: 'anna', isLoggedIn: true });
     expect(after.user).toEqual(before.user);
+  });
+});
+
+describe('a screen that cannot be drawn', () => {
+  it('shows a calm page, whole and accessible, whose button starts the app again', async () => {
+    const { page } = h;
+    // A catalogue record of a kind no screen expects, deep inside a slice that is otherwise sound.
+    const before = await saved(page);
+    const id = (before.plan.exercises as { exerciseid: string }[])[0].exerciseid;
+    const byId = before.exercises.byId as Record<string, Record<string, unknown>>;
+    await writeSavedSlice(page, 'exercises', {
+      ...before.exercises,
+      byId: { ...byId, [id]: { ...byId[id], instructions: 5 } },
+    });
+    await page.reload();
+    await page.getByTestId('plan-cards').waitFor({ timeout: 20000 });
+    await page.getByTestId('plan-card-exercises').click();
+    await page.getByTestId(`daily-exercise-${id}`).click();
+    await page.getByTestId('something-went-wrong').waitFor();
+    await expectScreenWhole(page, 'the page of a screen that could not be drawn');
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: en('somethingWentWrong.startAgain') }).click();
+    await reloaded;
+    await page.getByTestId('plan-cards').waitFor({ timeout: 20000 });
   });
 });
 

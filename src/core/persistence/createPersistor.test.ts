@@ -194,6 +194,23 @@ describe('saving', () => {
     expect(storage.writes).toHaveLength(1);
   });
 
+  it('writes at once when the page goes away, even while a save waits for its turn, and that one then writes nothing', async () => {
+    const patient = signedInPatient();
+    const { store, storage, persistor } = await start(patient);
+    let release = () => {};
+    const otherTab = patient.storage.openAnother().exclusive(() => new Promise<void>((r) => (release = r)));
+    store.dispatch(setSelectedTab(0));
+    // The save of that change begins, and waits for the other tab's turn to end.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    store.dispatch(setSelectedTab(3));
+    await persistor.flush();
+    expect(savedSlicesIn(storage.items).bottomBar).toEqual({ selectedTab: 3 });
+    release();
+    await otherTab;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(storage.writes).toEqual([{ key: sliceStorageKey('bottomBar'), value: '{"selectedTab":3}' }]);
+  });
+
   it('writes the bookkeeping with the first save of a fresh start, so that the next start finds the slices', async () => {
     const first = await start();
     first.store.dispatch(setSelectedTab(2));
@@ -287,6 +304,18 @@ describe('the access token', () => {
       expect(state.user.exercisesDuration).toBe(25);
     },
   );
+
+  it('that could not be read is left as it is, so that the next start reads it again', async () => {
+    const patient = signedInPatient();
+    patient.secure.failWith = new Error('the secure store is not ready');
+    const first = await start(patient);
+    first.store.dispatch(setSelectedTab(0));
+    await first.persistor.flush();
+    expect(patient.secure.writes).toEqual([]);
+    patient.secure.failWith = null;
+    const second = await start(patient);
+    expect(second.store.getState().auth).toMatchObject({ token: 'tok-kari', isLoggedIn: true });
+  });
 });
 
 describe('a saved state that cannot be used whole', () => {
@@ -420,8 +449,9 @@ describe('two instances of the app on one storage (two tabs)', () => {
     second.store.dispatch({ type: TYPE.LOGOUT });
     await second.persistor.flush();
 
+    // The save that follows a change, not the last-moment flush of a page going away.
     first.store.dispatch(setSelectedTab(0));
-    await first.persistor.flush();
+    await vi.waitUntil(() => elsewhere.mock.calls.length > 0);
     expect(first.storage.writes).toEqual([]);
     expect(elsewhere).toHaveBeenCalledTimes(1);
     expect(patient.secure.items.has(TOKEN_KEY)).toBe(false);

@@ -73,6 +73,7 @@ export function createPersistor<S extends Tree>(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWriteAt = Number.NEGATIVE_INFINITY;
   let saving: Promise<void> = Promise.resolve();
+  let writesBegun = 0;
 
   function setState(next: PersistorState): void {
     state = next;
@@ -116,9 +117,15 @@ export function createPersistor<S extends Tree>(
     const token = secretOf(current, shape);
     const tokenChanged = token !== writtenToken;
     const nextSession = tokenChanged ? (token === null ? null : newSession()) : session;
+    const number = ++writesBegun;
+    // A write that a later one overtook (the last-moment write of a page going away) writes nothing:
+    // the later one carries all it would have.
+    const overtaken = () => number !== writesBegun;
     try {
-      await storage.exclusive(async () => {
-        if (storedSession(await storage.getItem(PERSIST_KEY), shape) !== basis) throw new ChangedElsewhere();
+      const turn = async () => {
+        if (!urgent && storedSession(await storage.getItem(PERSIST_KEY), shape) !== basis)
+          throw new ChangedElsewhere();
+        if (overtaken()) return;
         // The token first: a start that finds the token of a newer sign-in than the bookkeeping names
         // restores the state signed out, never with a token that is not its own.
         if (tokenChanged) {
@@ -141,13 +148,17 @@ export function createPersistor<S extends Tree>(
         // Storage may batch writes on a later tick, which never comes once the page is gone.
         if (urgent && storage.flush) writes.push(storage.flush());
         await Promise.all(writes);
-      });
+      };
+      // A page that is going away gets no later task to wait for its turn in: its last write goes at
+      // once, another tab's sign-in having been heard as it was written.
+      await (urgent ? turn() : storage.exclusive(turn));
     } catch (error) {
       if (error instanceof ChangedElsewhere) return stop('changedElsewhere');
       // What did not get written stays due, and goes with the next change.
       log('Saving the state failed', error);
       return;
     }
+    if (overtaken()) return;
     for (const key of slices) written.set(key, current[key]);
     writtenToken = token;
     session = nextSession;
@@ -156,8 +167,10 @@ export function createPersistor<S extends Tree>(
   }
 
   function enqueue(urgent: boolean): Promise<void> {
-    saving = saving.then(() => write(urgent));
-    return saving;
+    // The last-moment write does not wait for one under way, which may be waiting for its turn.
+    const next = urgent ? write(true) : saving.then(() => write(false));
+    saving = saving.then(() => next);
+    return next;
   }
 
   function onChange(): void {
@@ -193,7 +206,10 @@ export function createPersistor<S extends Tree>(
       return;
     }
     basis = outcome.storedSession;
+    // A token that could not be read is not taken for gone: the sign-in stays named as it is, so that
+    // the next start, reading it again, restores the patient signed in.
     session = outcome.token && !outcome.tokenRewrite ? (outcome.token.session ?? null) : null;
+    if (outcome.tokenUnreadable && !outcome.token) session = basis;
     writtenToken = outcome.tokenRewrite ? undefined : (outcome.token?.token ?? null);
     let rewrite = outcome.rewrite;
     try {

@@ -30,6 +30,8 @@ export type RestoreOutcome =
       token: TokenRecord | null;
       /** The token must be written again, for a sign-in of its own (an older version's bare token, or one in the clear). */
       tokenRewrite: boolean;
+      /** The secure store could not be read: what it holds is left as it is, to be read at the next start. */
+      tokenUnreadable: boolean;
       /** Slices the first save writes whatever they hold: every one after a migration or a split. */
       rewrite: 'all' | string[];
       /** What was read, for keeping it aside should the restore action itself fail. */
@@ -123,7 +125,13 @@ export async function restoreSavedState(
       return { readable: false };
     }
   }
-  const nothing = { readable: true, storedSession: null, token: null, tokenRewrite: false } as const;
+  const nothing = {
+    readable: true,
+    storedSession: null,
+    token: null,
+    tokenRewrite: false,
+    tokenUnreadable: false,
+  } as const;
   if (stored.index === null) return { ...nothing, payload: undefined, rewrite: [], raw: null };
 
   const read = readIndex(stored.index, shape);
@@ -166,7 +174,13 @@ export async function restoreSavedState(
     return { ...nothing, payload: undefined, rewrite: 'all', raw };
   }
 
-  const { token, tokenRewrite } = await restoredToken(secureStore, log, shape, tree, session);
+  const { token, tokenRewrite, tokenUnreadable } = await restoredToken(
+    secureStore,
+    log,
+    shape,
+    tree,
+    session,
+  );
   const { slice, field } = shape.secret;
   const holder = isRecord(tree[slice]) ? (tree[slice] as Tree) : undefined;
   if (holder) {
@@ -203,6 +217,7 @@ export async function restoreSavedState(
     storedSession: read.layout === 'slices' ? session : null,
     token,
     tokenRewrite,
+    tokenUnreadable,
     rewrite: migrated ? 'all' : [...rewrite],
     raw,
   };
@@ -233,11 +248,12 @@ async function restoredToken(
   shape: SavedShape,
   tree: Tree,
   session: string | null,
-): Promise<{ token: TokenRecord | null; tokenRewrite: boolean }> {
+): Promise<{ token: TokenRecord | null; tokenRewrite: boolean; tokenUnreadable: boolean }> {
   const ownerHolder = tree[shape.owner.slice];
   const owner = isRecord(ownerHolder) ? ownerHolder[shape.owner.field] : undefined;
   const username = typeof owner === 'string' ? owner : undefined;
   let record: TokenRecord | null = null;
+  let tokenUnreadable = false;
   try {
     record = decodeTokenRecord(await secureStore.get(TOKEN_KEY));
   } catch (error) {
@@ -245,18 +261,19 @@ async function restoredToken(
       'The access token could not be read from the secure store; the saved state is restored signed out',
       error,
     );
+    tokenUnreadable = true;
   }
   if (record?.session !== undefined) {
     if (record.session === session && record.username === username)
-      return { token: record, tokenRewrite: false };
+      return { token: record, tokenRewrite: false, tokenUnreadable };
     log('The access token belongs to another sign-in than the saved state; it is restored signed out');
     record = null;
   }
-  if (record) return { token: { token: record.token, username }, tokenRewrite: true };
+  if (record) return { token: { token: record.token, username }, tokenRewrite: true, tokenUnreadable };
 
   const secretHolder = tree[shape.secret.slice];
   const inClear = isRecord(secretHolder) ? secretHolder[shape.secret.field] : undefined;
   if (typeof inClear === 'string' && inClear !== '')
-    return { token: { token: inClear, username }, tokenRewrite: true };
-  return { token: null, tokenRewrite: false };
+    return { token: { token: inClear, username }, tokenRewrite: true, tokenUnreadable };
+  return { token: null, tokenRewrite: false, tokenUnreadable };
 }
