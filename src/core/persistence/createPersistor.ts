@@ -8,8 +8,8 @@ import {
   bookkeepingText,
   ownerOf,
   savedSliceKeys,
-  savedValue,
   secretOf,
+  sliceText,
   storedSession,
   type SavedShape,
 } from './savedDocument';
@@ -141,7 +141,7 @@ export function createPersistor<S extends Tree>(
             );
         }
         const writes = slices.map((key) =>
-          storage.setItem(sliceStorageKey(key), JSON.stringify(savedValue(current, key, shape))),
+          storage.setItem(sliceStorageKey(key), sliceText(current, key, shape)),
         );
         if (bookkeepingDue || nextSession !== basis)
           writes.push(storage.setItem(PERSIST_KEY, bookkeepingText(nextSession)));

@@ -54,11 +54,15 @@ export function savedSlices(state: Tree, shape: SavedShape): SavedTree {
   return Object.fromEntries(savedSliceKeys(shape).map((key) => [key, savedValue(state, key, shape)]));
 }
 
+/** The text a slice of a state is written as. */
+export function sliceText(state: Tree, slice: string, shape: SavedShape): string {
+  return JSON.stringify(savedValue(state, slice, shape));
+}
+
 /** Every record a whole state is written as, by storage key. */
 export function savedRecords(state: Tree, shape: SavedShape, session: string | null): Record<string, string> {
   const records: Record<string, string> = {};
-  for (const key of savedSliceKeys(shape))
-    records[sliceStorageKey(key)] = JSON.stringify(savedValue(state, key, shape));
+  for (const key of savedSliceKeys(shape)) records[sliceStorageKey(key)] = sliceText(state, key, shape);
   return { ...records, [PERSIST_KEY]: bookkeepingText(session) };
 }
 

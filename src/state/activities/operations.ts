@@ -176,12 +176,12 @@ export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
     const full = skipAuth || shouldFetchStepDetails(state);
     memory.pulling = true;
     if (full) dispatch({ type: TYPE.SET_STEP_PULLING });
-    const stop = () => {
+    const endPull = () => {
       if (full) dispatch({ type: TYPE.SET_STEP_PULLED });
     };
     try {
       const planStart = plan.date;
-      if (typeof planStart !== 'number') return stop();
+      if (typeof planStart !== 'number') return endPull();
       const posted = activities.lastActivityPosted;
       const from = posted !== undefined && posted < planStart ? posted : planStart;
       const to = Date.now();
@@ -191,7 +191,7 @@ export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
           await source.authorize();
         } catch (error) {
           log('no access to step data', error);
-          return stop();
+          return endPull();
         }
       }
       let slices: Array<StepSlice | IosStepSample> | undefined;
@@ -200,7 +200,7 @@ export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
       } catch (error) {
         log('reading hourly steps failed', error);
       }
-      if (!slices) return stop();
+      if (!slices) return endPull();
       const entries = toActivityEntries(slices);
       const user = auth.username;
       const sent = full ? entries : notYetAccepted(memory, user, entries, to);
@@ -208,13 +208,13 @@ export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
       if (sent.length > 0) {
         if (!full) dispatch(addLog({ uploadSteps: sent.length }));
         if (full) dispatch(updateLastActivityPosted());
-        if (!(await upload(dispatch, sent))) return stop();
+        if (!(await upload(dispatch, sent))) return endPull();
         noteAccepted(memory, user, sent, { from, to });
       }
       if (full) dispatch({ type: TYPE.RECEIVE_STEPS_DETAILS, endDate: to });
     } catch (error) {
       log('step pull failed', error);
-      stop();
+      endPull();
     } finally {
       memory.pulling = false;
     }
