@@ -4,7 +4,7 @@ import { register } from 'node:module';
 import { DEFAULT_SEED, runArea, type AreaResult } from './area';
 
 // Before the areas are loaded, so that the app's modules find the web form of React Native.
-register(new URL('./webModules.mjs', import.meta.url));
+register(new URL('../webModules.mjs', import.meta.url));
 const { AREAS } = await import('./areas');
 
 const words = process.argv.slice(2);
