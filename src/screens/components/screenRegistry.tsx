@@ -138,9 +138,15 @@ export type ScreenLoader = (areas: readonly ScreenArea[]) => Promise<void>;
 
 /**
  * Registers screens with the kit area by area, each wrapped with the one store and the platform record.
- * An area is fetched once; one that failed to arrive is fetched again when next asked for.
+ * An area is fetched once; one that failed to arrive is fetched again when next asked for. `startAgain`
+ * is what the page a failed screen shows offers (the app's own restart).
  */
-export function createScreenLoader(navigation: Navigation, store: Store, platform: Platform): ScreenLoader {
+export function createScreenLoader(
+  navigation: Navigation,
+  store: Store,
+  platform: Platform,
+  startAgain?: () => void,
+): ScreenLoader {
   const loading = new Map<ScreenArea, Promise<void>>();
   const load = (area: ScreenArea) => {
     let pending = loading.get(area);
@@ -149,7 +155,7 @@ export function createScreenLoader(navigation: Navigation, store: Store, platfor
         (list) => {
           for (const [id, screen] of list) {
             navigation.registerComponent(id, () =>
-              withProvider(screen as ComponentType<ProvidedProps>, store, platform),
+              withProvider(screen as ComponentType<ProvidedProps>, store, platform, startAgain),
             );
           }
         },
@@ -168,6 +174,11 @@ export function createScreenLoader(navigation: Navigation, store: Store, platfor
 }
 
 /** Registers every screen of every area: for tests and tools that draw any screen at once. */
-export function registerScreens(navigation: Navigation, store: Store, platform: Platform): Promise<void> {
-  return createScreenLoader(navigation, store, platform)(SCREEN_AREAS);
+export function registerScreens(
+  navigation: Navigation,
+  store: Store,
+  platform: Platform,
+  startAgain?: () => void,
+): Promise<void> {
+  return createScreenLoader(navigation, store, platform, startAgain)(SCREEN_AREAS);
 }
