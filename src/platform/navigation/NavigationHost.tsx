@@ -1,7 +1,6 @@
 // Draws the kit's layout with React Native primitives. Every screen of every stack, tab and modal stays
-// mounted while covered (hidden from view) so that its local state survives; a tab is first drawn when it
-// is first shown, so that a new root costs only its front tab. Overlays and message boxes lie above
-// everything. On a wide window the whole app sits in a centred, phone-sized column.
+// mounted while covered (hidden from view) so that its local state survives; the tabs behind the front
+// one are drawn just after it. Overlays and message boxes lie above everything. On a wide window the whole app sits in a centred, phone-sized column.
 import {
   createContext,
   createElement,
@@ -150,13 +149,18 @@ function TabsView({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
     snapshot.defaults,
     core.staticOptions(front.name, propsOf(front)),
   );
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([current.id]));
-  if (!visited.has(current.id)) setVisited(new Set([...visited, current.id]));
+  // The other tabs follow once the front one is drawn, so that a new root shows its first screen sooner;
+  // they are drawn all the same, since their screens fetch what the app shows elsewhere too.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
         {tabs.stacks.map((stack, index) =>
-          index === tabs.currentTabIndex || visited.has(stack.id) ? (
+          allDrawn || index === tabs.currentTabIndex ? (
             <View key={stack.id} style={[styles.fill, index !== tabs.currentTabIndex && styles.hidden]}>
               <StackView core={core} snapshot={snapshot} stack={stack} />
             </View>
