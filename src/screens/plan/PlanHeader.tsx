@@ -79,19 +79,19 @@ export function PlanHeader({
     }
   };
 
-  // After a swipe the pager is put back in the middle at once, before any further scroll report.
-  const placedPage = useRef(page);
+  // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
+  // comes back into view, not only after a swipe. Until the pager's first measured draw, placing is left
+  // to the middle week's own layout below: scrolling here then, with the new page not laid out yet, would
+  // make the browser lay out the whole page at once, in the middle of the first draw.
+  const settled = useRef(false);
   useLayoutEffect(() => {
-    if (placedPage.current !== page) {
-      placedPage.current = page;
-      placeAt(width);
-    }
+    if (settled.current) placeAt(width);
+    else if (measuredWidth > 0) settled.current = true;
     recentring.current = false;
-  }, [page, width]);
+  }, [page, width, visible, measuredWidth]);
 
-  // Every other placement follows the middle week's own layout: when first drawn, at a new width, and
-  // when the screen comes back into view (a hidden screen loses its scroll offset). Layout is fresh then,
-  // so the scroll costs no extra layout of the page, and it comes before the frame is painted.
+  // The middle week's own layout places it too: layout is fresh then, so the scroll costs no extra layout
+  // of the page, and it comes before the frame is painted.
   const onMiddleLayout = (event: LayoutChangeEvent) => {
     const { x, width: laidOut } = event.nativeEvent.layout;
     if (laidOut > 0) placeAt(x);
