@@ -7,7 +7,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -71,31 +70,16 @@ export function PlanHeader({
   const recentring = useRef(false);
   const today = getDateString();
 
-  const placeAt = (x: number) => {
+  // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
+  // comes back into view, not only after a swipe.
+  useLayoutEffect(() => {
     try {
-      scroller.current?.scrollTo({ x, animated: false });
+      scroller.current?.scrollTo({ x: width, animated: false });
     } catch (error) {
       console.warn('The week pager could not scroll', error);
     }
-  };
-
-  // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
-  // comes back into view, not only after a swipe. Until the pager's first measured draw, placing is left
-  // to the middle week's own layout below: scrolling here then, with the new page not laid out yet, would
-  // make the browser lay out the whole page at once, in the middle of the first draw.
-  const settled = useRef(false);
-  useLayoutEffect(() => {
-    if (settled.current) placeAt(width);
-    else if (measuredWidth > 0) settled.current = true;
     recentring.current = false;
-  }, [page, width, visible, measuredWidth]);
-
-  // The middle week's own layout places it too: layout is fresh then, so the scroll costs no extra layout
-  // of the page, and it comes before the frame is painted.
-  const onMiddleLayout = (event: LayoutChangeEvent) => {
-    const { x, width: laidOut } = event.nativeEvent.layout;
-    if (laidOut > 0) placeAt(x);
-  };
+  }, [page, width, visible]);
 
   const showPage = useCallback(
     (next: number) => {
@@ -215,10 +199,6 @@ export function PlanHeader({
                 key={p}
                 style={[styles.week, { width }]}
                 testID={p === page ? 'plan-week-current' : undefined}
-                // Every week has the handler, so that each is watched from the start; the middle one acts.
-                onLayout={(event) => {
-                  if (p === page) onMiddleLayout(event);
-                }}
               >
                 {cells.map((cell) => (
                   <PlanHeaderDay key={cell.id} cell={cell} onPress={onDayPressed} />
