@@ -9,7 +9,7 @@ import { getNewRewardIfAvaiable } from '../state/achievements/selectors';
 import { getStepDetails, getStepsToday } from '../state/activities/operations';
 import { authWithoutToken } from '../state/auth/selectors';
 import type { RootState } from '../state/storeTypes';
-import { setPushTokenIfNeeded } from '../state/user/operations';
+import { setPushTokenIfNeeded, updateSleepReminders } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
@@ -30,7 +30,15 @@ export function startApplication(platform: Platform): StartedApplication {
     shouldShowCompletedSmartGoal: (state) => shouldShowCompletedSmartGoal(state),
     registerScreens: (navigation, store) => registerScreens(navigation, store, platform),
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
-    pushUtil,
+    pushUtil: {
+      startPush: () => pushUtil.startPush(),
+      setStore(store) {
+        pushUtil.setStore(store);
+        // The restored sleep reminder is scheduled again: a browser keeps nothing across a reload, and a
+        // phone's schedule then follows the clock and the language of this start.
+        void store.dispatch(updateSleepReminders());
+      },
+    },
     startOta: () => startOta(platform),
     scheduleBackgroundJob: (store) =>
       scheduleBackgroundJob(

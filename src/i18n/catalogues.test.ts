@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 405 texts under 80 top-level names, 38 single texts and 42 groups', () => {
+  it('English has 412 texts under 80 top-level names, 38 single texts and 42 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(405);
+    expect(TEXTS.en.size).toBe(412);
     expect(top.length).toBe(80);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
     expect(top.filter(([, v]) => typeof v === 'object').length).toBe(42);
-    expect(TEXTS.nb.size).toBe(407);
+    expect(TEXTS.nb.size).toBe(414);
   });
 
   const FAMILIES: [string, number][] = [
@@ -119,12 +119,12 @@ describe('shape of the catalogues', () => {
     ['toolboxGoalSettingDoneAnswer', 3],
     ['toolboxGoalSettingDoneFeedback', 5],
     ['lightBoxCompletedSmartGoal', 4],
-    ['toolboxSleepReminder', 7],
-    ['toolboxSleepReminderIntro', 5],
+    ['toolboxSleepReminder', 11],
+    ['toolboxSleepReminderIntro', 6],
     ['toolboxSleepReminderTime', 4],
     ['toolboxSleepReminderDays', 4],
     ['toolboxRelaxation', 6],
-    ['toolboxRelaxationTimer', 5],
+    ['toolboxRelaxationTimer', 7],
     ['toolboxPainRelief', 7],
     ['toolboxSleepPositions', 13],
     ['toolboxAboutLBP', 56],

@@ -55,6 +55,37 @@ export function setSleepReminders(reminders: Partial<SleepReminders>): Operation
   };
 }
 
+/**
+ * Switches the sleep reminder on, with any other changes, and asks in the same moment whether notifications
+ * may be shown (a browser shows its question only in answer to the patient's own action). True when they
+ * may; false when the patient refused, asking failed, or this device cannot show notifications at all.
+ */
+export function turnOnSleepReminders(changes: Partial<SleepReminders> = {}): Operation<Promise<boolean>> {
+  return async (dispatch, _getState, { push }) => {
+    dispatch(setSleepReminders({ ...changes, enabled: true }));
+    if (push.localReminders === 'none') return false;
+    try {
+      return await push.requestPermission();
+    } catch (error) {
+      log('asking for notification permission failed', error);
+      return false;
+    }
+  };
+}
+
+/** Whether notifications may be shown now, without asking; undefined where the device cannot tell. */
+export function reminderPermission(): Operation<Promise<boolean | undefined>> {
+  return async (_dispatch, _getState, { push }) => {
+    if (push.localReminders === 'none') return false;
+    try {
+      return push.hasPermission ? await push.hasPermission() : undefined;
+    } catch (error) {
+      log('the notification permission could not be read', error);
+      return undefined;
+    }
+  };
+}
+
 export function setReminders(reminders: Partial<Reminders>): Action {
   return { type: TYPE.SET_REMINDERS, payload: reminders };
 }
