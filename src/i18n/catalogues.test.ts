@@ -640,7 +640,10 @@ describe('keys used in the source', () => {
 
   it.each(LANGUAGES)('every key or group kept in a table names a text or a group in %s', (lang) => {
     const keys = [...TEXTS[lang].keys()];
-    const missing = [...used.tabled].filter(
+    // The texts of the recording only Norwegian has are looked up only where that recording is offered.
+    const expected =
+      lang === 'nb' ? [...used.tabled] : [...used.tabled].filter((key) => !NB_ONLY.includes(key));
+    const missing = expected.filter(
       (key) => !TEXTS[lang].has(key) && !keys.some((k) => k.startsWith(`${key}.`)),
     );
     expect(missing.sort()).toEqual([]);

@@ -20,6 +20,8 @@ export const fontSize = {
   largeTitle: textSize(24),
   /** Large answer words. */
   display: textSize(28),
+  /** The time left inside the relaxation player's circle. */
+  countdown: textSize(44),
 } as const;
 
 export const lineHeight = {
@@ -38,6 +40,8 @@ export const lineHeight = {
 export const fontWeight = {
   medium: '500',
   bold: 'bold',
+  /** Roboto Black: a letter set apart, a chart's figures. */
+  heavy: '900',
 } as const;
 
 export const letterSpacing = {

@@ -181,6 +181,7 @@ describe('asking for notification permission', () => {
     ['already allowed: nothing is asked', { hasPermission: async () => true }, undefined, 0],
     ['not allowed: the user is asked', { hasPermission: async () => false }, true, 1],
     ['unknown: the user is asked', { hasPermission: undefined }, true, 1],
+    ['no push messages on this platform: nothing is asked', { available: false }, undefined, 0],
     [
       'the request fails',
       {

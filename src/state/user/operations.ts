@@ -26,10 +26,12 @@ export function updateSleepReminders(): Operation<Promise<void>> {
 
 /**
  * Asks whether the application may show notifications, and asks the user when not. Absent when they are
- * allowed already; else true when the request completed and false when it failed (which is logged).
+ * allowed already, or where no push messages come (a browser: its reminders ask when they are turned on);
+ * else true when the request completed and false when it failed (which is logged).
  */
 export function requestPushPermissions(): Operation<Promise<boolean | undefined>> {
   return async (_dispatch, _getState, { push }) => {
+    if (!push.available) return undefined;
     try {
       if (push.hasPermission && (await push.hasPermission())) return undefined;
       await push.requestPermission();

@@ -6,6 +6,9 @@ import { WEEKDAYS } from './weekdays';
 /** Every scheduled sleep reminder has an id starting with this, so that all of them can be cancelled at once. */
 export const SLEEP_REMINDER_ID = 'sleep-reminder-';
 
+/** The bedtime a new reminder starts at. */
+export const DEFAULT_BEDTIME: { readonly hour: number; readonly minute: number } = { hour: 22, minute: 0 };
+
 /** The reminder comes this long before the chosen bedtime. */
 export const REMINDER_LEAD_MINUTES = 30;
 
@@ -27,8 +30,8 @@ export function sleepReminderNotifications(
   now: number = Date.now(),
 ): LocalNotification[] {
   if (!notificationsOn || !reminder?.enabled) return [];
-  const hour = Number.isInteger(reminder.hour) ? (reminder.hour as number) : 22;
-  const minute = Number.isInteger(reminder.minute) ? (reminder.minute as number) : 0;
+  const hour = Number.isInteger(reminder.hour) ? (reminder.hour as number) : DEFAULT_BEDTIME.hour;
+  const minute = Number.isInteger(reminder.minute) ? (reminder.minute as number) : DEFAULT_BEDTIME.minute;
   const today = new Date(now);
   const out: LocalNotification[] = [];
   WEEKDAYS.forEach((day, weekday) => {
