@@ -2,6 +2,26 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 
+// The reference server's own client, as the app's default build settings name it.
+const CLIENT = `Basic ${Buffer.from('kelvora-app:kelvora-local-secret').toString('base64')}`;
+
+/** A patient's app settings as the server holds them, read with a token of the test's own. */
+export async function serverSettings(
+  origin: string,
+  username: string,
+  password: string,
+): Promise<Record<string, unknown>> {
+  const token = await fetch(`${origin}/api/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: CLIENT, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username, password }).toString(),
+  }).then((res) => res.json() as Promise<{ access_token: string }>);
+  const answer = await fetch(`${origin}/api/patient/appsettings`, {
+    headers: { authorization: `Bearer ${token.access_token}` },
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
 export async function openLogin(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.getByTestId('intro-continue').click();
