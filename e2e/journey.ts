@@ -1,6 +1,8 @@
 // Steps that several journeys share, written as a patient would take them.
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectLayoutWhole } from './layoutCheck';
+import { text, type Language } from './texts';
 
 // The reference server's own client, as the app's default build settings name it.
 const CLIENT = `Basic ${Buffer.from('kelvora-app:kelvora-local-secret').toString('base64')}`;
@@ -60,4 +62,26 @@ export function savedDocument(page: Page): Promise<string | null> {
     db.close();
     return typeof value === 'string' ? value : null;
   });
+}
+
+/**
+ * Closes an achievement's overlay whenever one comes up in the way: a journey about something else meets
+ * them when the browser's days earn one (steps of the demo health source, say).
+ */
+export function closeAchievementsInTheWay(page: Page): Promise<void> {
+  return page.addLocatorHandler(page.getByTestId('lightbox-achievement-close'), (close) => close.click());
+}
+
+/** The screen in front shows every text whole and has no serious or critical accessibility fault. */
+export async function expectScreenWhole(page: Page, where: string): Promise<void> {
+  await expectLayoutWhole(page, where);
+  await expectAccessible(page, where);
+}
+
+/** The top bar's back button of the screen in front. */
+export async function tapBack(page: Page, language: Language): Promise<void> {
+  await page
+    .getByRole('button', { name: text(language, 'back'), exact: true })
+    .locator('visible=true')
+    .click();
 }

@@ -3,33 +3,22 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { ONBOARDING_PAGES } from '../src/screens/onboarding/onboardingPages';
-import { expectAccessible } from './axe';
-import { startHarness, type HarnessOptions } from './harness';
-import { submitLogin } from './journey';
+import { startHarness } from './harness';
+import { expectScreenWhole, submitLogin } from './journey';
 import { expectLayoutWhole } from './layoutCheck';
-import { text, type Language } from './texts';
-
-const SIZES: [string, HarnessOptions][] = [
-  ['a 320 × 568 phone', { viewport: { width: 320, height: 568 } }],
-  ['200 % text', { textScale: 2 }],
-  // A window of 1280 × 800 zoomed to 200 % lays out as 640 × 400.
-  ['200 % zoom', { viewport: { width: 640, height: 400 } }],
-];
-
-const LANGUAGES: Language[] = ['en', 'nl'];
+import { LAYOUT_LANGUAGES, LAYOUT_SIZES } from './sizes';
+import { text } from './texts';
 
 /** The tab bar of the screen in front (every tab's first screen draws its own). */
 const tab = (page: Page, index: number) => page.locator(`[data-testid="tab-${index}"]:visible`);
 
-describe.each(SIZES)('on %s', (size, options) => {
-  it.each(LANGUAGES)(
+describe.each(LAYOUT_SIZES)('on %s', (size, options) => {
+  it.each(LAYOUT_LANGUAGES)(
     'a patient in %s reads every text whole, from the welcome to every tab',
     async (language) => {
       const h = await startHarness(options);
       const check = async (where: string) => {
-        const named = `${size} ${language} ${where}`;
-        await expectLayoutWhole(h.page, named);
-        await expectAccessible(h.page, named);
+        await expectScreenWhole(h.page, `${size} ${language} ${where}`);
       };
       try {
         await h.enrol('sanne', 'sanne password', ['--language', language]);

@@ -5,10 +5,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../src/i18n/catalogues/en.json';
 import nb from '../src/i18n/catalogues/nb.json';
-import { expectAccessible } from './axe';
 import { startHarness, type Harness } from './harness';
-import { openLogin, passOnboarding, serverSettings, submitLogin } from './journey';
-import { expectLayoutWhole } from './layoutCheck';
+import {
+  closeAchievementsInTheWay,
+  expectScreenWhole,
+  openLogin,
+  passOnboarding,
+  serverSettings,
+  submitLogin,
+} from './journey';
 import { text, type Language } from './texts';
 
 const PASSWORD = 'a calm evening walk';
@@ -37,11 +42,7 @@ const shown = (page: Page, testId: string) => page.locator(`[data-testid="${test
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
-/** Whole and accessible: what every screen of these tools must be. */
-async function check(page: Page, where: string): Promise<void> {
-  await expectLayoutWhole(page, where);
-  await expectAccessible(page, where);
-}
+const check = expectScreenWhole;
 
 type PageOptions = {
   /** The browser's clock starts here, and runs on. */
@@ -61,7 +62,9 @@ async function freshPage(options: PageOptions = {}): Promise<Page> {
   contexts.push(context);
   if (options.notifications) await context.grantPermissions(['notifications'], { origin: h.origin });
   if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
-  return context.newPage();
+  const page = await context.newPage();
+  await closeAchievementsInTheWay(page);
+  return page;
 }
 
 /** Signs in and waits for the main tabs (the plan tab's cards need a plan for the browser's day). */

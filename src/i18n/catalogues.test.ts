@@ -76,31 +76,33 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 412 texts under 80 top-level names, 38 single texts and 42 groups', () => {
+  it('English has 444 texts under 82 top-level names, 38 single texts and 44 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(412);
-    expect(top.length).toBe(80);
+    expect(TEXTS.en.size).toBe(444);
+    expect(top.length).toBe(82);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(42);
-    expect(TEXTS.nb.size).toBe(414);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(44);
+    expect(TEXTS.nb.size).toBe(446);
   });
 
   const FAMILIES: [string, number][] = [
     ['tabBar', 4],
     ['pushNotification', 7],
-    ['activity', 17],
-    ['exercise', 10],
-    ['exerciseFeedback', 6],
+    ['activity', 25],
+    ['exercise', 15],
+    ['exerciseFeedback', 8],
     ['exerciseSkip', 7],
+    ['requestFailure', 15],
     ['notification', 8],
     ['reminders', 3],
     ['support', 10],
     ['settings', 22],
     ['offline', 13],
     ['plan', 9],
-    ['stats', 2],
+    ['stats', 3],
     ['rewards', 4],
     ['lightBoxAchievement', 4],
+    ['achievement', 1],
     ['loading', 2],
     ['login', 5],
     ['onboarding', 16],
@@ -147,16 +149,25 @@ describe('texts', () => {
     expect(bad).toEqual([]);
   });
 
-  it.each(LANGUAGES)('%s uses placeholders only in goalQuestionSteps, and fills both', (lang) => {
+  /** The texts with placeholders, and the names the code fills in them. */
+  const PLACEHOLDERS: Record<string, string[]> = {
+    goalQuestionSteps: ['averageSteps', 'steps'],
+    'activity.chart.hour': ['hour'],
+    'activity.chart.day': ['day'],
+    'activity.chart.steps': ['steps'],
+  };
+  it.each(LANGUAGES)('%s uses placeholders only where the code fills them, and fills them all', (lang) => {
     const withBraces = [...TEXTS[lang]].filter(([, v]) => /[{}]/.test(v)).map(([k]) => k);
-    expect(withBraces).toEqual(['goalQuestionSteps']);
-    const names = [...TEXTS[lang].get('goalQuestionSteps')!.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]);
-    expect(names.sort()).toEqual(['averageSteps', 'steps']);
+    expect(withBraces.sort()).toEqual(Object.keys(PLACEHOLDERS).sort());
     const catalogue = createTextCatalogue({ [lang]: RAW[lang] as CatalogueTree }, lang);
-    const filled = catalogue.translate('goalQuestionSteps', { averageSteps: '6.200', steps: '7.500' });
-    expect(filled).toContain('6.200');
-    expect(filled).toContain('7.500');
-    expect(filled).not.toMatch(/[{}]/);
+    for (const [key, expected] of Object.entries(PLACEHOLDERS)) {
+      const names = [...TEXTS[lang].get(key)!.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]);
+      expect(names.sort()).toEqual([...expected].sort());
+      const values = Object.fromEntries(expected.map((name, i) => [name, `${i + 1}.200`]));
+      const filled = catalogue.translate(key, values);
+      for (const value of Object.values(values)) expect(filled).toContain(value);
+      expect(filled).not.toMatch(/[{}]/);
+    }
   });
 
   it.each(LANGUAGES)('%s names the support address where the support screens look for it', (lang) => {
@@ -290,6 +301,12 @@ const QUOTED: [string, string][] = [
   ['exerciseSkip.skipUnclear', 'Instructions unclear'],
   ['exerciseSkip.likeAlternativeExercise', 'Would you like an alternative exercise?'],
   ['exerciseSkip.buttonTitle', 'Confirm'],
+  ['requestFailure.title', 'API ERROR!'],
+  ['requestFailure.status', 'Status:'],
+  ['requestFailure.message', 'Message:'],
+  ['requestFailure.cancel', 'Cancel'],
+  ['requestFailure.retry', 'Retry'],
+  ['requestFailure.noInternet', 'You are not connected to the internet.'],
   ['notification.navTitle', 'Notifications'],
   ['notification.all', 'Enable Notifications'],
   ['notification.activity', 'Steps'],

@@ -18,6 +18,7 @@ import { createNativeLinking } from './linking/native';
 import { createNativeAudio, type SoundModule } from './audio/native';
 import { createNativeKeepAwake, type KeepAwakeModule } from './keepAwake/native';
 import { createNativeNetwork, type NetInfoModule } from './network/native';
+import { createNativeVideo, type NativeVideoLibraries } from './video/native';
 
 /** The libraries the phone facilities stand on, as the phone entry imports them. */
 export type NativeLibraries = {
@@ -31,6 +32,7 @@ export type NativeLibraries = {
   sound: SoundModule;
   keepAwake: KeepAwakeModule;
   netInfo: NetInfoModule;
+  video: NativeVideoLibraries;
   alert: Pick<typeof Alert, 'alert'>;
   linking: Pick<typeof Linking, 'openURL'>;
   /** The health platform of the phone: Health Connect's client on Android, HealthKit's store on iOS. */
@@ -67,6 +69,7 @@ export function createNativePlatform({
     audio: createNativeAudio(libraries.sound),
     keepAwake: createNativeKeepAwake(libraries.keepAwake),
     network: createNativeNetwork(libraries.netInfo),
+    video: createNativeVideo(libraries.video),
     navigation,
   } satisfies Platform;
 }

@@ -20,6 +20,7 @@ import BackgroundFetch from 'react-native-background-fetch';
 import Sound from 'react-native-sound';
 import { activateKeepAwake, deactivateKeepAwake } from '@sayem314/react-native-keep-awake';
 import NetInfo from '@react-native-community/netinfo';
+import Video from 'react-native-video';
 import { createNativeHealth } from './health/native';
 import type { NativeLibraries } from './native';
 import type { PhoneEvents } from './navigation/native';
@@ -43,6 +44,7 @@ export function nativeLibraries(): NativeLibraries {
     sound: Sound,
     keepAwake: { activateKeepAwake, deactivateKeepAwake },
     netInfo: NetInfo,
+    video: { Video, appState: AppState },
     alert: Alert,
     linking: Linking,
     health: createNativeHealth(),

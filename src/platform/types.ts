@@ -17,6 +17,7 @@ import type { Audio } from './audio/types';
 import type { KeepAwake } from './keepAwake/types';
 import type { Navigation } from './navigation/types';
 import type { Network } from './network/types';
+import type { Video } from './video/types';
 
 export type Platform = {
   os: OsName;
@@ -38,5 +39,6 @@ export type Platform = {
   audio: Audio;
   keepAwake: KeepAwake;
   network: Network;
+  video: Video;
   navigation: Navigation;
 };

@@ -19,6 +19,7 @@ import { createWebLinking } from './linking/web';
 import { createWebAudio } from './audio/web';
 import { createWebKeepAwake } from './keepAwake/web';
 import { createWebNetwork } from './network/web';
+import { createWebVideo } from './video/web';
 
 export type WebPlatformDeps = {
   navigation: Navigation;
@@ -53,6 +54,7 @@ export function createWebPlatform(deps: WebPlatformDeps): Platform {
     audio: createWebAudio(),
     keepAwake: createWebKeepAwake(),
     network: createWebNetwork(),
+    video: createWebVideo(),
     navigation: deps.navigation,
   } satisfies Platform;
 }

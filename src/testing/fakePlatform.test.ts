@@ -23,6 +23,7 @@ const FACILITIES: (keyof Platform)[] = [
   'linking',
   'audio',
   'keepAwake',
+  'video',
   'navigation',
 ];
 

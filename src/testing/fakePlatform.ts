@@ -18,6 +18,7 @@ import { createFakeAudio, type FakeAudio } from '../platform/audio/fake';
 import { createFakeKeepAwake, type FakeKeepAwake } from '../platform/keepAwake/fake';
 import { createFakeNavigation, type FakeNavigation } from '../platform/navigation/fake';
 import { createFakeNetwork, type FakeNetwork } from '../platform/network/fake';
+import { createFakeVideo, type FakeVideo } from '../platform/video/fake';
 
 export type FakePlatform = {
   os: Platform['os'];
@@ -37,6 +38,7 @@ export type FakePlatform = {
   audio: FakeAudio;
   keepAwake: FakeKeepAwake;
   network: FakeNetwork;
+  video: FakeVideo;
   navigation: FakeNavigation;
 };
 
@@ -66,6 +68,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     audio: createFakeAudio(),
     keepAwake: createFakeKeepAwake(),
     network: createFakeNetwork(),
+    video: createFakeVideo(),
     navigation: createFakeNavigation(),
   };
   return { ...base, ...overrides };

@@ -8,6 +8,8 @@ import type { HealthKitModule } from '../platform/health/healthKit';
 import type { PushLibraries } from '../platform/push/native';
 import type { SoundModule } from '../platform/audio/native';
 import type { FsModule } from '../platform/files/native';
+import type { AppStateModule, NativeVideoComponent, NativeVideoProps } from '../platform/video/native';
+import type { AppStateStatus } from 'react-native';
 import { createHealthConnectClient } from '../platform/health/healthConnect';
 import { absentHealthClient, createHealthKitStepCountStore } from '../platform/health/healthKit';
 import { nextCalendarDay } from '../platform/health/slices';
@@ -324,6 +326,38 @@ export function fakeKeepAwake() {
   return fake;
 }
 
+/** React Native's AppState: the state the test sets, told to the listeners. */
+export function fakeAppState() {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const fake: AppStateModule & { set(state: AppStateStatus): void } = {
+    currentState: 'active',
+    addEventListener(_type, listener) {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+    set(state) {
+      fake.currentState = state;
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+  return fake;
+}
+
+/** react-native-video: a component that draws nothing and keeps the props it was last drawn with. */
+export function fakeVideoComponent() {
+  type Props = NativeVideoProps;
+  const drawn: { props?: Props } = {};
+  const Video: NativeVideoComponent = (props: Props) => {
+    drawn.props = props;
+    return null;
+  };
+  const last = (): Props => {
+    if (!drawn.props) throw new Error('No video was drawn');
+    return drawn.props;
+  };
+  return { Video, last };
+}
+
 /** @react-native-community/netinfo: a state the test sets, told to the listeners. */
 export function fakeNetInfo() {
   const listeners = new Set<
@@ -483,6 +517,8 @@ export function fakeNativeLibraries(os: 'android' | 'ios' = 'android', steps: St
   const sound = fakeSound();
   const keepAwake = fakeKeepAwake();
   const netInfo = fakeNetInfo();
+  const video = fakeVideoComponent();
+  const appState = fakeAppState();
   const healthConnect = fakeHealthConnect(steps);
   const healthKit = fakeHealthKit(steps);
   const alerts: { title: string; message?: string; buttons?: { text?: string; onPress?: () => void }[] }[] =
@@ -511,6 +547,7 @@ export function fakeNativeLibraries(os: 'android' | 'ios' = 'android', steps: St
     sound: sound.module,
     keepAwake,
     netInfo: as<NativeLibraries['netInfo']>(netInfo),
+    video: { Video: video.Video, appState },
     alert: { alert: (title, message, buttons) => void alerts.push({ title, message, buttons }) },
     linking: { openURL: async (url: string) => void opened.push(url) },
     health:
@@ -528,6 +565,8 @@ export function fakeNativeLibraries(os: 'android' | 'ios' = 'android', steps: St
     sound,
     keepAwake,
     netInfo,
+    video,
+    appState,
     healthConnect,
     healthKit,
     alerts,

@@ -8,6 +8,11 @@ import type { Layout, NavigationKit } from '../platform/navigation/types';
 import { createFakePlatform } from './fakePlatform';
 import { navigationConfig } from '../screens/components/navigationConfig';
 import { registerScreens } from '../screens/components/screenRegistry';
+import { placeholderScreen } from '../screens/components/PlaceholderScreen';
+import { withProvider } from '../screens/components/withProvider';
+
+/** Plain screens that show their id, for tests of what the kit does around any screen. */
+export const STAND_IN = { first: 'test.First', second: 'test.Second' } as const;
 
 export type KitHarness = {
   kit: NavigationKit;
@@ -20,6 +25,9 @@ export async function renderWithKit(root: Layout, preloaded?: Partial<RootState>
   const platform = createFakePlatform({ navigation: kit });
   const store = createTestStore(preloaded, { platform });
   registerScreens(kit, store, platform);
+  for (const id of Object.values(STAND_IN)) {
+    kit.registerComponent(id, () => withProvider(placeholderScreen(id), store, platform));
+  }
   await act(async () => {
     render(<kit.Host />);
   });

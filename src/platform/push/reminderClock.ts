@@ -32,16 +32,9 @@ const REPEAT_DAYS = { day: 1, week: 7 } as const;
 
 /** The same time on the local clock, `days` calendar days later (a change of the clocks keeps the hour). */
 function laterDays(time: number, days: number): number {
-  const d = new Date(time);
-  return new Date(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate() + days,
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  ).getTime();
+  const later = new Date(time);
+  later.setDate(later.getDate() + days);
+  return later.getTime();
 }
 
 export function createReminderClock(deps: ReminderClockDeps): ReminderClock {

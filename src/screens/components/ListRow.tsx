@@ -13,8 +13,15 @@ export type ListRowProps<D> = {
   progress?: number;
   progressIcon?: ImageSourcePropType;
   rightIcon?: ImageSourcePropType;
+  /** What the right icon says, when it says something (a check mark for done); read out with the title. */
+  rightIconLabel?: string;
   showRuler?: boolean;
   opacity?: number;
+  /**
+   * A finished entry drawn faint: its picture at 30 % and its title muted. Unlike `opacity`, the title
+   * stays legible (a whole row at 30 % would leave its text far below a readable contrast).
+   */
+  faded?: boolean;
   /** The circle moves only while the row is on display. */
   visible?: boolean;
   onPress?: (data: D | undefined) => void;
@@ -32,8 +39,10 @@ export function ListRow<D>({
   progress,
   progressIcon,
   rightIcon,
+  rightIconLabel,
   showRuler = false,
   opacity = 1,
+  faded = false,
   visible = true,
   onPress,
   onPressData,
@@ -54,7 +63,7 @@ export function ListRow<D>({
         <ReflowRow
           style={styles.body}
           media={
-            <View style={[styles.picture, { width: side, height: side }]}>
+            <View style={[styles.picture, { width: side, height: side }, faded && styles.faded]}>
               {source !== undefined && <Image source={source} style={styles.image} resizeMode="cover" />}
               {progress !== undefined && (
                 <ProgressCircle percentage={progress} size={CIRCLE_SIZE} paused={!visible}>
@@ -66,12 +75,20 @@ export function ListRow<D>({
             </View>
           }
         >
-          <FitText style={styles.title}>{title}</FitText>
+          <FitText style={[styles.title, faded && styles.fadedTitle]}>{title}</FitText>
           {subtitle ? <FitText style={styles.subtitle}>{subtitle}</FitText> : null}
         </ReflowRow>
-        {rightIcon !== undefined && (
-          <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" />
-        )}
+        {rightIcon !== undefined &&
+          (rightIconLabel ? (
+            <Image
+              source={rightIcon}
+              style={styles.rightIcon}
+              resizeMode="contain"
+              accessibilityLabel={rightIconLabel}
+            />
+          ) : (
+            <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" aria-hidden />
+          ))}
       </Pressable>
       {showRuler && <Separator />}
     </View>
@@ -87,6 +104,8 @@ const styles = StyleSheet.create({
   image: { ...StyleSheet.absoluteFill },
   progressIcon: { width: 40, height: 40 },
   title: { fontSize: fontSize.lead, color: color.text, fontWeight: fontWeight.medium },
+  faded: { opacity: 0.3 },
+  fadedTitle: { color: color.textMuted },
   subtitle: { fontSize: fontSize.body, color: color.textTertiary, marginTop: space.s50 },
   rightIcon: { width: 24, height: 24 },
 });

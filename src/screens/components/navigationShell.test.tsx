@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
 import { createTestStore } from '../../testing/testStore';
 import { createFakePlatform } from '../../testing/fakePlatform';
-import { renderWithKit, settle } from '../../testing/renderWithKit';
+import { renderWithKit, settle, STAND_IN } from '../../testing/renderWithKit';
 import { setLanguage } from '../../i18n';
 import { createNavigation } from '../../platform/navigation/createNavigation';
 import type { RootState } from '../../state/rootState';
@@ -41,9 +41,9 @@ describe('the screen registry', () => {
     expect([...screens.keys()]).toEqual(Object.values(SCREEN));
   });
 
-  it('draws a placeholder that names a screen not built yet', async () => {
-    await renderWithKit({ stack: { children: [{ name: SCREEN.ACTIVITY }] } });
-    expect(screen.getByText('kelvora.Activity')).toBeTruthy();
+  it('draws a placeholder that names its screen', async () => {
+    await renderWithKit({ stack: { children: [{ name: STAND_IN.first }] } });
+    expect(screen.getByText(STAND_IN.first)).toBeTruthy();
   });
 });
 
@@ -121,15 +121,16 @@ describe('screen event hooks', () => {
 
 describe('CustomBottomTab', () => {
   const LABELS = ['Plan', 'Toolbox', 'Stats', 'Settings'];
+  // The tabs of the bar on screen; a screen may have tabs of its own above it.
+  const barTabs = () => screen.getAllByRole('tab').filter((t) => /^tab-\d$/.test(t.dataset.testid ?? ''));
   const highlighted = () =>
-    screen
-      .getAllByRole('tab')
+    barTabs()
       .filter((t) => t.getAttribute('aria-selected') === 'true')
       .map((t) => t.getAttribute('aria-label'));
 
   it('offers the four tabs in order', async () => {
     await renderWithKit(MAIN);
-    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(LABELS);
+    expect(barTabs().map((t) => t.getAttribute('aria-label'))).toEqual(LABELS);
   });
 
   // The root always opens on the plan tab; a tab chosen before a restart, or a switch made by a shortcut
@@ -150,22 +151,19 @@ describe('CustomBottomTab', () => {
     expect(store.getState().bottomBar.selectedTab).toBe(shown);
   });
 
-  // Screens still to be built show their id as a heading; a built one is known by a control of its own.
-  it.each([
+  // What only the tab's first screen shows, and only while it is in front.
+  it.each<[number, 'heading' | 'tab' | 'button', string]>([
     [1, 'heading', 'Your Toolbox'],
-    [2, 'heading', 'kelvora.Stats'],
+    [2, 'tab', 'Rewards'],
     [3, 'button', 'Logout'],
     [0, 'heading', 'kelvora.IntroSession'],
-  ] as const)(
+  ])(
     'a press on tab %i records it, highlights it and brings its screen to the front',
     async (index, role, front) => {
       const { store } = await renderWithKit(MAIN);
-      if (index === 0) await settle(() => fireEvent.click(screen.getAllByRole('tab')[2]));
-      await settle(() => fireEvent.click(screen.getAllByRole('tab')[index]));
+      if (index === 0) await settle(() => fireEvent.click(barTabs()[2]));
+      await settle(() => fireEvent.click(barTabs()[index]));
       expect(store.getState().bottomBar.selectedTab).toBe(index);
-      expect(screen.queryAllByRole('heading').map((h) => h.textContent)).toEqual(
-        role === 'heading' ? [front] : [],
-      );
       expect(screen.getAllByRole(role, { name: front })).toHaveLength(1);
       expect(highlighted()).toEqual([LABELS[index]]);
     },

@@ -5,13 +5,18 @@ import { SCREEN, type ScreenId } from '../../core/config';
 import type { Store } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
+import { activityScreens } from '../activity';
+import { LightBoxAchievement } from '../lightboxes/LightBoxAchievement';
 import { LightBoxCompletedSmartGoal } from '../lightboxes/LightBoxCompletedSmartGoal';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
+import { educationScreens } from '../education';
+import { exerciseScreens } from '../exercise';
 import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
 import { settingsScreens } from '../settings';
+import { statsScreens } from '../stats';
 import { toolboxScreens } from '../toolbox';
 import { TAB_INDEX } from './containers';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -38,16 +43,16 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.LOADING, built(onboardingScreens[SCREEN.LOADING])],
   [SCREEN.PLAN, built(planScreens[SCREEN.PLAN])],
   [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tab: TAB_INDEX.plan })],
-  [SCREEN.DAILYEXERCISE, placeholderScreen(SCREEN.DAILYEXERCISE)],
-  [SCREEN.EXERCISE, placeholderScreen(SCREEN.EXERCISE)],
-  [SCREEN.EXERCISEFEEDBACK, placeholderScreen(SCREEN.EXERCISEFEEDBACK)],
-  [SCREEN.EXERCISESKIP, placeholderScreen(SCREEN.EXERCISESKIP)],
-  [SCREEN.EDUCATIONALTEXT, placeholderScreen(SCREEN.EDUCATIONALTEXT)],
-  [SCREEN.EDUCATIONALQUIZ, placeholderScreen(SCREEN.EDUCATIONALQUIZ)],
-  [SCREEN.ACTIVITY, placeholderScreen(SCREEN.ACTIVITY)],
-  [SCREEN.ACHIEVEMENT, placeholderScreen(SCREEN.ACHIEVEMENT)],
-  [SCREEN.LIGHTBOXACHIEVEMENT, placeholderScreen(SCREEN.LIGHTBOXACHIEVEMENT)],
-  [SCREEN.STATS, placeholderScreen(SCREEN.STATS, { tab: TAB_INDEX.stats })],
+  [SCREEN.DAILYEXERCISE, built(exerciseScreens[SCREEN.DAILYEXERCISE])],
+  [SCREEN.EXERCISE, built(exerciseScreens[SCREEN.EXERCISE])],
+  [SCREEN.EXERCISEFEEDBACK, built(exerciseScreens[SCREEN.EXERCISEFEEDBACK])],
+  [SCREEN.EXERCISESKIP, built(exerciseScreens[SCREEN.EXERCISESKIP])],
+  [SCREEN.EDUCATIONALTEXT, built(educationScreens[SCREEN.EDUCATIONALTEXT])],
+  [SCREEN.EDUCATIONALQUIZ, built(educationScreens[SCREEN.EDUCATIONALQUIZ])],
+  [SCREEN.ACTIVITY, built(activityScreens[SCREEN.ACTIVITY])],
+  [SCREEN.ACHIEVEMENT, built(statsScreens[SCREEN.ACHIEVEMENT])],
+  [SCREEN.LIGHTBOXACHIEVEMENT, LightBoxAchievement],
+  [SCREEN.STATS, built(statsScreens[SCREEN.STATS])],
   [SCREEN.SETTINGS, built(settingsScreens[SCREEN.SETTINGS])],
   [SCREEN.NOTIFICATIONS, built(settingsScreens[SCREEN.NOTIFICATIONS])],
   [SCREEN.REMINDERS, built(settingsScreens[SCREEN.REMINDERS])],

@@ -1,12 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
 import { hasSeenCompletedGoalSetting } from '../../state/user/operations';
-import { Button } from '../components/Button';
 import { useBackPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import type { ProvidedProps } from '../components/withProvider';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
+import { LightBoxCard } from './LightBoxCard';
 
 type Props = ProvidedProps & {
   /** The application controller's: closes this overlay and, when asked to, opens goal setting. */
@@ -32,53 +32,29 @@ export function LightBoxCompletedSmartGoal({ componentId, onClose }: Props) {
   });
   const title = translate('lightBoxCompletedSmartGoal.title');
   return (
-    <View style={styles.backdrop}>
-      {/* CONTINUE closes it too, so the dimmed area is not offered to assistive technology again. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => close(false)}
-        accessible={false}
-        focusable={false}
-        testID="completed-goal-outside"
-      />
-      <View style={styles.card} role="dialog" aria-modal aria-label={title} testID="completed-goal">
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} tabIndex={0}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.text}>{translate('lightBoxCompletedSmartGoal.topBody')}</Text>
-          <Image source={IMAGES['smart-goal']} style={styles.picture} resizeMode="contain" aria-hidden />
-          <Text style={styles.text}>{translate('lightBoxCompletedSmartGoal.bottomBody')}</Text>
-        </ScrollView>
-        <Button
-          title={translate('lightBoxCompletedSmartGoal.continue')}
-          onPress={() => close(true)}
-          testID="completed-goal-continue"
-        />
-      </View>
-    </View>
+    <LightBoxCard
+      label={title}
+      buttonTitle={translate('lightBoxCompletedSmartGoal.continue')}
+      onButton={() => close(true)}
+      onOutside={() => close(false)}
+      contentStyle={styles.content}
+      testID="completed-goal"
+      buttonTestID="completed-goal-continue"
+    >
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.text}>{translate('lightBoxCompletedSmartGoal.topBody')}</Text>
+      <Image source={IMAGES['smart-goal']} style={styles.picture} resizeMode="contain" aria-hidden />
+      <Text style={styles.text}>{translate('lightBoxCompletedSmartGoal.bottomBody')}</Text>
+    </LightBoxCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: color.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.s300,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    maxHeight: '90%',
-    backgroundColor: color.background,
-    overflow: 'hidden',
-  },
-  scroll: { flexGrow: 0 },
-  content: { padding: space.s300, alignItems: 'center' },
+  content: { alignItems: 'center' },
   title: {
-    fontSize: fontSize.largeTitle,
+    fontSize: fontSize.title,
     lineHeight: lineHeight.heading,
     fontWeight: fontWeight.bold,
     color: color.text,

@@ -7,7 +7,7 @@ import { setLanguage } from '../../i18n';
 import { initialPlanState } from '../../state/plan/reducer';
 import { initialUserState } from '../../state/user/reducer';
 import { createLightBoxManager } from '../components/LightBoxManager';
-import { renderWithKit as render, settle, type KitHarness } from '../../testing/renderWithKit';
+import { renderWithKit as render, settle, STAND_IN, type KitHarness } from '../../testing/renderWithKit';
 
 beforeEach(() => setLanguage('en'));
 afterEach(cleanup);
@@ -19,7 +19,9 @@ async function renderWithKit(...args: Parameters<typeof render>): Promise<KitHar
 }
 const lightBoxes = () => createLightBoxManager(drawn.kit);
 
-const TWO_SCREENS = { stack: { id: 'S', children: [{ name: SCREEN.STATS }, { name: SCREEN.ACTIVITY }] } };
+const TWO_SCREENS = {
+  stack: { id: 'S', children: [{ name: STAND_IN.first }, { name: STAND_IN.second }] },
+};
 const overlayCount = () => screen.queryAllByRole('dialog').length;
 
 describe('LightBoxInfo', () => {
@@ -59,7 +61,7 @@ describe('the back key over a lightbox', () => {
     expect(overlayCount()).toBe(1);
     await settle(() => expect(kit.pressBack()).toBe(true));
     expect(overlayCount()).toBe(0);
-    expect(screen.getByRole('heading', { name: 'kelvora.Activity' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: STAND_IN.second })).toBeTruthy();
   });
 });
 
@@ -74,9 +76,9 @@ describe('LightBoxLoading', () => {
     expect(kit.pressBack()).toBe(true);
     await settle(() => lightBoxes().dismissLoader(id));
     expect(screen.queryByTestId('loading-lightbox')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'kelvora.Activity' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: STAND_IN.second })).toBeTruthy();
     await settle(() => kit.pressBack());
-    expect(screen.getByRole('heading', { name: 'kelvora.Stats' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: STAND_IN.first })).toBeTruthy();
   });
 });
 

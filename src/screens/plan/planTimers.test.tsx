@@ -8,7 +8,7 @@ import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTest
 import { createTestStore } from '../../testing/testStore';
 import { aggregateSlice } from '../../platform/health/fake';
 import { DAY, planResponse } from '../../testing/fixtures/plan';
-import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
+import { SCREEN_ID, configureOrigin, renderScreen, settleScreen } from '../../testing/renderScreen';
 import { initialRootState } from '../../state/rootReducer';
 import { setLanguage } from '../../i18n';
 import { PlanScreen } from './PlanScreen';
@@ -33,19 +33,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Lets requests and promises finish without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 20; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await vi.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
 async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
-  await settle();
+  await settleScreen();
 }
 
 function drawWithPlan(endsInMs: number) {
@@ -69,7 +59,7 @@ function drawWithPlan(endsInMs: number) {
 describe('Plan screen timers', () => {
   it('reads steps 100 ms after first display and then every minute, on each appearance and on return to the foreground; nothing once closed', async () => {
     const { platform, reads, unmount, store } = drawWithPlan(6 * DAY);
-    await settle();
+    await settleScreen();
     // The refresh ran at once: the completed lists were due.
     const urls = () => server.requests.map((r) => r.url);
     expect(urls().some((url) => url.startsWith('/api/patient/plan/exercise/completed'))).toBe(true);
@@ -79,7 +69,7 @@ describe('Plan screen timers', () => {
     act(() =>
       platform.navigation.emit.componentDidAppear({ componentId: SCREEN_ID, componentName: SCREEN.PLAN }),
     );
-    await settle();
+    await settleScreen();
     expect(reads('DAYS')).toBe(1);
     expect(store.getState().activities.stepsToday).toBe(4321);
     expect(urls().some((url) => url.startsWith('/api/patient/daily_progress/'))).toBe(true);
@@ -94,21 +84,21 @@ describe('Plan screen timers', () => {
     expect([reads('DAYS'), reads('HOURS')]).toEqual([3, 2]);
 
     act(() => platform.navigation.emit.appStateActive());
-    await settle();
+    await settleScreen();
     expect([reads('DAYS'), reads('HOURS')]).toEqual([4, 2]);
 
     const requestsBefore = server.requests.length;
     unmount();
     await advance(3 * STEPS_EVERY_MS);
     act(() => platform.navigation.emit.appStateActive());
-    await settle();
+    await settleScreen();
     expect([reads('DAYS'), reads('HOURS')]).toEqual([4, 2]);
     expect(server.requests.length).toBe(requestsBefore);
   });
 
   it('notices the end of the plan within a second and then shows nothing', async () => {
     const { store } = drawWithPlan(2000);
-    await settle();
+    await settleScreen();
     await advance(REFRESH_EVERY_MS);
     expect(store.getState().plan.planExpired).toBe(false);
     expect(screen.queryByTestId('plan-expired')).toBeNull();

@@ -33,6 +33,8 @@ export const color = {
   /** The empty part of progress bars and circles. */
   track: '#EDEDED',
   switchTrackOff: '#C9C9C9',
+  /** Pictures of achievements not earned yet, drawn as a flat grey shape. */
+  unearned: '#888',
   /** The relaxation player's dark background: a deeper shade of `primary`. */
   night: '#262B3D',
   /** Text and marks on `night`. */

@@ -20,8 +20,10 @@ export const fontSize = {
   largeTitle: textSize(24),
   /** Large answer words. */
   display: textSize(28),
-  /** The time left inside the relaxation player's circle. */
-  countdown: textSize(44),
+  /**
+   * The time left inside the relaxation player's circle: "100:00" still fits inside it at 200 % text.
+   */
+  countdown: textSize(32),
 } as const;
 
 export const lineHeight = {

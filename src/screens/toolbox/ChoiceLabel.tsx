@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from '../components/FitText';
-import { DownChevronIcon } from '../components/icons';
+import { NextChevronIcon } from '../components/icons';
 import { color, fontSize, fontWeight, radius, space } from '../theme';
 
 type ChoiceLabelProps = {
@@ -32,7 +32,10 @@ export function ChoiceLabel({
       style={styles.label}
     >
       <FitText style={styles.text}>{text}</FitText>
-      <DownChevronIcon />
+      {/* The row's "next" chevron turned to point down: a choice opens below. */}
+      <View style={styles.down}>
+        <NextChevronIcon size={24} />
+      </View>
     </Pressable>
   );
 }
@@ -51,4 +54,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.sand,
   },
   text: { fontSize: fontSize.display, fontWeight: fontWeight.bold, color: color.text },
+  down: { transform: [{ rotate: '90deg' }] },
 });

@@ -71,9 +71,12 @@ const styles = StyleSheet.create({
   },
   on: { backgroundColor: color.primary, borderColor: color.primary },
   off: { backgroundColor: color.background, borderColor: color.primary },
+  // At least as wide as its line is high, so that the round mark is as tall as the letter needs.
   letter: {
     fontSize: fontSize.body,
     lineHeight: lineHeight.dayNumber,
+    minWidth: lineHeight.dayNumber,
+    textAlign: 'center',
     fontWeight: fontWeight.bold,
     color: color.primary,
   },

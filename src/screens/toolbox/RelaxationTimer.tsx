@@ -5,7 +5,6 @@ import { translate } from '../../i18n';
 import type { Sound } from '../../platform/audio/types';
 import type { Options } from '../../platform/navigation/types';
 import { Button } from '../components/Button';
-import { FitText } from '../components/FitText';
 import { ProgressCircle } from '../components/ProgressCircle';
 import { useTopBarButtonPressed } from '../components/screenEvents';
 import type { AppScreen } from '../components/screenTypes';
@@ -139,14 +138,9 @@ export const RelaxationTimer: AppScreen<{ soundFile?: string }> = ({ componentId
           backgroundColor={color.nightTrack}
           accessibilityLabel={`${translate('toolboxRelaxationTimer.remaining')} ${shown}`}
         >
-          <FitText
-            style={styles.time}
-            containerStyle={styles.timeBox}
-            testID="relaxation-timer-time"
-            aria-hidden
-          >
+          <Text style={styles.time} testID="relaxation-timer-time" aria-hidden>
             {shown}
-          </FitText>
+          </Text>
         </ProgressCircle>
         <Pressable
           accessibilityRole="button"
@@ -186,8 +180,9 @@ const styles = StyleSheet.create({
     padding: space.s300,
     rowGap: space.s300,
   },
-  timeBox: { width: CIRCLE_SIZE - 48, alignSelf: 'center', justifyContent: 'center' },
+  // The line across the circle inside its ring.
   time: {
+    width: CIRCLE_SIZE - 24,
     fontSize: fontSize.countdown,
     fontWeight: fontWeight.medium,
     color: color.onNight,

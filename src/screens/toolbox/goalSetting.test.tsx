@@ -254,7 +254,7 @@ describe('the completed-goal lightbox', () => {
     ['CONTINUE goes on to goal setting', () => button('CONTINUE'), true],
     [
       'a touch outside the card closes it where it is',
-      () => screen.getByTestId('completed-goal-outside'),
+      () => screen.getByTestId('lightbox-outside'),
       false,
     ],
   ])('%s, and marks the follow-up as announced first', async (_label, target, goOn) => {

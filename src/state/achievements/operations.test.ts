@@ -89,6 +89,52 @@ describe('fetchAchievementsIfNeeded', () => {
   });
 });
 
+describe('pictures stored when the catalogue arrives', () => {
+  function storeWith(offline: boolean) {
+    const platform = createFakePlatform();
+    const root = initialStateOn(platform);
+    const store = createRecordingStore({ ...root, user: { ...root.user, offline } }, { platform });
+    return { store, platform };
+  }
+
+  it('downloads every picture while offline content is on, and then needs the list only when it is old', async () => {
+    server.reply(routes(ANSWERS));
+    const { store, platform } = storeWith(true);
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(platform.files.downloads.map((d) => d.path)).toEqual([
+      'fake://documents/achievements/images/walk_1.jpg',
+      'fake://documents/achievements/images/first_login.jpg',
+    ]);
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
+  });
+
+  it.each([
+    ['offline content is off', false, routes(ANSWERS)],
+    [
+      'the catalogue was refused',
+      true,
+      (request: { url: string }) => (request.url === LIST_PATH ? json({}, 500) : routes(ANSWERS)(request)),
+    ],
+  ])('downloads nothing when %s', async (_name, offline, reply) => {
+    server.reply(reply);
+    const { store, platform } = storeWith(offline);
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(platform.files.downloads).toEqual([]);
+  });
+
+  it('keeps the remote pictures, and goes on, when a download fails', async () => {
+    server.reply(routes(ANSWERS));
+    const { store, platform } = storeWith(true);
+    platform.files.downloadResult = new Error('disk full');
+    const logged: string[] = [];
+    await store.dispatch(fetchAchievementsIfNeeded(false, { log: (message) => logged.push(message) }));
+    expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
+    expect(logged).toEqual(['Achievement pictures not stored; the remote ones are shown']);
+    expect(store.getState().achievements.achievements.byId.walk_1.imagePath).toBeUndefined();
+  });
+});
+
 describe('fetchAchievementFiles', () => {
   let platform = createFakePlatform();
   beforeEach(() => {

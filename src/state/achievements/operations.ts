@@ -71,14 +71,28 @@ export function dueAchievementLists(
 
 /**
  * Fetches the due lists one after the other. The stats screen calls this without waiting, so a list
- * that got no answer (already recorded by its failed action) does not stop the next one.
+ * that got no answer (already recorded by its failed action) does not stop the next one. A catalogue
+ * that arrives while offline content is on has its pictures stored on the phone, alongside the
+ * patient's list rather than before it.
  */
-export function fetchAchievementsIfNeeded(force = false): Operation<Promise<void>> {
+export function fetchAchievementsIfNeeded(
+  force = false,
+  options: FetchFilesOptions = {},
+): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     const due = dueAchievementLists(getState(), force);
     if (due.types) await dispatch(sendQuietly(fetchAchievementTypesRequest));
-    if (due.catalogue) await dispatch(sendQuietly(fetchAchievementListRequest));
+    let pictures: Promise<void> | undefined;
+    if (due.catalogue) {
+      const answer = await dispatch(sendQuietly(fetchAchievementListRequest));
+      if (answer?.status === 200 && getState().user.offline === true) {
+        pictures = dispatch(fetchAchievementFiles(options)).catch((error: unknown) =>
+          logWith(options)('Achievement pictures not stored; the remote ones are shown', error),
+        );
+      }
+    }
     if (due.patient) await dispatch(sendQuietly(fetchPatientAchievementsRequest));
+    await pictures;
   };
 }
 
@@ -88,12 +102,16 @@ export function updateLastNewAchievement(time: number): Action {
 
 export type FetchFilesOptions = { log?: (message: string, detail?: unknown) => void };
 
+function logWith(options: FetchFilesOptions): NonNullable<FetchFilesOptions['log']> {
+  return options.log ?? ((message, detail) => console.warn(message, detail ?? ''));
+}
+
 /**
  * Downloads every picture that has no local copy yet, all at once. Each finished download is
  * registered on its own; the operation fails afterwards when any download failed.
  */
 export function fetchAchievementFiles(options: FetchFilesOptions = {}): Operation<Promise<void>> {
-  const log = options.log ?? ((message: string, detail?: unknown) => console.warn(message, detail ?? ''));
+  const log = logWith(options);
   return async (dispatch, getState, { files }) => {
     const { byId } = getState().achievements.achievements;
     const ids = Object.keys(byId).filter((id) => lacksLocalPicture(byId[id]));

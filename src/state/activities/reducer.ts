@@ -30,7 +30,8 @@ function patch(state: ActivitiesState, changes: Partial<ActivitiesState>): Activ
 
 /** `lastActivityPosted` only moves forward, except through an explicit update. */
 function later(held: number | undefined, incoming: unknown): number | undefined {
-  return isTime(incoming) && (held === undefined || incoming > held) ? incoming : held;
+  // "+ 0" turns -0 into 0: the saved document cannot tell them apart, so neither may the state.
+  return isTime(incoming) && (held === undefined || incoming > held) ? incoming + 0 : held;
 }
 
 export function activitiesReducer(

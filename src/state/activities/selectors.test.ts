@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { initialRootState } from '../rootReducer';
 import type { RootState } from '../storeTypes';
 import { initialActivitiesState } from './reducer';
-import { shouldFetchStepDetails } from './selectors';
+import { getStepGoal, shouldFetchStepDetails } from './selectors';
 import type { ActivitiesState } from './types';
 
 const HOUR = 3600000;
@@ -45,5 +45,16 @@ describe('shouldFetchStepDetails', () => {
     expect(
       shouldFetchStepDetails(withActivities({ isRunningPull: true, lastActivityPosted: 0 }), ordinaryNoon),
     ).toBe(false);
+  });
+});
+
+describe('getStepGoal', () => {
+  it.each([
+    ["the plan's goal", { activityGoal: 7500, activity: { goals: 4000 } }, 7500],
+    ['the goal an older plan carried', { activityGoal: 0, activity: { goals: 4000 } }, 4000],
+    ['no goal at all', { activityGoal: 0, activity: {} }, 0],
+  ])('takes %s', (_name, plan, goal) => {
+    const state = initialRootState();
+    expect(getStepGoal({ ...state, plan: { ...state.plan, ...plan } })).toBe(goal);
   });
 });

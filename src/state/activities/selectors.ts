@@ -19,3 +19,13 @@ export function getStepsTodayCount(state: RootState): number {
 export function getLastActivityPosted(state: RootState): number | undefined {
   return state.activities.lastActivityPosted;
 }
+
+/** The current plan's daily step goal: its `activityGoal`, else the goal its activity carried, else 0. */
+export function getStepGoal(state: RootState): number {
+  const { activityGoal, activity } = state.plan;
+  return positive(activityGoal) ?? positive(activity?.goals) ?? 0;
+}
+
+function positive(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}

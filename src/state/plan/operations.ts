@@ -44,6 +44,14 @@ export function fetchLatestPlan(requireInternet = false): Operation<Result> {
   };
 }
 
+/**
+ * The latest plan fetched again after a report the patient waits for. Unlike `fetchLatestPlan`, a request
+ * that got no answer fails as it came (a missing connection as "NoInternet"), so the screen can say why.
+ */
+export function refetchLatestPlan(): Operation<Result> {
+  return (dispatch) => dispatch(fetchLatestPlanRequest(true));
+}
+
 export function fetchLatestPlanIfNeeded(
   force = false,
   requireInternet = false,

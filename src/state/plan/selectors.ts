@@ -2,6 +2,7 @@ import type { RootState } from '../rootState';
 import { getSelectedDate } from '../circles/selectors';
 import { dayIndex, dayTextStart, localDayText } from './dayText';
 import { finiteNumber, isRecord } from './records';
+import { lastValue } from '../lastValue';
 import type { PlanProgress, PlanState } from './types';
 
 /** The latest plan is fetched again once it is this old. */
@@ -34,7 +35,7 @@ function isCompletePlan(plan: PlanState): boolean {
 
 // The slices read below belong to other parts of the app; they are read through these narrow views
 // so that a missing or malformed value gives 0 of 0 instead of an error.
-type DayPlanView = {
+export type DayPlanView = {
   isFetching?: boolean;
   start?: number;
   plan?: { activity?: { goal?: number }; exercises?: unknown[]; educations?: unknown[] };
@@ -46,7 +47,7 @@ export function selectedDateOf(state: RootState): string | undefined {
   return typeof selected === 'string' ? selected : undefined;
 }
 
-function dayPlanOf(state: RootState, day: string): DayPlanView | undefined {
+export function dayPlanOf(state: RootState, day: string): DayPlanView | undefined {
   const byDate = (state.circles as { planByDate?: unknown }).planByDate;
   if (!isRecord(byDate)) return undefined;
   const entry = byDate[day];
@@ -67,30 +68,14 @@ function stepsToday(state: RootState): number {
 const NONE: PlanProgress<never> = { done: 0, goal: 0 };
 
 /** Null when the selected day is today (or none is selected), else the selected day's text. */
-function otherDay(state: RootState, now: number): string | null {
+export function otherDay(state: RootState, now: number = Date.now()): string | null {
   const selected = selectedDateOf(state);
   return selected === undefined || selected === localDayText(now) ? null : selected;
 }
 
-/**
- * Keeps the last answer while its inputs are the same objects, so that screens reading the figures
- * through a subscription see a stable reference between changes.
- */
-export function lastValue<Args extends unknown[], R>(compute: (...args: Args) => R): (...args: Args) => R {
-  let lastArgs: Args | undefined;
-  let lastResult: R;
-  return (...args: Args) => {
-    if (
-      lastArgs &&
-      lastArgs.length === args.length &&
-      lastArgs.every((value, i) => Object.is(value, args[i]))
-    ) {
-      return lastResult;
-    }
-    lastArgs = args;
-    lastResult = compute(...args);
-    return lastResult;
-  };
+/** Whether the day chosen on the plan screen is today; what is done on another day is not reported. */
+export function isTodaySelected(state: RootState, now: number = Date.now()): boolean {
+  return otherDay(state, now) === null;
 }
 
 const activityToday = lastValue((plan: PlanState, steps: number): PlanProgress => {

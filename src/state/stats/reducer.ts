@@ -39,8 +39,12 @@ export function statsReducer(state: StatsState = initialStatsState, action: Acti
       };
     case TYPE.FAILED_STATS:
       return state.isFetching ? { ...state, isFetching: false } : state;
+    // Besides new catalogues, what the patient has just done moves the totals: the next refresh fetches
+    // them rather than showing the old ones for up to five minutes.
     case TYPE.RECEIVE_EXERCISES:
     case TYPE.RECEIVE_EDUCATIONS:
+    case TYPE.EXERCISE_COMPLETE_API_RECEIVE:
+    case TYPE.EDUCATION_COMPLETE_API_RECEIVE:
       return state.didInvalidate ? state : { ...state, didInvalidate: true };
     case TYPE.LOGOUT:
       return initialStatsState;

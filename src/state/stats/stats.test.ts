@@ -48,7 +48,12 @@ describe('due rule', () => {
     expect(shouldFetchStats(withStats(fields), NOW)).toBe(expected);
   });
 
-  it.each([TYPE.RECEIVE_EXERCISES, TYPE.RECEIVE_EDUCATIONS])('%s makes fresh totals due', (type) => {
+  it.each([
+    TYPE.RECEIVE_EXERCISES,
+    TYPE.RECEIVE_EDUCATIONS,
+    TYPE.EXERCISE_COMPLETE_API_RECEIVE,
+    TYPE.EDUCATION_COMPLETE_API_RECEIVE,
+  ])('%s makes fresh totals due', (type) => {
     const state = rootReducer(withStats(fresh), { type, payload: [], receivedAt: NOW });
     expect(shouldFetchStats(state, NOW)).toBe(true);
   });

@@ -5,7 +5,7 @@ import type { EducationRecord } from '../educations/types';
 import { hasEntry } from '../exercises/entries';
 import { mediaSource } from '../exercises/media';
 import type { ExerciseRecord } from '../exercises/types';
-import { lastValue } from '../plan/selectors';
+import { lastValue } from '../lastValue';
 import type { RootState } from '../rootState';
 
 export function getToolboxExercises(state: RootState): string[] {

@@ -8,7 +8,6 @@ import { ToolboxIcon } from './ToolboxIcon';
 
 export { BackChevronIcon } from './BackChevronIcon';
 export { CloseIcon } from './CloseIcon';
-export { DownChevronIcon } from './DownChevronIcon';
 export { EyeIcon } from './EyeIcon';
 export { HelpIcon } from './HelpIcon';
 export { NextChevronIcon } from './NextChevronIcon';

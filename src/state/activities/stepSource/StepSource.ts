@@ -80,3 +80,8 @@ export function stepSourceOf(platform: Pick<Platform, 'health' | 'stepCountStore
   }
   return source;
 }
+
+/** Whether the step source of a platform record gives invented numbers, which screens must say. */
+export function isDemoStepSource(platform: Pick<Platform, 'health' | 'stepCountStore'>): boolean {
+  return (platform.stepCountStore ?? platform.health).isDemo === true;
+}

@@ -1,4 +1,4 @@
-export { createStepSource, stepSourceOf } from './StepSource';
+export { createStepSource, isDemoStepSource, stepSourceOf } from './StepSource';
 export type { StepSourceOptions } from './StepSource';
 export { createStepCountStoreSource } from './stepCountStoreSource';
 export {
