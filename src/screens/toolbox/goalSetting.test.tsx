@@ -252,11 +252,7 @@ describe('the completed-goal lightbox', () => {
 
   it.each<[string, () => HTMLElement, boolean]>([
     ['CONTINUE goes on to goal setting', () => button('CONTINUE'), true],
-    [
-      'a touch outside the card closes it where it is',
-      () => screen.getByTestId('lightbox-outside'),
-      false,
-    ],
+    ['a touch outside the card closes it where it is', () => screen.getByTestId('lightbox-outside'), false],
   ])('%s, and marks the follow-up as announced first', async (_label, target, goOn) => {
     const order: string[] = [];
     const { store } = await showLightBox((id, next) =>
