@@ -2,6 +2,7 @@
 // The real screen registry is loaded, and with it the screens' React Native primitives.
 import { describe, expect, it } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
+import { TYPE } from '../core/config/actionTypes';
 import { SCREEN } from '../core/config/screens';
 import { PERSIST_VERSION } from '../core/persistence/constants';
 import { createFakeStorage } from '../platform/storage/fake';
@@ -35,7 +36,7 @@ describe('startApplication with the real parts', () => {
     expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } });
   });
 
-  it('schedules the restored sleep reminder again, as a reloaded page keeps none', async () => {
+  it('schedules the restored sleep reminder again, as a reloaded page keeps none, and drops it at sign-out', async () => {
     const saved = {
       user: { sleepReminders: { ...initialSleepReminders, enabled: true, monday: true, wednesday: true } },
       _persist: { version: PERSIST_VERSION },
@@ -44,10 +45,14 @@ describe('startApplication with the real parts', () => {
       ...createFakePlatform(),
       storage: createFakeStorage({ kelvora: JSON.stringify(saved) }),
     };
-    await started(platform);
+    const app = await started(platform);
     expect(platform.push.scheduled.map((n) => n.id)).toEqual([
       'sleep-reminder-monday',
       'sleep-reminder-wednesday',
     ]);
+    // Signing out resets the settings, and with them the reminders the phone would show.
+    app.store.dispatch({ type: TYPE.LOGOUT });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(platform.push.scheduled).toEqual([]);
   });
 });

@@ -9,9 +9,10 @@ import { getNewRewardIfAvaiable } from '../state/achievements/selectors';
 import { getStepDetails, getStepsToday } from '../state/activities/operations';
 import { authWithoutToken } from '../state/auth/selectors';
 import type { RootState } from '../state/storeTypes';
-import { setPushTokenIfNeeded, updateSleepReminders } from '../state/user/operations';
+import { setPushTokenIfNeeded } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
+import { followSleepReminders } from './sleepReminderSync';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
 
 /**
@@ -34,9 +35,7 @@ export function startApplication(platform: Platform): StartedApplication {
       startPush: () => pushUtil.startPush(),
       setStore(store) {
         pushUtil.setStore(store);
-        // The restored sleep reminder is scheduled again: a browser keeps nothing across a reload, and a
-        // phone's schedule then follows the clock and the language of this start.
-        void store.dispatch(updateSleepReminders());
+        followSleepReminders(store);
       },
     },
     startOta: () => startOta(platform),
