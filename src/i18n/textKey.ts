@@ -1,5 +1,6 @@
 // The keys of the texts, taken from the English catalogue: every other language has the same keys (a test
-// holds them to it), so a key that is not English is no key.
+// holds them to it), so a key that is not English is no key; Norwegian alone adds the texts of a recording
+// only it has, typed apart.
 import en from './catalogues/en.json';
 import nb from './catalogues/nb.json';
 import { flattenCatalogue, type CatalogueTree } from './TextCatalogue';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { SCREEN } from '../../core/config';
@@ -145,11 +145,7 @@ export const SleepReminder: AppScreen = ({ componentId }) => {
       )}
       {/* Dimmed while the reminder is off; the sections then say they are inactive, as they are. */}
       <View style={!enabled && styles.dimmed} aria-disabled={!enabled || undefined}>
-        <View style={styles.section}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {translate('toolboxSleepReminder.timeTitle')}
-          </Text>
-          <Text style={styles.text}>{translate('toolboxSleepReminder.timeText')}</Text>
+        <Section title="toolboxSleepReminder.timeTitle" text="toolboxSleepReminder.timeText">
           <ChoiceLabel
             testID="sleep-reminder-time"
             text={bedtime}
@@ -164,13 +160,9 @@ export const SleepReminder: AppScreen = ({ componentId }) => {
               <Text style={styles.bold}>{clockText(remindAt.hour, remindAt.minute)}</Text>
             </Text>
           </View>
-        </View>
+        </Section>
         <Separator />
-        <View style={styles.section}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {translate('toolboxSleepReminder.daysTitle')}
-          </Text>
-          <Text style={styles.text}>{translate('toolboxSleepReminder.daysText')}</Text>
+        <Section title="toolboxSleepReminder.daysTitle" text="toolboxSleepReminder.daysText">
           <DayToggles
             testID="sleep-reminder-days"
             days={reminder}
@@ -178,11 +170,24 @@ export const SleepReminder: AppScreen = ({ componentId }) => {
             disabled={!enabled}
             onToggle={(day) => dispatch(setSleepReminders({ [day]: !reminder[day] }))}
           />
-        </View>
+        </Section>
       </View>
     </ScreenScroll>
   );
 };
+
+/** A part of the sleep tool: its title, what it is for, and its control. */
+function Section({ title, text, children }: { title: TextKey; text: TextKey; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {translate(title)}
+      </Text>
+      <Text style={styles.text}>{translate(text)}</Text>
+      {children}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
