@@ -13,6 +13,7 @@ import {
   passOnboarding,
   serverSettings,
   submitLogin,
+  tapBack,
 } from './journey';
 import { text, type Language } from './texts';
 
@@ -185,6 +186,19 @@ describe('a SMART goal', () => {
     await page.clock.setSystemTime(Date.now());
     await page.reload();
     await shown(page, 'completed-goal-continue').click({ timeout: 20000 });
+    await shown(page, 'goal-done').waitFor();
+    // The back key (Escape) leaves the follow-up for the goal screen, which keeps the goal and does not ask
+    // again until the next visit.
+    await page.keyboard.press('Escape');
+    await shown(page, 'goal-done').waitFor({ state: 'hidden' });
+    await expect.poll(() => shown(page, 'goal-setting').innerText()).toContain('Cycle to work');
+    await page.waitForTimeout(500);
+    expect(await shown(page, 'goal-done').count()).toBe(0);
+    expect(await shown(page, 'goal-setting-create-new').innerText()).toBe(
+      text('en', 'toolboxGoalSetting.createNew'),
+    );
+    await tapBack(page, 'en');
+    await shown(page, 'toolbox-home-goal-setting').click();
     await shown(page, 'goal-done').waitFor();
     await shown(page, 'goal-done-next').click();
     await page.getByRole('radio', { name: text('en', 'no') }).click();

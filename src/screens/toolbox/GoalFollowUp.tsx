@@ -6,19 +6,25 @@ import { SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
 import { getGoalSetting } from '../../state/user/selectors';
 import { ChoiceButton } from '../components/ChoiceButton';
+import { useBackPressed } from '../components/screenEvents';
 import type { AppScreen } from '../components/screenTypes';
 import { usePlatform, useSelector } from '../components/StoreContext';
 import { space } from '../theme';
-import { GoalTexts } from './GoalSetting';
+import { GoalTexts, type FollowUpProps } from './GoalSetting';
 import { ToolPage, ToolText } from './ToolPage';
-
-type FollowUpProps = { onFinish?: () => void };
 
 const NO_TOP_BAR = { topBar: { visible: false } };
 
-export const GoalSettingDone: AppScreen<FollowUpProps> = ({ componentId, onFinish }) => {
+export const GoalSettingDone: AppScreen<FollowUpProps> = ({ componentId, onFinish, onClose }) => {
   const { navigation } = usePlatform();
   const goal = useSelector(getGoalSetting);
+  // Closed with the back key it leaves the goal as it is; the goal screen hears of it, so as not to ask again
+  // at once.
+  useBackPressed(componentId, () => {
+    if (onClose) onClose(componentId);
+    else void navigation.dismissModal(componentId);
+    return true;
+  });
   const next = () =>
     void navigation.push(componentId, {
       component: { name: SCREEN.TOOLBOXGOALSETTINGDONEANSWER, passProps: { onFinish } },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
@@ -22,12 +22,20 @@ function topBar(goal: Goal): Options {
   return { topBar: { rightButtons: [{ id: CREATE_NEW, text, testID: 'goal-setting-create-new' }] } };
 }
 
+export type FollowUpProps = {
+  /** Removes the goal: the follow-up was answered. */
+  onFinish?: () => void;
+  /** Leaves the follow-up unanswered, the goal kept: the back key on its introduction. */
+  onClose?: (followUpId: string) => void;
+};
+
 /** The patient's SMART goal, or the offer to make one; the follow-up opens once its time is up. */
 export const GoalSetting: AppScreen = ({ componentId }) => {
   const dispatch = useDispatch();
   const { navigation } = usePlatform();
   const goal = useSelector(getGoalSetting);
   const present = hasGoal(goal);
+  const closedWithBack = useRef(false);
 
   const openCreation = () =>
     void navigation.showModal({
@@ -52,7 +60,13 @@ export const GoalSetting: AppScreen = ({ componentId }) => {
         children: [
           {
             name: SCREEN.TOOLBOXGOALSETTINGDONE,
-            passProps: { onFinish: () => dispatch(removeGoalSetting()) },
+            passProps: {
+              onFinish: () => dispatch(removeGoalSetting()),
+              onClose: (followUpId: string) => {
+                closedWithBack.current = true;
+                void navigation.dismissModal(followUpId);
+              },
+            } satisfies FollowUpProps,
           },
         ],
       },
@@ -64,7 +78,10 @@ export const GoalSetting: AppScreen = ({ componentId }) => {
   }, [navigation, componentId, goal]);
   useScreenAppeared(() => {
     navigation.mergeOptions(componentId, topBar(goal));
-    if (isGoalExpired(goal)) openFollowUp();
+    // Back from a follow-up the patient closed, asking again at once would give them no way out (nor to
+    // "Replace Goal"): the follow-up asks on the next visit.
+    if (closedWithBack.current) closedWithBack.current = false;
+    else if (isGoalExpired(goal)) openFollowUp();
   }, componentId);
   useTopBarButtonPressed(({ buttonId }) => {
     if (buttonId === CREATE_NEW) openCreation();

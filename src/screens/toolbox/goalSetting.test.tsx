@@ -123,13 +123,16 @@ describe('the goal-setting screen', () => {
   });
 
   it('with an expired goal offers "Replace Goal" and opens the follow-up each time it is shown', async () => {
-    const { kit } = await openGoalSetting(withGoal(goal(8)));
+    const { kit, store } = await openGoalSetting(withGoal(goal(8)));
     expect(heading()).toContain('Your SMARTGoal');
     expect(within(screen.getByTestId('goal-done')).getByText('Walk to work')).toBeTruthy();
-    // The back key closes the follow-up and leaves the goal; on coming back it asks again.
-    await settle(() => kit.pressBack());
     expect(screen.getByTestId('goal-setting-create-new').textContent).toBe('Replace Goal');
+    // The back key closes the follow-up and leaves the goal, without asking again at once.
+    await settle(() => kit.pressBack());
+    expect(screen.queryByTestId('goal-done')).toBeNull();
     expect(screen.getByText('Within 1 Week')).toBeTruthy();
+    expect(store.getState().user.goalSetting.specific).toBe('Walk to work');
+    // On coming back it asks again.
     await settle(() => kit.pressBack());
     await settle(() => kit.push('TOOLBOX_STACK', { component: { name: SCREEN.TOOLBOXGOALSETTING } }));
     expect(heading()).toContain('Your SMARTGoal');
