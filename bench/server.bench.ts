@@ -56,7 +56,7 @@ async function patientWithToken(db: DB, name: string, hash: string, now: number)
   });
   const token = newToken();
   await storeToken(db, hashToken(token), id, now, now + 7 * 86_400_000);
-  return { patient: patientById(db, id)!, token };
+  return { patient: (await patientById(db, id))!, token };
 }
 
 /** Runs in a child process: the server with its patients on a random port. */

@@ -27,9 +27,13 @@ import { statsRoutes } from './routes/stats';
 import { toolboxRoutes } from './routes/toolbox';
 
 export type ServerOptions = {
-  /** Folder of the database file; ignored when `dbPath` is given. */
+  /** Folder of the database file; ignored when `dbPath` or `databaseUrl` is given. */
   dataDir?: string;
   dbPath?: string;
+  /** A PostgreSQL database (postgres://…) in place of the file. */
+  databaseUrl?: string;
+  /** The schema of that database the tables are in; PostgreSQL's own choice when absent. */
+  databaseSchema?: string;
   /** The OAuth client; the documented defaults of the settings when absent. */
   clientId?: string;
   clientSecret?: string;
@@ -87,8 +91,9 @@ function fieldOf(error: FastifyError): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const dbPath = options.dbPath ?? path.join(options.dataDir ?? './data', DATABASE_FILE);
-  const db: DB = openDatabase(dbPath);
+  const where =
+    options.databaseUrl || options.dbPath || path.join(options.dataDir ?? './data', DATABASE_FILE);
+  const db: DB = openDatabase(where, { schema: options.databaseSchema });
   await prepareDatabase(db);
 
   const ctx: ServerContext = {
@@ -117,7 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
+    void parseJson(request, body as string, done);
   });
 
   addSecurity(app, { webOrigins: options.webOrigins ?? [] });
@@ -142,18 +147,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (api) => {
       await api.register(oauthRoutes, { ctx });
       await api.register(async (secured) => {
-        secured.addHook('onRequest', (request, reply, done) => {
+        secured.addHook('onRequest', async (request, reply) => {
           const token = bearerToken(request.headers.authorization);
-          const patient = token ? patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
+          const patient = token ? await patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
           if (!patient) {
-            return void reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
+            return reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
               error: 'invalid_token',
               message: 'Unauthorized',
               error_description: 'The access token is missing, expired or not valid.',
             });
           }
           setPatient(request, patient);
-          done();
         });
         for (const routes of Object.values(PATIENT_ROUTES)) await secured.register(routes, { ctx });
       });

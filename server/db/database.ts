@@ -1,14 +1,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect, type Migration, type MigrationResultSet } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  SqliteDialect,
+  type Migration,
+  type MigrationResultSet,
+} from 'kysely';
+import pg from 'pg';
 import type { Database } from './schema';
-import { commitPending, registerRaw, watchedHandle } from './statements';
+import { commitPending, registerPostgres, registerSqlite, watchedHandle } from './statements';
 import * as initial from './migrations/0001_initial';
 import * as reportsOnce from './migrations/0002_reports_once';
 import * as exerciseSwaps from './migrations/0003_exercise_swaps';
 import * as usernameKey from './migrations/0004_username_key';
 import * as progressByDay from './migrations/0005_progress_by_day';
+import * as signInWindows from './migrations/0006_sign_in_windows';
 
 export type DB = Kysely<Database>;
 
@@ -19,11 +28,46 @@ export const MIGRATIONS: Record<string, Migration> = {
   '0003_exercise_swaps': exerciseSwaps,
   '0004_username_key': usernameKey,
   '0005_progress_by_day': progressByDay,
+  '0006_sign_in_windows': signInWindows,
 };
 
 export const DATABASE_FILE = 'kelvora.sqlite';
 
-export function openDatabase(file: string): DB {
+/** Whether a database setting names a PostgreSQL server rather than a file. */
+export function isDatabaseUrl(where: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(where);
+}
+
+/**
+ * The database of a file (SQLite), or of a PostgreSQL address; `schema` puts every table of the latter
+ * in a schema of its own (the tests' fresh database).
+ */
+export function openDatabase(where: string, options: { schema?: string } = {}): DB {
+  return isDatabaseUrl(where) ? openPostgres(where, options.schema) : openSqlite(where);
+}
+
+// Whole numbers come back as numbers: times in milliseconds are 64-bit columns there, well inside what
+// a number holds exactly, and counts are 64-bit too.
+const BIGINT = 20;
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === BIGINT && format !== 'binary'
+      ? Number
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+function openPostgres(url: string, schema: string | undefined): DB {
+  const pool = new pg.Pool({
+    connectionString: url,
+    types,
+    ...(schema ? { options: `-c search_path=${schema}` } : {}),
+  });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  registerPostgres(db, pool);
+  return db;
+}
+
+function openSqlite(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
@@ -40,7 +84,7 @@ export function openDatabase(file: string): DB {
   const db: DB = new Kysely<Database>({
     dialect: new SqliteDialect({ database: watchedHandle(sqlite, () => db) }),
   });
-  registerRaw(db, sqlite);
+  registerSqlite(db, sqlite);
   return db;
 }
 
