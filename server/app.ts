@@ -32,8 +32,6 @@ export type ServerOptions = {
   dbPath?: string;
   /** A PostgreSQL database (postgres://…) in place of the file. */
   databaseUrl?: string;
-  /** The schema of that database the tables are in; PostgreSQL's own choice when absent. */
-  databaseSchema?: string;
   /** The OAuth client; the documented defaults of the settings when absent. */
   clientId?: string;
   clientSecret?: string;
@@ -93,7 +91,7 @@ function fieldOf(error: FastifyError): string {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const where =
     options.databaseUrl || options.dbPath || path.join(options.dataDir ?? './data', DATABASE_FILE);
-  const db: DB = openDatabase(where, { schema: options.databaseSchema });
+  const db: DB = openDatabase(where);
   await prepareDatabase(db);
 
   const ctx: ServerContext = {

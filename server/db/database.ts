@@ -6,10 +6,12 @@ import {
   Migrator,
   PostgresDialect,
   SqliteDialect,
+  sql,
   type Migration,
   type MigrationResultSet,
 } from 'kysely';
 import pg from 'pg';
+import { engineOf } from './dialect';
 import type { Database } from './schema';
 import { commitPending, registerPostgres, registerSqlite, watchedHandle } from './statements';
 import * as initial from './migrations/0001_initial';
@@ -38,12 +40,9 @@ export function isDatabaseUrl(where: string): boolean {
   return /^postgres(ql)?:\/\//i.test(where);
 }
 
-/**
- * The database of a file (SQLite), or of a PostgreSQL address; `schema` puts every table of the latter
- * in a schema of its own (the tests' fresh database).
- */
-export function openDatabase(where: string, options: { schema?: string } = {}): DB {
-  return isDatabaseUrl(where) ? openPostgres(where, options.schema) : openSqlite(where);
+/** The database of a file (SQLite), or of a PostgreSQL address (postgres://…). */
+export function openDatabase(where: string): DB {
+  return isDatabaseUrl(where) ? openPostgres(where) : openSqlite(where);
 }
 
 // Whole numbers come back as numbers: times in milliseconds are 64-bit columns there, well inside what
@@ -56,12 +55,8 @@ const types = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-function openPostgres(url: string, schema: string | undefined): DB {
-  const pool = new pg.Pool({
-    connectionString: url,
-    types,
-    ...(schema ? { options: `-c search_path=${schema}` } : {}),
-  });
+function openPostgres(url: string): DB {
+  const pool = new pg.Pool({ connectionString: url, types });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   registerPostgres(db, pool);
   return db;
@@ -94,14 +89,25 @@ export async function closeDatabase(db: DB): Promise<void> {
   await db.destroy();
 }
 
-export function migrator<T>(db: Kysely<T>): Migrator {
+export async function migrator<T>(db: Kysely<T>): Promise<Migrator> {
   // The migrator works on any schema type; it only touches its own bookkeeping tables and the migrations' SQL.
-  return new Migrator({ db: db as Kysely<unknown>, provider: { getMigrations: async () => MIGRATIONS } });
+  const any = db as Kysely<unknown>;
+  // On PostgreSQL its bookkeeping goes in the schema the tables go in; it would otherwise take another
+  // schema's for this one's.
+  const migrationTableSchema =
+    engineOf(any) === 'postgres'
+      ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(any)).rows[0].schema
+      : undefined;
+  return new Migrator({
+    db: any,
+    provider: { getMigrations: async () => MIGRATIONS },
+    migrationTableSchema,
+  });
 }
 
 /** Brings the schema to the newest version; a failed migration stops the server with its cause. */
 export async function migrateToLatest<T>(db: Kysely<T>): Promise<MigrationResultSet> {
-  const result = await migrator(db).migrateToLatest();
+  const result = await (await migrator(db)).migrateToLatest();
   if (result.error) {
     const failed = result.results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`database migration ${failed} failed: ${String(result.error)}`);

@@ -8,13 +8,15 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema
     .createTable('patient')
     .addColumn('id', int, (c) => numbered(db, c))
-    .addColumn('username', 'text', (c) => c.notNull().unique())
+    .addColumn('username', 'text', (c) => c.notNull())
     .addColumn('password_hash', 'text', (c) => c.notNull())
     .addColumn('language', 'text', (c) => c.notNull().defaultTo('nb'))
     .addColumn('gender', 'text')
     .addColumn('height', int)
     .addColumn('appsettings', 'text', (c) => c.notNull().defaultTo('{}'))
     .addColumn('created_at', int, (c) => c.notNull())
+    // Named: PostgreSQL would call it patient_username_key, the name of a later index.
+    .addUniqueConstraint('patient_username_unique', ['username'])
     .execute();
 
   await db.schema
