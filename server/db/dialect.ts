@@ -91,3 +91,9 @@ export function jsonElements(db: AnyDb, column: string): RawBuilder<{ value: str
     ? sql`jsonb_array_elements(cast(${sql.ref(column)} as jsonb)) as h(value)`
     : sql`json_each(${sql.ref(column)}) as h`;
 }
+
+/** Whether a failed statement broke a unique key: each engine says so with its own code. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+}
