@@ -4,7 +4,6 @@
 // of history and 32 a week of it, for the figures that must not grow with history. Each round measures
 // every row once; the rows show the median round and the spread over the rounds.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +20,7 @@ import { createNextPlan } from '../server/plan/createPlan';
 import { recordHours } from '../server/progress/record';
 import { liveWeeks } from '../server/test/history';
 import { addDays, dayOf } from '../server/time';
+import { autocannon, weekOfHours, type Options, type Request } from './load';
 import { row } from './measure';
 
 const PATIENTS = 1000;
@@ -28,20 +28,7 @@ const WITH_HISTORY = 32;
 const DURATION_S = Number(process.env.BENCH_SERVER_SECONDS ?? 4);
 const ROUNDS = Number(process.env.BENCH_SERVER_ROUNDS ?? 3);
 const CONNECTIONS = 32;
-const HOUR = 3_600_000;
 const ZONE = 'UTC';
-
-type Histogram = { average: number; p50: number; p99: number };
-type Result = { requests: Histogram; latency: Histogram; non2xx: number; errors: number };
-type Request = { method?: string; path?: string; headers?: Record<string, string>; body?: string };
-type Options = {
-  url: string;
-  connections: number;
-  duration: number;
-  requests?: { setupRequest: (req: Request) => Request }[];
-};
-// autocannon ships no types; this is the part of its API used here.
-const autocannon = createRequire(import.meta.url)('autocannon') as (o: Options) => Promise<Result>;
 
 type Tokens = { plain: string[]; uploaders: string[]; year: string[]; week: string[] };
 
@@ -132,18 +119,6 @@ function startChild<T>(mode: string): Promise<T & { port: number; stop: () => vo
       resolve({ ...info, stop: () => child.kill('SIGTERM') });
     });
   });
-}
-
-/** A week of hourly counts; `variant` changes every count, so that two variants never match. */
-function weekOfHours(variant: number): string {
-  const start = Date.UTC(2026, 0, 5);
-  const activities = Array.from({ length: 7 * 24 }, (_, i) => ({
-    start: start + i * HOUR,
-    end: start + (i + 1) * HOUR,
-    type: 'walking',
-    steps: ((i * 37) % 900) + variant,
-  }));
-  return JSON.stringify({ activities });
 }
 
 type Target = { label: string; method: string; path: string; tokens: string[]; body?: (n: number) => string };

@@ -51,8 +51,12 @@ function run(bin: string, program: string, args: string[]): void {
   });
 }
 
-/** Makes and starts a cluster; `stop` ends it and removes its folder. */
-export async function startCluster(bin: string): Promise<Cluster> {
+/**
+ * Makes and starts a cluster; `stop` ends it and removes its folder. Unless `durable`, commits are not
+ * flushed to disk: of no use to a cluster thrown away after the tests. The benchmark's is durable, as a
+ * real one is and as the SQLite file it is compared with is.
+ */
+export async function startCluster(bin: string, { durable = false } = {}): Promise<Cluster> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-pg-'));
   if (process.getuid?.() === 0) {
     const { uid, gid } = userIds(USER);
@@ -61,13 +65,12 @@ export async function startCluster(bin: string): Promise<Cluster> {
   const data = path.join(dir, 'data');
   const port = await freePort();
   run(bin, 'initdb', ['-D', data, '-U', 'kelvora', '--auth=trust', '-E', 'UTF8', '--no-sync']);
-  // Durability is of no use to a cluster thrown away after the run; the rest is PostgreSQL's default.
   const options = [
     `-c listen_addresses=127.0.0.1`,
     `-c port=${port}`,
     `-c unix_socket_directories=${dir}`,
-    `-c fsync=off`,
     `-c max_connections=200`,
+    ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off']),
   ].join(' ');
   run(bin, 'pg_ctl', ['-D', data, '-o', options, '-l', path.join(dir, 'log'), '-w', 'start']);
   let stopped = false;
