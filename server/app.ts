@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { bearerToken, hashToken } from './auth/tokens';
@@ -145,17 +145,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (api) => {
       await api.register(oauthRoutes, { ctx });
       await api.register(async (secured) => {
-        secured.addHook('onRequest', async (request, reply) => {
+        const refuse = (reply: FastifyReply) =>
+          reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
+            error: 'invalid_token',
+            message: 'Unauthorized',
+            error_description: 'The access token is missing, expired or not valid.',
+          });
+        // A hook that calls back rather than an async one: it runs for every request of the app.
+        secured.addHook('onRequest', (request, reply, done) => {
           const token = bearerToken(request.headers.authorization);
-          const patient = token ? await patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
-          if (!patient) {
-            return reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
-              error: 'invalid_token',
-              message: 'Unauthorized',
-              error_description: 'The access token is missing, expired or not valid.',
-            });
-          }
-          setPatient(request, patient);
+          if (!token) return void refuse(reply);
+          patientByTokenHash(db, hashToken(token), ctx.now()).then((patient) => {
+            if (!patient) return void refuse(reply);
+            setPatient(request, patient);
+            done();
+          }, done);
         });
         for (const routes of Object.values(PATIENT_ROUTES)) await secured.register(routes, { ctx });
       });
