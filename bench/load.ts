@@ -13,6 +13,44 @@ export type Options = {
 // autocannon ships no types; this is the part of its API used here.
 export const autocannon = createRequire(import.meta.url)('autocannon') as (o: Options) => Promise<Result>;
 
+/** Requests of signed-in patients, each with the next token in turn; `body` is given the request's number. */
+export type Target = { method: string; path: string; tokens: string[]; body?: (n: number) => string };
+
+/**
+ * The load of a target on `url`. `counter` numbers the requests; one shared by several loads goes on where
+ * the last left off, so that each patient's next request is the next of theirs.
+ */
+export function signedInLoad(
+  url: string,
+  t: Target,
+  o: { connections: number; duration: number; counter?: { n: number } },
+): Options {
+  const counter = o.counter ?? { n: 0 };
+  return {
+    url,
+    connections: o.connections,
+    duration: o.duration,
+    requests: [
+      {
+        setupRequest: (req: Request): Request => {
+          const n = counter.n++;
+          return {
+            ...req,
+            method: t.method,
+            path: t.path,
+            body: t.body?.(n),
+            headers: {
+              ...req.headers,
+              authorization: `Bearer ${t.tokens[n % t.tokens.length]}`,
+              ...(t.body ? { 'content-type': 'application/json' } : {}),
+            },
+          };
+        },
+      },
+    ],
+  };
+}
+
 const HOUR = 3_600_000;
 
 /** A week of hourly counts; `variant` changes every count, so that two variants never match. */

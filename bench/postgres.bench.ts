@@ -2,12 +2,9 @@
 // four server processes in front of one PostgreSQL database (a throwaway cluster that flushes its commits
 // to disk, as the SQLite file does), measured in the same run with the same load from this process. The
 // processes are the server as `npm run server` starts it.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { hashPassword } from '../server/auth/passwords';
 import { hashToken, newToken } from '../server/auth/tokens';
 import { closeDatabase, DATABASE_FILE, openDatabase } from '../server/db/database';
@@ -16,14 +13,13 @@ import { insertPatient, patientById } from '../server/db/queries/patients';
 import { storeToken } from '../server/db/queries/tokens';
 import { createNextPlan } from '../server/plan/createPlan';
 import { postgresBin, startCluster } from '../scripts/postgres/cluster';
-import { autocannon, weekOfHours, type Request } from './load';
+import { startServerProcess, type ServerProcess } from '../server/test/process';
+import { autocannon, signedInLoad, weekOfHours, type Target } from './load';
 import { row } from './measure';
 
 const PATIENTS = 10_000;
 const DURATION_S = Number(process.env.BENCH_SERVER_SECONDS ?? 4);
 const CONNECTIONS = 32;
-const CLIENT = { id: 'bench', secret: 'bench' };
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The patients of a database, as the tokens they are signed in with. */
 async function enrolled(where: string): Promise<string[]> {
@@ -57,82 +53,24 @@ async function enrolled(where: string): Promise<string[]> {
   }
 }
 
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const port = (probe.address() as net.AddressInfo).port;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
+type Load = Omit<Target, 'tokens'>;
 
-type Process = { base: string; stop: () => Promise<void> };
-
-async function startServer(env: Record<string, string>): Promise<Process> {
-  const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      ...env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KELVORA_CLIENT_ID: CLIENT.id,
-      KELVORA_CLIENT_SECRET: CLIENT.secret,
-      KELVORA_DEMO_PATIENT: '',
-      LOG_LEVEL: 'error',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('kelvora server on')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`a server process stopped (${code})`)));
-  });
-  return {
-    base: `http://127.0.0.1:${port}`,
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
-type Target = { method: string; path: string; body?: (n: number) => string };
-
-/**
- * Requests per second from CONNECTIONS connections spread over the processes. `next` numbers the
- * requests to a database across measurements, so that each patient's uploads keep changing.
- */
-async function rate(processes: Process[], tokens: string[], t: Target, next: { n: number }): Promise<number> {
+/** Requests per second from CONNECTIONS connections spread over the processes. */
+async function rate(
+  processes: ServerProcess[],
+  tokens: string[],
+  t: Load,
+  counter: { n: number },
+): Promise<number> {
   const results = await Promise.all(
     processes.map((p) =>
-      autocannon({
-        url: p.base,
-        connections: CONNECTIONS / processes.length,
-        duration: DURATION_S,
-        requests: [
-          {
-            setupRequest: (req: Request): Request => {
-              const n = next.n++;
-              return {
-                ...req,
-                method: t.method,
-                path: t.path,
-                body: t.body?.(n),
-                headers: {
-                  ...req.headers,
-                  authorization: `Bearer ${tokens[n % tokens.length]}`,
-                  ...(t.body ? { 'content-type': 'application/json' } : {}),
-                },
-              };
-            },
-          },
-        ],
-      }),
+      autocannon(
+        signedInLoad(
+          p.base,
+          { ...t, tokens },
+          { connections: CONNECTIONS / processes.length, duration: DURATION_S, counter },
+        ),
+      ),
     ),
   );
   const failed = results.reduce((n, r) => n + r.non2xx + r.errors, 0);
@@ -158,7 +96,7 @@ export default async function runPostgresBench(): Promise<void> {
       `  ${PATIENTS.toLocaleString('en')} patients with a plan on each database (made in ${((performance.now() - started) / 1000).toFixed(0)} s); ${CONNECTIONS} connections, ${DURATION_S} s per measurement`,
     );
     const variants = [weekOfHours(1), weekOfHours(2)];
-    const targets: [string, Target][] = [
+    const targets: [string, Load][] = [
       ['GET plan/latest', { method: 'GET', path: '/api/patient/plan/latest' }],
       [
         'POST activity, 168 hourly counts all changed',
@@ -197,7 +135,11 @@ export default async function runPostgresBench(): Promise<void> {
     ];
     const rates = new Map<string, number[]>();
     for (const setup of setups) {
-      const processes = await Promise.all(Array.from({ length: setup.count }, () => startServer(setup.env)));
+      const processes = await Promise.all(
+        Array.from({ length: setup.count }, () =>
+          startServerProcess({ ...setup.env, KELVORA_CLIENT_ID: 'bench', KELVORA_CLIENT_SECRET: 'bench' }),
+        ),
+      );
       try {
         // A first pass so that the processes run optimised code before anything is counted.
         await rate(processes, setup.tokens, targets[0][1], { n: 0 });

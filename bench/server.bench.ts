@@ -20,7 +20,7 @@ import { createNextPlan } from '../server/plan/createPlan';
 import { recordHours } from '../server/progress/record';
 import { liveWeeks } from '../server/test/history';
 import { addDays, dayOf } from '../server/time';
-import { autocannon, weekOfHours, type Options, type Request } from './load';
+import { autocannon, signedInLoad, weekOfHours, type Options, type Target } from './load';
 import { row } from './measure';
 
 const PATIENTS = 1000;
@@ -121,33 +121,10 @@ function startChild<T>(mode: string): Promise<T & { port: number; stop: () => vo
   });
 }
 
-type Target = { label: string; method: string; path: string; tokens: string[]; body?: (n: number) => string };
+type Labelled = Target & { label: string };
 
 function options(base: string, t: Target): Options {
-  let next = 0;
-  return {
-    url: base,
-    connections: CONNECTIONS,
-    duration: DURATION_S,
-    requests: [
-      {
-        setupRequest: (req: Request): Request => {
-          const n = next++;
-          return {
-            ...req,
-            method: t.method,
-            path: t.path,
-            body: t.body?.(n),
-            headers: {
-              ...req.headers,
-              authorization: `Bearer ${t.tokens[n % t.tokens.length]}`,
-              ...(t.body ? { 'content-type': 'application/json' } : {}),
-            },
-          };
-        },
-      },
-    ],
-  };
+  return signedInLoad(base, t, { connections: CONNECTIONS, duration: DURATION_S });
 }
 
 type Measured = { rate: number; p99: number; failed: number };
@@ -173,7 +150,7 @@ export default async function runServerBench(): Promise<void> {
   const header = `/api/patient/daily_progress/${addDays(monday, -35)}/${addDays(monday, 41)}`;
   const same = weekOfHours(0);
   const variants = [weekOfHours(1), weekOfHours(2)];
-  const againstHello: (Target & { goal: number; p99Goal: number })[] = [
+  const againstHello: (Labelled & { goal: number; p99Goal: number })[] = [
     {
       label: 'GET plan/latest, 1,000 patients',
       method: 'GET',

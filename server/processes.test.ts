@@ -1,59 +1,29 @@
 // Two server processes in front of one PostgreSQL database answer as one server: nothing a process keeps
 // in memory changes an answer. Runs in the PostgreSQL round of the tests.
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeDatabase, openDatabase, type DB } from './db/database';
 import { enrolPatient } from './enrolment';
 import { freshDatabase, migrating, TEST_ENGINE, type TestDatabase } from './test/database';
 import { basic, clientFor, requestToken, type TestServer } from './test/harness';
+import { startServerProcess, type ServerProcess } from './test/process';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CLIENT = { id: 'two-processes', secret: 'shared secret' };
 
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const port = (probe.address() as net.AddressInfo).port;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-type Process = { base: string; child: ChildProcess; dataDir: string };
+type Process = ServerProcess & { dataDir: string };
 
 async function startProcess(databaseUrl: string): Promise<Process> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-process-'));
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DATABASE_URL: databaseUrl,
-      KELVORA_CLIENT_ID: CLIENT.id,
-      KELVORA_CLIENT_SECRET: CLIENT.secret,
-      KELVORA_DEMO_PATIENT: '',
-      LOG_LEVEL: 'error',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const p = await startServerProcess({
+    DATA_DIR: dataDir,
+    DATABASE_URL: databaseUrl,
+    KELVORA_CLIENT_ID: CLIENT.id,
+    KELVORA_CLIENT_SECRET: CLIENT.secret,
   });
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('kelvora server on')) resolve();
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`a server process stopped (${code}): ${output}`)));
-  });
-  return { base: `http://127.0.0.1:${port}`, child, dataDir };
+  return { ...p, dataDir };
 }
 
 /** What the harness's helpers need of a server: its address and the client it knows. */
@@ -81,9 +51,7 @@ describe.runIf(TEST_ENGINE === 'postgres')('two server processes on one database
   afterAll(async () => {
     for (const p of [one, other]) {
       if (!p) continue;
-      const exited = new Promise((resolve) => p.child.once('exit', resolve));
-      p.child.kill('SIGTERM');
-      await exited;
+      await p.stop();
       fs.rmSync(p.dataDir, { recursive: true, force: true });
     }
     if (db) await closeDatabase(db);

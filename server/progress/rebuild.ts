@@ -61,7 +61,7 @@ const daysZone = statement((db, p: { id: number }) =>
   db.selectFrom('patient').select('days_zone').where('id', '=', p.id),
 );
 
-/** Counts every day of the patient afresh in `zone`. A running write calls it; it waits for nothing. */
+/** Counts every day of the patient afresh in `zone`. A running write calls it, with its handle. */
 export async function recountDays(db: DB, patientId: number, zone: string): Promise<void> {
   const firstCount = (await daysZone.first(db, { id: patientId }))?.days_zone == null;
   const tally = new Tally(db, patientId, zone);
@@ -112,7 +112,7 @@ export async function recountDays(db: DB, patientId: number, zone: string): Prom
 
 /**
  * The zone the patient's days are counted in, counting them afresh first when that is no longer the
- * patient's own. For a running write: it waits for nothing.
+ * patient's own. For a running write, given its handle.
  */
 export async function countedZone(
   db: DB,

@@ -151,7 +151,7 @@ export async function recordEducationReports(
 
 export type NewPlan = Omit<Insertable<PlanTable>, 'id' | 'swaps' | 'full_at' | 'patient_id'>;
 
-/** A new plan, with its days made ready for the header. For a running write: it waits for nothing. */
+/** A new plan, with its days made ready for the header. For a running write, given its handle. */
 export async function recordPlan(db: DB, patient: Who, plan: NewPlan): Promise<PlanRow> {
   const zone = await countedZone(db, patient);
   const row = await insertPlanRow(db, { ...plan, patient_id: patient.id });
