@@ -57,6 +57,9 @@ const types = {
 
 function openPostgres(url: string): DB {
   const pool = new pg.Pool({ connectionString: url, types });
+  // A connection that breaks while idle (the database restarted, a network cut) leaves the pool; the
+  // next query opens another. Unheard, the pool's report of it would stop the process.
+  pool.on('error', () => {});
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   registerPostgres(db, pool);
   return db;
