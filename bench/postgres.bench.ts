@@ -99,7 +99,7 @@ export default async function runPostgresBench(): Promise<void> {
     const targets: [string, Load][] = [
       ['GET plan/latest', { method: 'GET', path: '/api/patient/plan/latest' }],
       [
-        'POST activity, 168 hourly counts all changed',
+        'POST activity, a week, every count changed',
         // Each patient's next upload is the other variant: every one of its counts changes.
         {
           method: 'POST',
