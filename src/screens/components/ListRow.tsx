@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { FitText } from './FitText';
 import { ProgressCircle } from './ProgressCircle';
@@ -8,6 +9,8 @@ import { color, fontSize, fontWeight, space } from '../theme';
 export type ListRowProps<D> = {
   title: string;
   subtitle?: string;
+  /** Drawn under the title and subtitle (a mark such as "not sent yet"). */
+  below?: ReactNode;
   /** A web address (the image loader caches it) or a packaged picture. */
   image?: string | ImageSourcePropType;
   progress?: number;
@@ -35,6 +38,7 @@ const CIRCLE_SIZE = 95;
 export function ListRow<D>({
   title,
   subtitle,
+  below,
   image,
   progress,
   progressIcon,
@@ -77,6 +81,7 @@ export function ListRow<D>({
         >
           <FitText style={[styles.title, faded && styles.fadedTitle]}>{title}</FitText>
           {subtitle ? <FitText style={styles.subtitle}>{subtitle}</FitText> : null}
+          {below}
         </ReflowRow>
         {rightIcon !== undefined &&
           (rightIconLabel ? (

@@ -4,6 +4,7 @@ import { ENV, SCREEN, URL, getSettings } from '../../core/config';
 import { getLanguage, translate, type TextKey } from '../../i18n';
 import { getUsername } from '../../state/auth/selectors';
 import { signOut } from '../../state/auth/signOut';
+import { hasQueuedReports } from '../../state/outbox/selectors';
 import { saveSettingsIfNeeded } from '../../state/user/operations';
 import { Button } from '../components/Button';
 import { CustomBottomTab } from '../components/CustomBottomTab';
@@ -74,11 +75,18 @@ export const Settings: AppScreen = ({ componentId }) => {
     }
   };
 
+  // Kept reports leave with the patient's data: the question says so before it is too late.
   const confirmLogout = () =>
-    alerts.alert(translate('settings.logoutAlertTitle'), translate('settings.logoutAlertMessage'), [
-      { text: translate('settings.logoutAlertCancel'), style: 'cancel' },
-      { text: translate('settings.logoutAlertContinue'), onPress: () => void signOutNow() },
-    ]);
+    alerts.alert(
+      translate('settings.logoutAlertTitle'),
+      translate(
+        hasQueuedReports(store.getState()) ? 'settings.logoutUnsentMessage' : 'settings.logoutAlertMessage',
+      ),
+      [
+        { text: translate('settings.logoutAlertCancel'), style: 'cancel' },
+        { text: translate('settings.logoutAlertContinue'), onPress: () => void signOutNow() },
+      ],
+    );
 
   const showDeveloperInfo = () =>
     alerts.alert(
