@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { FitText } from './FitText';
+import { useLocalAddress } from './useLocalAddress';
 import { ProgressCircle } from './ProgressCircle';
 import { ReflowRow } from './ReflowRow';
 import { Separator } from './Separator';
@@ -53,7 +54,8 @@ export function ListRow<D>({
   height = 120,
   testID,
 }: ListRowProps<D>) {
-  const source = typeof image === 'string' ? { uri: image } : image;
+  const local = useLocalAddress(typeof image === 'string' ? image : undefined);
+  const source = typeof image === 'string' ? (local ? { uri: local } : undefined) : image;
   const side = Math.max(height, CIRCLE_SIZE);
   return (
     <View style={{ opacity }}>
