@@ -71,7 +71,8 @@ export function createWebFiles(options: WebFilesOptions = {}): WebFiles {
           (await db).transaction(STORE, 'readonly').objectStore(STORE).get(path),
         )) as StoredFile | undefined;
         if (!stored || !index.has(path)) return '';
-        const made = objectUrls.get(path) ?? URL.createObjectURL(new Blob([stored.data], { type: stored.type }));
+        const made =
+          objectUrls.get(path) ?? URL.createObjectURL(new Blob([stored.data], { type: stored.type }));
         objectUrls.set(path, made);
         return made;
       } catch (error) {

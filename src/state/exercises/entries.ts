@@ -10,7 +10,10 @@ export function hasEntry(map: Record<string, unknown>, key: string): boolean {
 }
 
 /** The map with `fields` taken out of every entry that has any of them; the same map when none has. */
-export function withoutFields<T extends object>(map: Record<string, T>, fields: readonly string[]): Record<string, T> {
+export function withoutFields<T extends object>(
+  map: Record<string, T>,
+  fields: readonly string[],
+): Record<string, T> {
   let out: Record<string, T> | undefined;
   for (const [key, entry] of Object.entries(map)) {
     if (!fields.some((field) => field in entry)) continue;

@@ -60,7 +60,10 @@ const isOn = (state: RootState) => state.user.offline === true;
 
 // One run at a time for each files facility: a second caller waits for the run under way and hears its
 // progress too.
-const runs = new WeakMap<Files, { done: Promise<OfflineProgress>; listeners: Set<(p: OfflineProgress) => void> }>();
+const runs = new WeakMap<
+  Files,
+  { done: Promise<OfflineProgress>; listeners: Set<(p: OfflineProgress) => void> }
+>();
 
 /**
  * Stores what is missing, a few files at a time, each registered as soon as it is whole. Stops starting
