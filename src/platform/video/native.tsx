@@ -67,13 +67,7 @@ export function createNativeVideo({ Video: NativeVideo, appState }: NativeVideoL
       markStarted();
     };
     return (
-      <VideoFrame
-        poster={poster}
-        showPoster={showPoster}
-        resizeMode={resizeMode}
-        style={style}
-        testID={testID}
-      >
+      <VideoFrame poster={poster} showPoster={showPoster} resizeMode={resizeMode} style={style} testID={testID}>
         <NativeVideo
           source={{ uri: source }}
           paused={paused || failed || !foreground}
