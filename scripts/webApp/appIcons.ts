@@ -11,4 +11,9 @@ export const APP_ICONS: readonly AppIcon[] = [
 ];
 
 /** The icon an iPhone puts on its home screen; it rounds the corners itself. */
-export const TOUCH_ICON: AppIcon = { file: 'apple-touch-icon.png', drawing: 'maskable.svg', size: 180, purpose: 'any' };
+export const TOUCH_ICON: AppIcon = {
+  file: 'apple-touch-icon.png',
+  drawing: 'maskable.svg',
+  size: 180,
+  purpose: 'any',
+};

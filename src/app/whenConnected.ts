@@ -1,6 +1,6 @@
 // What waits for a connection: the reports kept on the phone, and the offline content still missing. Both
 // go when the connection comes back and when the app returns to the foreground; the plan screen's
-// one-second check also sends kept reports, a minute after an attempt that found no connection.
+// one-second check also sends kept reports, a while after an attempt that found no connection.
 import { storeOfflineContent } from '../state/exercises/offlineContent';
 import { sendOutbox } from '../state/outbox/operations';
 import type { Store } from '../state/storeTypes';

@@ -17,7 +17,9 @@ export type WebOtaOptions = {
 };
 
 function browserWorkers(): Workers | undefined {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : undefined;
 }
 
 export function createWebOta(options: WebOtaOptions = {}): Ota {

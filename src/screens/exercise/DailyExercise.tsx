@@ -68,7 +68,7 @@ function DailyRow({
       rightIcon={IMAGES[item.done ? 'checkmark' : 'chevron-next']}
       rightIconLabel={item.done ? translate('completed') : undefined}
       faded={item.done}
-      below={notSent ? <NotSentMark testID={`daily-exercise-${item.id}-not-sent`} /> : undefined}
+      below={notSent ? <NotSentMark testID={`not-sent-exercise-${item.id}`} /> : undefined}
       height={150}
       showRuler
       onPress={() => onPress(item)}

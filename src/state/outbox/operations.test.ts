@@ -132,7 +132,7 @@ describe('sending the kept reports', () => {
     expect(store.getState().outbox.isSending).toBe(false);
   });
 
-  it('waits a minute after a failed run unless the connection came back, and does nothing with nothing kept', async () => {
+  it('waits a while after a failed run unless the connection came back, and does nothing with nothing kept', async () => {
     const store = await threeKeptReports();
     pointConfigAt(NOWHERE);
     await settle(store.dispatch(sendOutbox(true)));

@@ -10,8 +10,12 @@ import { fetchLatestPlan } from '../plan/operations';
 import { isOutboxDue, queuedReports } from './selectors';
 import { OUTBOX_TYPE, type QueuedReport } from './types';
 
-/** After a sending run that met no connection, the plan screen's check waits this long to try again. */
-export const OUTBOX_RETRY_WAIT_MS = 60000;
+/**
+ * After an attempt that met no connection, the plan screen's check waits this long to try again. It is
+ * the catch-up for a connection that came back untold (a browser page opened while offline hears of no
+ * change); an attempt without a connection fails at once and costs next to nothing.
+ */
+export const OUTBOX_RETRY_WAIT_MS = 15000;
 
 const TYPES: Record<QueuedReport['kind'], RequestTypes> = {
   exercise: [
@@ -61,12 +65,12 @@ export function sendReport(report: QueuedReport): Operation<Promise<RequestResul
     try {
       result = await dispatch(reportRequest(report));
     } catch (error) {
-      dispatch({ type: OUTBOX_TYPE.KEEP, report });
+      dispatch({ type: OUTBOX_TYPE.KEEP, report, at: Date.now() });
       throw error;
     }
     // Signed out by a 401: the sign-out has emptied the outbox with everything else of this patient.
     if (result === undefined) return result;
-    if (isPassing(result.status)) dispatch({ type: OUTBOX_TYPE.KEEP, report });
+    if (isPassing(result.status)) dispatch({ type: OUTBOX_TYPE.KEEP, report, at: Date.now() });
     else {
       if (result.status !== 200)
         console.warn('The server refused a report for good; it is not sent again', result.status, report);

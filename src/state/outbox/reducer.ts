@@ -32,7 +32,8 @@ export function outboxReducer(state: OutboxState = initialOutboxState, action: A
       // The same report kept again (a "Retry" that failed too) takes the place of the first.
       const others = state.reports.filter((held) => held.key !== report.key);
       const reports = [...others, report].sort((a, b) => performedOf(a) - performedOf(b));
-      return { ...state, reports };
+      // The attempt that failed counts as one: the plan screen's check does not try again at once.
+      return { ...state, reports, lastAttempt: finiteNumber(action.at) ?? state.lastAttempt };
     }
     case OUTBOX_TYPE.SENT:
     case OUTBOX_TYPE.DROP:
