@@ -1,9 +1,7 @@
-// The app's part of the fault check: saved states broken in every slice (fuzzed), a lost secure-store
+// The app's areas of the fault checks: saved states broken in every slice (fuzzed), a lost secure-store
 // key, a storage that cannot be read, and two tabs with two patients. Each case runs the real store and
-// persistor over the platform fakes and says how many cases it tried and which failed.
-// Run on its own: npx tsx scripts/faults/app.ts [runs per slice]
+// persistor over the platform fakes.
 import fc from 'fast-check';
-import { pathToFileURL } from 'node:url';
 import { configure, defaultSettings } from '../../src/core/config';
 import { TYPE } from '../../src/core/config/actionTypes';
 import { TOKEN_KEY, sliceStorageKey } from '../../src/core/persistence/constants';
@@ -27,9 +25,10 @@ import * as user from '../../src/state/user/selectors';
 import { createFakePlatform } from '../../src/testing/fakePlatform';
 import { savedStorage, savedSlicesIn, savedToken } from '../../src/testing/savedState';
 import { deformed } from '../../src/testing/deformed';
+import { expectThat, type FaultArea, type FaultCase } from './area';
 
-export type FaultOutcome = { tried: number; failures: string[] };
-export type FaultCase = { name: string; run(runsPerSlice: number): Promise<FaultOutcome> };
+/** Broken values tried per saved slice. */
+const RUNS_PER_SLICE = 200;
 
 /** What every screen reads to decide what to draw: none of it may throw, whatever was restored. */
 const SELECTORS: [string, (state: RootState) => unknown][] = [
@@ -121,80 +120,90 @@ function brokenText(example: unknown): fc.Arbitrary<string> {
   );
 }
 
-const brokenSlices: FaultCase = {
-  name: 'a saved slice broken in any way (every slice, fuzzed)',
-  async run(runsPerSlice) {
-    const failures: string[] = [];
-    let tried = 0;
-    const example = patient() as unknown as Record<string, unknown>;
-    for (const slice of Object.keys(SAVED_SHAPE.shapes ?? {})) {
-      const samples = fc.sample(brokenText(example[slice]), { numRuns: runsPerSlice });
-      for (const text of samples) {
-        tried += 1;
+/** The cases of an area, run with the app's build settings in place. */
+function appArea(name: string, cases: (seed: number) => FaultCase[]): FaultArea {
+  return {
+    name: `app: ${name}`,
+    async open({ seed }) {
+      configure(defaultSettings('http://127.0.0.1:1'), {
+        os: 'web',
+        model: 'fault check',
+        windowHeight: 844,
+      });
+      return { cases: cases(seed), close: async () => {} };
+    },
+  };
+}
+
+/** Throws with every fault found, or returns when there was none. */
+function expectNone(faults: string[]): void {
+  expectThat(faults.length === 0, faults.join('; '));
+}
+
+export const brokenSlices = appArea('a saved slice broken in any way (every slice, fuzzed)', (seed) => {
+  const example = patient() as unknown as Record<string, unknown>;
+  return Object.keys(SAVED_SHAPE.shapes ?? {}).flatMap((slice) =>
+    fc.sample(brokenText(example[slice]), { numRuns: RUNS_PER_SLICE, seed }).map((text) => ({
+      name: `${slice} = ${text.slice(0, 120)}`,
+      async check() {
         const { storage, secure } = storedPatient();
         storage.items.set(sliceStorageKey(slice), text);
-        try {
-          const { store } = await started(storage, secure);
-          const state = store.getState();
-          const faults = faultsOf(state);
-          // Only the broken slice may start afresh: the others come back as they were saved.
-          if (slice !== 'auth' && state.auth.token !== 'tok-kari') faults.push('the token was lost');
-          if (slice !== 'user' && state.user.exercisesDuration !== 25) faults.push('user was not restored');
-          if (slice !== 'plan' && state.plan.activityGoal !== 8000) faults.push('plan was not restored');
-          if (faults.length) failures.push(`${slice} = ${text.slice(0, 120)}: ${faults.join('; ')}`);
-        } catch (error) {
-          failures.push(`${slice} = ${text.slice(0, 120)}: the start threw ${String(error)}`);
-        }
-      }
-    }
-    return { tried, failures };
-  },
-};
+        const { store } = await started(storage, secure);
+        const state = store.getState();
+        const faults = faultsOf(state);
+        // Only the broken slice may start afresh: the others come back as they were saved.
+        if (slice !== 'auth' && state.auth.token !== 'tok-kari') faults.push('the token was lost');
+        if (slice !== 'user' && state.user.exercisesDuration !== 25) faults.push('user was not restored');
+        if (slice !== 'plan' && state.plan.activityGoal !== 8000) faults.push('plan was not restored');
+        expectNone(faults);
+      },
+    })),
+  );
+});
 
 /** Signs a store in as `username`, as the sign-in does before its settings fetch. */
 function signIn(store: Store, username: string): void {
   store.dispatch({ type: TYPE.RECEIVE_LOGIN, payload: { access_token: `tok-${username}` }, username });
 }
 
-const lostKey: FaultCase = {
-  name: 'a lost or unreadable secure-store key',
-  async run() {
-    const failures: string[] = [];
-    const spoilers: [string, (secure: FakeSecureStore) => void][] = [
-      ['the key that sealed the token is gone', (s) => (s.failWith = new Error('The operation failed'))],
-      ['the token is gone', (s) => s.items.clear()],
-      [
-        'the token is of another sign-in',
-        (s) => s.items.set(TOKEN_KEY, savedToken('t', 'kari', 'old')[TOKEN_KEY]),
-      ],
-    ];
-    for (const [label, spoil] of spoilers) {
+export const lostKey = appArea('a lost or unreadable secure-store key', () => {
+  const spoilers: [string, (secure: FakeSecureStore) => void][] = [
+    ['the key that sealed the token is gone', (s) => (s.failWith = new Error('The operation failed'))],
+    ['the token is gone', (s) => s.items.clear()],
+    [
+      'the token is of another sign-in',
+      (s) => s.items.set(TOKEN_KEY, savedToken('t', 'kari', 'old')[TOKEN_KEY]),
+    ],
+  ];
+  return spoilers.map(([label, spoil]) => ({
+    name: label,
+    async check() {
+      const failures: string[] = [];
       const { storage, secure } = storedPatient();
       spoil(secure);
       const { store, persistor } = await started(storage, secure);
       const state = store.getState();
       if (state.auth.token !== undefined || state.auth.isLoggedIn)
-        failures.push(`${label}: the saved state came back signed in`);
-      if (parseRootFromState(state) !== 'anon')
-        failures.push(`${label}: the root is ${parseRootFromState(state)}`);
+        failures.push('the saved state came back signed in');
+      if (parseRootFromState(state) !== 'anon') failures.push(`the root is ${parseRootFromState(state)}`);
       secure.failWith = null;
       signIn(store, 'ola');
       const after = store.getState();
       if (after.plan.activityGoal === 8000 || after.user.exercisesDuration === 25)
-        failures.push(`${label}: the next patient signed in to the previous one's plan or settings`);
+        failures.push("the next patient signed in to the previous one's plan or settings");
       await persistor.flush();
       if (JSON.stringify(savedSlicesIn(storage.items)).includes('"exercisesDuration":25'))
-        failures.push(`${label}: the previous patient's settings were saved for the next one`);
-    }
-    return { tried: spoilers.length, failures };
-  },
-};
+        failures.push("the previous patient's settings were saved for the next one");
+      expectNone(failures);
+    },
+  }));
+});
 
-const failedRead: FaultCase = {
-  name: 'a storage that cannot be read',
-  async run() {
-    const failures: string[] = [];
-    for (const misses of [1, 2, 5]) {
+export const failedRead = appArea('a storage that cannot be read', () =>
+  [1, 2, 5].map((misses) => ({
+    name: `${misses} failed reads`,
+    async check() {
+      const failures: string[] = [];
       const { storage, secure } = storedPatient();
       const before = new Map(storage.items);
       const token = secure.items.get(TOKEN_KEY);
@@ -207,66 +216,44 @@ const failedRead: FaultCase = {
       signIn(store, 'ola');
       await persistor.flush();
       if (misses > 1) {
-        if (persistor.getState().saveStopped !== 'unreadable')
-          failures.push(`${misses} failed reads: the app did not stop saving`);
+        if (persistor.getState().saveStopped !== 'unreadable') failures.push('the app did not stop saving');
         if (JSON.stringify([...storage.items]) !== JSON.stringify([...before]))
-          failures.push(`${misses} failed reads: what could not be read was overwritten`);
-        if (secure.items.get(TOKEN_KEY) !== token)
-          failures.push(`${misses} failed reads: the token was touched`);
+          failures.push('what could not be read was overwritten');
+        if (secure.items.get(TOKEN_KEY) !== token) failures.push('the token was touched');
       }
-    }
-    return { tried: 3, failures };
+      expectNone(failures);
+    },
+  })),
+);
+
+export const twoTabs = appArea('two tabs, another patient signing in in one of them', () => [
+  {
+    name: 'the first tab writes after the second signed in another patient',
+    async check() {
+      const failures: string[] = [];
+      const { storage, secure } = storedPatient();
+      let told = false;
+      const first = await started(storage, secure, () => (told = true));
+      const second = await started(storage.openAnother(), secure);
+      second.store.dispatch({ type: TYPE.LOGOUT });
+      signIn(second.store, 'ola');
+      second.store.dispatch({ type: TYPE.SET_EXE_DUR_GOAL, payload: 45 });
+      await second.persistor.flush();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      // The first tab, still holding kari, goes on as if nothing happened.
+      first.store.dispatch({ type: TYPE.SET_EXE_DUR_GOAL, payload: 30 });
+      first.store.dispatch({ type: TYPE.RECEIVE_FETCHSETTINGS, payload: { offline: true } });
+      await first.persistor.flush();
+      if (!told) failures.push('the first tab was not told to start again');
+      const saved = savedSlicesIn(storage.items);
+      const record = decodeTokenRecord(secure.items.get(TOKEN_KEY) ?? null);
+      if (saved.auth?.username !== 'ola' || saved.user?.exercisesDuration !== 45)
+        failures.push(
+          `the first tab wrote over the second: ${JSON.stringify(saved.user?.exercisesDuration)}`,
+        );
+      if (record?.token !== 'tok-ola' || record.username !== 'ola')
+        failures.push('the saved token is not the one of the saved user');
+      expectNone(failures);
+    },
   },
-};
-
-const twoTabs: FaultCase = {
-  name: 'two tabs, another patient signing in in one of them',
-  async run() {
-    const failures: string[] = [];
-    const { storage, secure } = storedPatient();
-    let told = false;
-    const first = await started(storage, secure, () => (told = true));
-    const second = await started(storage.openAnother(), secure);
-    second.store.dispatch({ type: TYPE.LOGOUT });
-    signIn(second.store, 'ola');
-    second.store.dispatch({ type: TYPE.SET_EXE_DUR_GOAL, payload: 45 });
-    await second.persistor.flush();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    // The first tab, still holding kari, goes on as if nothing happened.
-    first.store.dispatch({ type: TYPE.SET_EXE_DUR_GOAL, payload: 30 });
-    first.store.dispatch({ type: TYPE.RECEIVE_FETCHSETTINGS, payload: { offline: true } });
-    await first.persistor.flush();
-    if (!told) failures.push('the first tab was not told to start again');
-    const saved = savedSlicesIn(storage.items);
-    const record = decodeTokenRecord(secure.items.get(TOKEN_KEY) ?? null);
-    if (saved.auth?.username !== 'ola' || saved.user?.exercisesDuration !== 45)
-      failures.push(`the first tab wrote over the second: ${JSON.stringify(saved.user?.exercisesDuration)}`);
-    if (record?.token !== 'tok-ola' || record.username !== 'ola')
-      failures.push('the saved token is not the one of the saved user');
-    return { tried: 1, failures };
-  },
-};
-
-export const appFaultCases: FaultCase[] = [brokenSlices, lostKey, failedRead, twoTabs];
-
-/** Runs every case, prints what was tried and what failed; resolves with the number of failures. */
-export async function runAppFaults(runsPerSlice = 200, print: (line: string) => void = console.log) {
-  configure(defaultSettings('http://127.0.0.1:1'), { os: 'web', model: 'fault check', windowHeight: 844 });
-  let tried = 0;
-  let failed = 0;
-  for (const fault of appFaultCases) {
-    const outcome = await fault.run(runsPerSlice);
-    tried += outcome.tried;
-    failed += outcome.failures.length;
-    print(`  app: ${fault.name}: ${outcome.tried} cases, ${outcome.failures.length} failures`);
-    for (const failure of outcome.failures.slice(0, 10)) print(`    ${failure}`);
-  }
-  print(`  app: ${tried} cases tried, ${failed} failures`);
-  return { tried, failed };
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const runs = Number(process.argv[2] ?? 200);
-  const { failed } = await runAppFaults(Number.isFinite(runs) && runs > 0 ? runs : 200);
-  process.exitCode = failed > 0 ? 1 : 0;
-}
+]);

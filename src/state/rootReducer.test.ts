@@ -59,11 +59,11 @@ describe('a sign-in', () => {
     expect(after.auth).toMatchObject({ username: 'ola', token: 'tok-ola' });
   });
 
-  it('as the same user goes on with what the state holds', () => {
-    const after = rootReducer(leftByKari(), signIn('kari'));
+  it.each(['kari', 'Kari', 'KARI'])('as the same user (%s) goes on with what the state holds', (name) => {
+    const after = rootReducer(leftByKari(), signIn(name));
     expect(after.plan.activityGoal).toBe(9000);
     expect(after.user.exercisesDuration).toBe(40);
-    expect(after.auth.token).toBe('tok-kari');
+    expect(after.auth.token).toBe(`tok-${name}`);
   });
 });
 

@@ -52,10 +52,20 @@ const combined: Reducer<RootState> = combineSlices<RootState>(sliceReducers, UNS
  * what the previous one left (as happens when a saved state comes back without its token).
  */
 export const rootReducer: Reducer<RootState> = (state, action) => {
-  if (action.type === TYPE.RECEIVE_LOGIN && state !== undefined && action.username !== state.auth.username)
+  if (
+    action.type === TYPE.RECEIVE_LOGIN &&
+    state !== undefined &&
+    !sameUser(action.username, state.auth.username)
+  )
     return combined(combined(state, { type: TYPE.LOGOUT }), action);
   return combined(state, action);
 };
+
+/** User names as the server tells them apart: "Kari" signs in to the account of "kari". */
+function sameUser(a: unknown, b: unknown): boolean {
+  const key = (name: unknown) => (typeof name === 'string' ? name.normalize('NFC').toLowerCase() : name);
+  return key(a) === key(b);
+}
 
 export function initialRootState(): RootState {
   return rootReducer(undefined, { type: INIT });
