@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { startHarness, type Harness } from './harness';
-import { openLogin, passOnboarding, submitLogin, tapBack } from './journey';
+import { openLogin, passOnboarding, savedDocument, submitLogin, tapBack } from './journey';
 import { expectLayoutWhole } from './layoutCheck';
 import { educationReports, exerciseReports, plannedExercises, type PlannedEntry } from './serverRecords';
 import { text } from './texts';
@@ -36,26 +36,11 @@ async function openSettingsTab(page: Page): Promise<void> {
 const notSent = (page: Page, card: 'exercises' | 'education') =>
   page.getByTestId(`plan-card-${card}-not-sent`);
 
-/** What the app has saved of one slice, parsed. */
-async function savedSlice(page: Page, slice: string): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(async (name) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kelvora-storage');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const request = db.transaction('items').objectStore('items').get(`kelvora/${name}`);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return typeof value === 'string' ? (JSON.parse(value) as Record<string, unknown>) : undefined;
-  }, slice);
+/** How many reports the app has saved as kept. */
+async function keptReports(page: Page): Promise<number> {
+  const saved = JSON.parse((await savedDocument(page)) ?? '{}') as { outbox?: { reports?: unknown[] } };
+  return saved.outbox?.reports?.length ?? 0;
 }
-
-const keptReports = async (page: Page) =>
-  ((await savedSlice(page, 'outbox'))?.reports as unknown[] | undefined)?.length ?? 0;
 
 /** Presses the one button of the no-connection message. */
 async function closeNoConnection(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 // Files in the browser: each downloaded file is kept whole in IndexedDB under its path, below the two
-// pretend folders. A path's address is an object URL once its bytes have been read back this session;
-// until then it is the address it was downloaded from, which the browser's own cache usually serves.
+// pretend folders. A path's address is an object URL once its bytes have been read back this session
+// (`load` waits for that, so a picture or film shows without the network); until then `uri` gives the
+// address it was downloaded from, which the browser's own cache usually serves.
 import type { FileEntry, Files } from './types';
 import { openDatabase, requestResult, transactionDone } from '../storage/idb.web';
 
