@@ -36,6 +36,26 @@ async function openSettingsTab(page: Page): Promise<void> {
 const notSent = (page: Page, card: 'exercises' | 'education') =>
   page.getByTestId(`plan-card-${card}-not-sent`);
 
+/**
+ * The screen in front whole and accessible at the phone size, on a 320 × 568 phone and with 200 % text
+ * there, then back to the phone size.
+ */
+async function expectWholeAtEverySize(page: Page, where: string): Promise<void> {
+  await expectAccessible(page, where);
+  const setText = (percent: number) =>
+    page.evaluate((value) => (document.documentElement.style.fontSize = `${value}%`), percent);
+  try {
+    await expectLayoutWhole(page, where);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await expectLayoutWhole(page, `${where}, on a 320 × 568 phone`);
+    await setText(200);
+    await expectLayoutWhole(page, `${where}, on a 320 × 568 phone with 200 % text`);
+  } finally {
+    await setText(100);
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+}
+
 /** How many reports the app has saved as kept. */
 async function keptReports(page: Page): Promise<number> {
   const saved = JSON.parse((await savedDocument(page)) ?? '{}') as { outbox?: { reports?: unknown[] } };
@@ -68,8 +88,7 @@ describe('without a connection', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId(`not-sent-exercise-${first.exerciseid}`).waitFor();
     await page.getByTestId(`daily-exercise-${first.exerciseid}-done`).waitFor();
-    await expectAccessible(page, 'the list with an exercise not sent');
-    await expectLayoutWhole(page, 'the list with an exercise not sent');
+    await expectWholeAtEverySize(page, 'the list with an exercise not sent');
     await tapBack(page, 'en');
 
     await page.getByTestId('plan-card-education').click();
@@ -81,8 +100,7 @@ describe('without a connection', () => {
     expect(await page.getByTestId('plan-card-education').textContent()).toContain(
       `1/1 ${text('en', 'plan.educationSubtitle')}`,
     );
-    await expectAccessible(page, 'the plan with reports not sent');
-    await expectLayoutWhole(page, 'the plan with reports not sent');
+    await expectWholeAtEverySize(page, 'the plan with reports not sent');
 
     // Still offline: the app comes back from its own cache, with both reports kept.
     await expect.poll(() => keptReports(page), { timeout: 10000 }).toBe(2);
@@ -122,7 +140,7 @@ describe('without a connection', () => {
       const ask = page.getByRole('alertdialog', { name: text('en', 'settings.logoutAlertTitle') });
       await ask.waitFor();
       expect(await ask.textContent()).toContain(text('en', 'settings.logoutUnsentMessage'));
-      await expectAccessible(page, 'the question before signing out with a report kept');
+      await expectWholeAtEverySize(page, 'the question before signing out with a report kept');
       await ask.getByRole('button', { name: text('en', 'settings.logoutAlertCancel') }).click();
       await ask.waitFor({ state: 'detached' });
       await page.getByTestId('settings-logout').waitFor();
@@ -142,15 +160,14 @@ describe('offline content', () => {
     await page.getByRole('switch', { name: text('en', 'offline.enable') }).click();
     const progress = page.getByTestId('offline-progress');
     await progress.waitFor();
-    await expectAccessible(page, 'the Offline screen while storing');
-    await expectLayoutWhole(page, 'the Offline screen while storing');
+    await expectWholeAtEverySize(page, 'the Offline screen while storing');
     await expect
       .poll(() => progress.textContent(), { timeout: 60000 })
       .toBe(text('en', 'offline.downloaded'));
     await expect
       .poll(async () => (await page.getByTestId('offline-exercises').textContent()) ?? '')
       .toMatch(/[1-9]\d* (KB|MB)$/);
-    await expectLayoutWhole(page, 'the Offline screen with content stored');
+    await expectWholeAtEverySize(page, 'the Offline screen with content stored');
 
     await h.stopServer();
     await page.reload();

@@ -24,6 +24,6 @@ describe('the web app icons', () => {
 
 describe('the build label', () => {
   it('is the build time to the minute, in UTC', () => {
-    expect(buildLabel(new Date(Date.UTC(2026, 11, 24, 7, 5, 59)))).toBe('20261224.0705');
+    expect(buildLabel(new Date(Date.UTC(2026, 11, 24, 7, 5, 59)))).toBe('261224.0705');
   });
 });

@@ -9,9 +9,12 @@ import { APP_ICONS } from './appIcons';
 const PRIMARY = '#3A425D';
 const BACKGROUND = '#FFFFFF';
 
-/** A label for this build, shown in the settings footer: the time it was made, to the minute (UTC). */
+/**
+ * A label for this build, shown in the settings footer: the time it was made, to the minute (UTC), as
+ * "yymmdd.hhmm", short enough to stay on one line of the footer with the largest text.
+ */
 export function buildLabel(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 16).replace(/[-:]/g, '').replace('T', '.');
+  return now.toISOString().slice(2, 16).replace(/[-:]/g, '').replace('T', '.');
 }
 
 export function webAppPlugins(label: string = buildLabel()): PluginOption[] {

@@ -51,12 +51,12 @@ describe('the web update client over a service worker', () => {
     ['the build is the newest', false],
   ])('registers the worker at start and says whether %s', async (_name, waiting) => {
     const { seen, container } = workers(waiting);
-    const ota = createWebOta({ workers: () => container, label: '20261224.0700' });
+    const ota = createWebOta({ workers: () => container, label: '261224.0700' });
     expect(await ota.checkForUpdate()).toBe(false);
     await ota.start();
     expect(seen.registered).toEqual(['/sw.js']);
     expect(await ota.checkForUpdate()).toBe(waiting);
-    expect(ota.label()).toBe('20261224.0700');
+    expect(ota.label()).toBe('261224.0700');
   });
 
   it('registers nothing in a build without a label', async () => {
