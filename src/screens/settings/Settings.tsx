@@ -117,8 +117,12 @@ export const Settings: AppScreen = ({ componentId }) => {
         />
         <View style={styles.footer} testID="settings-footer">
           <View style={styles.line}>
-            <Text style={styles.footerText}>{`${translate('settings.version')}: ${version}`}</Text>
-            <Text style={styles.footerText}>{`${translate('settings.buildtype')}: ${ENV}`}</Text>
+            <Text
+              style={[styles.footerText, styles.shrinks]}
+            >{`${translate('settings.version')}: ${version}`}</Text>
+            <Text
+              style={[styles.footerText, styles.shrinks]}
+            >{`${translate('settings.buildtype')}: ${ENV}`}</Text>
           </View>
           <View style={styles.line}>
             {ENV === 'dev' ? (
@@ -159,4 +163,6 @@ const styles = StyleSheet.create({
     lineHeight: lineHeight.body,
     color: color.textSecondary,
   },
+  // A text wider than the line (the version with an update's label, at large text) wraps inside it.
+  shrinks: { flexShrink: 1 },
 });
