@@ -2,6 +2,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
 import type { Dispatch, Operation, RequestAction, RequestResult } from '../storeTypes';
 import { reportKey, sendReport } from '../outbox/operations';
+import { isReportKept } from '../outbox/selectors';
 import type { TimedEducationCompletion } from '../outbox/types';
 import { fetchIfNeeded, sendQuietly } from '../fetchIfNeeded';
 import { shouldFetchCompletedEducations, shouldFetchEducations } from './selectors';
@@ -64,7 +65,7 @@ export function completeEducation(
     };
     const key = reportKey('education', id, performed);
     const markIfKept = () => {
-      if (getState().outbox.reports.some((report) => report.key === key)) markDone(dispatch, id);
+      if (isReportKept(getState(), key)) markDone(dispatch, id);
     };
     let result: RequestResult | undefined;
     try {

@@ -7,7 +7,7 @@ import { URL } from '../../core/config';
 import type { Operation, RequestAction, RequestResult, RequestTypes } from '../storeTypes';
 import { isNoInternet } from '../reportOutcome';
 import { fetchLatestPlan } from '../plan/operations';
-import { isOutboxDue, queuedReports } from './selectors';
+import { isOutboxDue, isReportKept, queuedReports } from './selectors';
 import { OUTBOX_TYPE, type QueuedReport } from './types';
 
 /**
@@ -39,10 +39,8 @@ function reportRequest(report: QueuedReport): RequestAction {
   const url = report.kind === 'education' ? URL.EDUCATION_COMPLETE : URL.EXERCISE_COMPLETE;
   return {
     types: TYPES[report.kind],
-    // The short record the plan slice and the screens read from the actions.
+    // The short record the plan slice keeps of a completion, read from its receive action.
     ...(report.kind === 'exercise' ? { exercise: report.exercise } : {}),
-    ...(report.kind === 'education' ? { education: { id: report.entry.educationid } } : {}),
-    reportKey: report.key,
     api: { url, method: 'POST', body: [report.entry], requireInternet: true },
   };
 }
@@ -54,13 +52,12 @@ function isPassing(status: number): boolean {
 
 /**
  * Sends one report and settles its place in the outbox: kept when no answer came (no connection, a
- * timeout, an answer broken off) or a 5xx, gone
- * when the server took it or refused it for good (a 4xx, logged). Gives the middleware's result, and
- * fails as the request failed, so the screen waiting for it can tell the patient why.
+ * timeout, an answer broken off) or a 5xx; gone when the server took it or refused it for good (a 4xx,
+ * logged). Gives the middleware's result, and fails as the request failed, so that the screen waiting
+ * for it can tell the patient why.
  */
 export function sendReport(report: QueuedReport): Operation<Promise<RequestResult | undefined>> {
   return async (dispatch, getState) => {
-    const isKept = () => queuedReports(getState()).some((held) => held.key === report.key);
     let result: RequestResult | undefined;
     try {
       result = await dispatch(reportRequest(report));
@@ -74,7 +71,7 @@ export function sendReport(report: QueuedReport): Operation<Promise<RequestResul
     else {
       if (result.status !== 200)
         console.warn('The server refused a report for good; it is not sent again', result.status, report);
-      if (isKept())
+      if (isReportKept(getState(), report.key))
         dispatch({ type: result.status === 200 ? OUTBOX_TYPE.SENT : OUTBOX_TYPE.DROP, key: report.key });
     }
     return result;
@@ -95,15 +92,12 @@ export function sendOutbox(force = false): Operation<Promise<void>> {
     try {
       for (const report of [...queuedReports(getState())]) {
         // Sent meanwhile by the screen that made it, or gone with a sign-out.
-        if (!queuedReports(getState()).some((held) => held.key === report.key)) continue;
-        let result: RequestResult | undefined;
-        try {
-          result = await dispatch(sendReport(report));
-        } catch (error) {
+        if (!isReportKept(getState(), report.key)) continue;
+        const result = await dispatch(sendReport(report)).catch((error: unknown) => {
           if (!isNoInternet(error)) console.warn('A kept report could not be sent', error);
-          return;
-        }
-        if (result === undefined || isPassing(result.status)) return;
+          return null;
+        });
+        if (!result || isPassing(result.status)) break;
         delivered ||= result.status === 200;
       }
     } finally {

@@ -4,6 +4,9 @@ import type { QueuedReport } from './types';
 
 export const queuedReports = (state: RootState): QueuedReport[] => state.outbox.reports;
 
+export const isReportKept = (state: RootState, key: string): boolean =>
+  state.outbox.reports.some((report) => report.key === key);
+
 export const hasQueuedReports = (state: RootState): boolean => state.outbox.reports.length > 0;
 
 /** A sending run is due: something is kept, none runs, and the last one began `waitMs` ago or more. */
