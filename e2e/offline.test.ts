@@ -2,7 +2,7 @@
 // reach the server once when it returns; signing out with one kept asks first; offline content is
 // stored with a progress line and plays with the server gone; and the app opens from its own cache.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { startHarness, type Harness } from './harness';
 import { openLogin, passOnboarding, savedDocument, submitLogin, tapBack } from './journey';
@@ -56,6 +56,22 @@ async function expectWholeAtEverySize(page: Page, where: string): Promise<void> 
   }
 }
 
+const refuseServer = (route: Route) => route.abort('internetdisconnected');
+
+/**
+ * The phone without a connection. The browser's offline emulation does not always hold for a page
+ * loaded again while it is on, so the server's requests are refused as well.
+ */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/api/**', refuseServer);
+}
+
+async function goOnline(context: BrowserContext): Promise<void> {
+  await context.unroute('**/api/**', refuseServer);
+  await context.setOffline(false);
+}
+
 /** How many reports the app has saved as kept. */
 async function keptReports(page: Page): Promise<number> {
   const saved = JSON.parse((await savedDocument(page)) ?? '{}') as { outbox?: { reports?: unknown[] } };
@@ -75,7 +91,7 @@ describe('without a connection', () => {
     const { page, context } = h;
     const [first] = planned;
     const exercisesBefore = exerciseReports(h.dataDir).length;
-    await context.setOffline(true);
+    await goOffline(context);
 
     await page.getByTestId('plan-card-exercises').click();
     await page.getByTestId(`daily-exercise-${first.exerciseid}`).click();
@@ -112,7 +128,7 @@ describe('without a connection', () => {
 
     // A page opened while offline is not told that the connection is back; the plan screen's check
     // tries again a little after its last attempt.
-    await context.setOffline(false);
+    await goOnline(context);
     await notSent(page, 'exercises').waitFor({ state: 'detached', timeout: 45000 });
     await notSent(page, 'education').waitFor({ state: 'detached' });
     const sent = exerciseReports(h.dataDir).slice(exercisesBefore);
@@ -124,7 +140,7 @@ describe('without a connection', () => {
   it('asks before signing out while a report is kept, and a "No" keeps the patient signed in', async () => {
     const { page, context } = h;
     const [, second] = planned;
-    await context.setOffline(true);
+    await goOffline(context);
     try {
       await page.getByTestId('plan-card-exercises').click();
       await page.getByTestId(`daily-exercise-${second.exerciseid}`).click();
@@ -145,7 +161,7 @@ describe('without a connection', () => {
       await ask.waitFor({ state: 'detached' });
       await page.getByTestId('settings-logout').waitFor();
     } finally {
-      await context.setOffline(false);
+      await goOnline(context);
     }
     await expect.poll(() => keptReports(page), { timeout: 20000 }).toBe(0);
   });
