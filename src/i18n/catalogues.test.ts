@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 458 texts under 85 top-level names, 38 single texts and 47 groups', () => {
+  it('English has 463 texts under 86 top-level names, 38 single texts and 48 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(458);
-    expect(top.length).toBe(85);
+    expect(TEXTS.en.size).toBe(463);
+    expect(top.length).toBe(86);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(47);
-    expect(TEXTS.nb.size).toBe(460);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(48);
+    expect(TEXTS.nb.size).toBe(465);
   });
 
   const FAMILIES: [string, number][] = [
@@ -96,8 +96,8 @@ describe('shape of the catalogues', () => {
     ['notification', 8],
     ['reminders', 3],
     ['support', 10],
-    ['settings', 22],
-    ['offline', 13],
+    ['settings', 23],
+    ['offline', 16],
     ['plan', 9],
     ['stats', 3],
     ['rewards', 4],
@@ -133,6 +133,7 @@ describe('shape of the catalogues', () => {
     ['toolboxSleepPositions', 13],
     ['toolboxAboutLBP', 56],
     ['errors', 9],
+    ['outbox', 1],
   ];
   it.each(FAMILIES)('English family %s has %i texts', (family, count) => {
     expect([...TEXTS.en.keys()].filter((k) => k.startsWith(`${family}.`)).length).toBe(count);
@@ -159,6 +160,7 @@ describe('texts', () => {
     'activity.chart.day': ['day'],
     'activity.chart.steps': ['steps'],
     'errors.tooManyAttempts': ['minutes'],
+    'offline.downloading': ['done', 'total'],
   };
   it.each(LANGUAGES)('%s uses placeholders only where the code fills them, and fills them all', (lang) => {
     const withBraces = [...TEXTS[lang]].filter(([, v]) => /[{}]/.test(v)).map(([k]) => k);
