@@ -112,7 +112,7 @@ type PlanMarks = { inDocument: number; nextFrame: number; loadingSeen: boolean }
 async function addHistory(h: Harness, weeks: number): Promise<void> {
   const db = openDatabase(join(h.dataDir, DATABASE_FILE));
   try {
-    const patient = patientByUsername(db, USER);
+    const patient = await patientByUsername(db, USER);
     if (!patient) throw new Error(`No patient ${USER}.`);
     const zone = validZone(patient.time_zone);
     // Ending a week ago, so that the plan started afterwards is the running one, as in every journey.

@@ -1,5 +1,5 @@
 // Enrolment from the command line: npm run admin -- <command> …
-// The database is the server's (DATA_DIR, default ./data); the server may be running meanwhile.
+// The database is the server's (DATABASE_URL, or the file in DATA_DIR); the server may be running meanwhile.
 
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -32,7 +32,7 @@ export const USAGE = `Usage: npm run admin -- <command>
       Starts the patient's next seven-day plan today (exercise sessions of N minutes, 15 unless
       given); with --intro-done the app skips its intro session for them.
 
-The database lives in DATA_DIR (default ./data).`;
+The database is DATABASE_URL's when it is set (PostgreSQL), else the file in DATA_DIR (default ./data).`;
 
 export type Output = { out: (line: string) => void; err: (line: string) => void };
 
@@ -145,7 +145,7 @@ export async function runAdmin(argv: string[], db: DB, o: Output): Promise<numbe
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
+  const db = openDatabase(settings.databaseUrl || path.join(settings.dataDir, DATABASE_FILE));
   try {
     await prepareDatabase(db);
     process.exitCode = await runAdmin(process.argv.slice(2), db, {

@@ -13,6 +13,7 @@ import { setPushTokenIfNeeded } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { ROOT_AREAS } from './rootLayouts';
+import { followSleepReminders } from './sleepReminderSync';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
 
 /**
@@ -42,7 +43,13 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       await Promise.all([loadScreens?.(ROOT_AREAS[root]), textsReady()]);
     },
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
-    pushUtil,
+    pushUtil: {
+      startPush: () => pushUtil.startPush(),
+      setStore(store) {
+        pushUtil.setStore(store);
+        followSleepReminders(store);
+      },
+    },
     startOta: () => startOta(platform),
     scheduleBackgroundJob: (store) =>
       scheduleBackgroundJob(

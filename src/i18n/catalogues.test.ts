@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 451 texts under 85 top-level names, 38 single texts and 47 groups', () => {
+  it('English has 463 texts under 86 top-level names, 38 single texts and 48 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(451);
-    expect(top.length).toBe(85);
+    expect(TEXTS.en.size).toBe(463);
+    expect(top.length).toBe(86);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(47);
-    expect(TEXTS.nb.size).toBe(453);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(48);
+    expect(TEXTS.nb.size).toBe(465);
   });
 
   const FAMILIES: [string, number][] = [
@@ -96,8 +96,8 @@ describe('shape of the catalogues', () => {
     ['notification', 8],
     ['reminders', 3],
     ['support', 10],
-    ['settings', 22],
-    ['offline', 13],
+    ['settings', 23],
+    ['offline', 16],
     ['plan', 9],
     ['stats', 3],
     ['rewards', 4],
@@ -123,16 +123,17 @@ describe('shape of the catalogues', () => {
     ['toolboxGoalSettingDoneAnswer', 3],
     ['toolboxGoalSettingDoneFeedback', 5],
     ['lightBoxCompletedSmartGoal', 4],
-    ['toolboxSleepReminder', 7],
-    ['toolboxSleepReminderIntro', 5],
+    ['toolboxSleepReminder', 11],
+    ['toolboxSleepReminderIntro', 6],
     ['toolboxSleepReminderTime', 4],
     ['toolboxSleepReminderDays', 4],
     ['toolboxRelaxation', 6],
-    ['toolboxRelaxationTimer', 5],
+    ['toolboxRelaxationTimer', 7],
     ['toolboxPainRelief', 7],
     ['toolboxSleepPositions', 13],
     ['toolboxAboutLBP', 56],
     ['errors', 9],
+    ['outbox', 1],
   ];
   it.each(FAMILIES)('English family %s has %i texts', (family, count) => {
     expect([...TEXTS.en.keys()].filter((k) => k.startsWith(`${family}.`)).length).toBe(count);
@@ -159,6 +160,7 @@ describe('texts', () => {
     'activity.chart.day': ['day'],
     'activity.chart.steps': ['steps'],
     'errors.tooManyAttempts': ['minutes'],
+    'offline.downloading': ['done', 'total'],
   };
   it.each(LANGUAGES)('%s uses placeholders only where the code fills them, and fills them all', (lang) => {
     const withBraces = [...TEXTS[lang]].filter(([, v]) => /[{}]/.test(v)).map(([k]) => k);
@@ -661,7 +663,10 @@ describe('keys used in the source', () => {
 
   it.each(LANGUAGES)('every key or group kept in a table names a text or a group in %s', (lang) => {
     const keys = [...TEXTS[lang].keys()];
-    const missing = [...used.tabled].filter(
+    // The texts of the recording only Norwegian has are looked up only where that recording is offered.
+    const expected =
+      lang === 'nb' ? [...used.tabled] : [...used.tabled].filter((key) => !NB_ONLY.includes(key));
+    const missing = expected.filter(
       (key) => !TEXTS[lang].has(key) && !keys.some((k) => k.startsWith(`${key}.`)),
     );
     expect(missing.sort()).toEqual([]);

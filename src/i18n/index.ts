@@ -1,9 +1,9 @@
 import { createTextCatalogue, type CatalogueTree, type LanguageCode } from './TextCatalogue';
-import type { TextGroup, TextKey, TextKeyIn } from './textKey';
+import type { NorwegianOnlyKey, TextGroup, TextKey, TextKeyIn } from './textKey';
 
 export { createTextCatalogue, START_LANGUAGE } from './TextCatalogue';
 export type { CatalogueTree, LanguageCode, TextCatalogue, TranslateValues } from './TextCatalogue';
-export type { TextGroup, TextKey, TextKeyIn } from './textKey';
+export type { NorwegianOnlyKey, TextGroup, TextKey, TextKeyIn } from './textKey';
 export { relaxationSoundFile } from './relaxationSounds';
 export type { RelaxationSoundKind } from './relaxationSounds';
 
@@ -19,7 +19,7 @@ const LOADERS: Record<LanguageCode, () => Promise<Loaded>> = {
 };
 
 /** The application's one catalogue; the active language is process-wide. */
-export const textCatalogue = createTextCatalogue<TextKey>({});
+export const textCatalogue = createTextCatalogue<TextKey | NorwegianOnlyKey>({});
 
 export const translate = textCatalogue.translate;
 export const currentLanguage = textCatalogue.currentLanguage;

@@ -1,5 +1,6 @@
 import { SCREEN } from '../../core/config';
 import { LightBoxAchievement } from './LightBoxAchievement';
+import { LightBoxCompletedSmartGoal } from './LightBoxCompletedSmartGoal';
 import { LightBoxInfo } from './LightBoxInfo';
 import { LightBoxLoading } from './LightBoxLoading';
 import { LightBoxPicker } from './LightBoxPicker';
@@ -9,4 +10,5 @@ export const lightboxScreens = {
   [SCREEN.LIGHTBOX_LOADING]: LightBoxLoading,
   [SCREEN.LIGHTBOXPICKER]: LightBoxPicker,
   [SCREEN.LIGHTBOXACHIEVEMENT]: LightBoxAchievement,
+  [SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL]: LightBoxCompletedSmartGoal,
 };
