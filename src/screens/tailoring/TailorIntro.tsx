@@ -1,6 +1,6 @@
 // The weekly review's own pages: its start (which fetches the plan and the questions), the page before next
 // week's goals, and its end, which hands the patient back to the plan through the loading screen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SCREEN } from '../../core/config';
 import { translate, type TextKey } from '../../i18n';
 import type { ImageName } from '../../assets/imgs';
@@ -54,14 +54,14 @@ export const TailorIntro: AppScreen<TailorIntroProps> = ({ componentId, type, pl
   const ready = useRef(page !== 'intro');
   const finishing = useRef(false);
 
-  const fetchReview = useCallback(async (): Promise<boolean> => {
+  async function fetchReview(): Promise<boolean> {
     setLoading(true);
     const outcome = await dispatch(startWeeklyReview());
     setLoading(false);
     ready.current = outcome.kind === 'ready';
     if (outcome.kind === 'failed') showStartFailure(alerts, outcome.failure, () => void fetchReview());
     return ready.current;
-  }, [alerts, dispatch]);
+  }
 
   useEffect(() => {
     if (page === 'intro') void fetchReview();
