@@ -1,7 +1,7 @@
-// What the weekly review fetches when its start page opens: the latest plan (always, so that the review
-// works from what the server holds now), then the questions.
+// What the weekly review fetches when its start page opens: the latest plan, then the questions. A fetch
+// that got no answer says whether the connection was missing, so that the patient can be told.
 import { isSignedIn } from '../auth/selectors';
-import { REFETCH_NOT_NEEDED, fetchLatestPlanIfNeeded } from '../plan/operations';
+import { refetchLatestPlan } from '../plan/operations';
 import { isNoInternet, knownServerMessage, type KnownServerMessage } from '../reportOutcome';
 import type { Operation, RequestResult } from '../storeTypes';
 import { getTailoring } from './operations';
@@ -27,24 +27,34 @@ function failed(step: ReviewStartFailure['step'], result: RequestResult | undefi
   };
 }
 
+/** One fetch of the start page: the result it gave, or how it failed when no answer came back. */
+async function attempt(
+  step: ReviewStartFailure['step'],
+  fetch: () => Promise<RequestResult | undefined>,
+): Promise<{ result: RequestResult | undefined } | { failure: ReviewStartFailure }> {
+  try {
+    return { result: await fetch() };
+  } catch (error) {
+    if (isNoInternet(error)) return { failure: { step, noInternet: true } };
+    console.warn(`The review's ${step} could not be fetched:`, error);
+    return { failure: { step } };
+  }
+}
+
 export function startWeeklyReview(): Operation<Promise<ReviewStartOutcome>> {
   return async (dispatch, getState) => {
     // A refused sign-in ends in the welcome screens with a message of its own; nothing more is said here.
     const signedOut = () => !isSignedIn(getState());
-    const plan = await dispatch(fetchLatestPlanIfNeeded(true));
-    if (plan !== REFETCH_NOT_NEEDED && plan?.status !== 200) {
-      return signedOut() ? { kind: 'signedOut' } : failed('plan', plan);
+    const steps: [ReviewStartFailure['step'], () => Promise<RequestResult | undefined>][] = [
+      // Always fetched, so that the review works from what the server holds now.
+      ['plan', () => dispatch(refetchLatestPlan())],
+      ['questions', () => dispatch(getTailoring())],
+    ];
+    for (const [step, fetch] of steps) {
+      const done = await attempt(step, fetch);
+      if ('failure' in done) return { kind: 'failed', failure: done.failure };
+      if (done.result?.status !== 200) return signedOut() ? { kind: 'signedOut' } : failed(step, done.result);
     }
-    let questions: RequestResult | undefined;
-    try {
-      questions = await dispatch(getTailoring());
-    } catch (error) {
-      if (isNoInternet(error)) return { kind: 'failed', failure: { step: 'questions', noInternet: true } };
-      console.warn('The review questions could not be fetched:', error);
-      return { kind: 'failed', failure: { step: 'questions' } };
-    }
-    if (questions?.status !== 200)
-      return signedOut() ? { kind: 'signedOut' } : failed('questions', questions);
     return { kind: 'ready' };
   };
 }
