@@ -24,6 +24,11 @@ export default tseslint.config(
     },
   },
   {
+    // CommonJS files are loaded by tools that require() them (Metro's transformer); require is their import.
+    files: ['**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/screens/theme/**'],
     rules: {

@@ -23,10 +23,14 @@ writeBuildSettings();
 const defaults = getDefaultConfig(root);
 
 export default mergeConfig(defaults, {
+  transformer: {
+    babelTransformerPath: join(root, 'scripts', 'phones', 'pictureTransformer.cjs'),
+  },
   resolver: {
-    // Pictures are SVG drawings, packaged as assets (see src/assets/imgs).
-    assetExts: [...defaults.resolver.assetExts.filter((ext) => ext !== 'svg'), 'svg'],
-    sourceExts: defaults.resolver.sourceExts.filter((ext) => ext !== 'svg'),
+    // A picture's SVG drawing is a module of its own (the address of its PNG rendition, see the
+    // transformer); the renditions are the assets the bundle carries.
+    assetExts: defaults.resolver.assetExts.filter((ext) => ext !== 'svg'),
+    sourceExts: [...defaults.resolver.sourceExts.filter((ext) => ext !== 'svg'), 'svg'],
     resolveRequest(context, moduleName, platform) {
       if (moduleName === SETTINGS_MODULE) return { type: 'sourceFile', filePath: settingsFile };
       return context.resolveRequest(context, moduleName, platform);

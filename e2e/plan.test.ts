@@ -94,7 +94,7 @@ describe('a patient with a running plan', () => {
     const { page } = h;
     await h.admin('reset-password', 'olav', '--password', 'a new password');
     await page.getByTestId('plan-week-previous').click();
-    await page.getByText('You have been logged out because: ', { exact: false }).waitFor();
+    await page.getByRole('alertdialog').getByText(text('en', 'errors.sessionEnded')).waitFor();
     await page.getByRole('button').last().click();
     await page.getByTestId('intro-pager').waitFor();
   });

@@ -60,7 +60,7 @@ describe('a connection that is missing or refused', () => {
       await openLogin(other.page, other.origin);
       await other.stopServer();
       await submitLogin(other.page, 'nora', 'correct horse 1');
-      await other.page.getByText('You are not connected to the internet.').waitFor();
+      await other.page.getByRole('alertdialog').getByText(text('nb', 'requestFailure.noInternet')).waitFor();
     } finally {
       await other.close();
     }

@@ -110,6 +110,20 @@ describe('admin command', () => {
     expect(lines.err.join('\n')).toMatch(message);
   });
 
+  it.each([[['--help']], [['-h']], [['list', '--help']], [['enrol', '--help']]])(
+    '%j prints the usage and succeeds',
+    async (argv) => {
+      expect(await admin(...argv)).toBe(0);
+      expect(lines.out.join('\n')).toMatch(/^Usage: npm run admin -- <command>/);
+      expect(lines.err).toEqual([]);
+    },
+  );
+
+  it('explains the usage when no command is given, as a mistake', async () => {
+    expect(await admin()).toBe(2);
+    expect(lines.err.join('\n')).toMatch(/^Usage:/);
+  });
+
   it('refuses to enrol the same user name twice, in any case', async () => {
     await admin('enrol', 'Kari');
     for (const again of ['Kari', 'kari', 'KARI']) {

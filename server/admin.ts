@@ -4,7 +4,8 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { DATABASE_FILE, migrateToLatest, openDatabase, type DB } from './db/database';
+import { closeDatabase, DATABASE_FILE, openDatabase, type DB } from './db/database';
+import { prepareDatabase } from './db/prepare';
 import {
   EnrolmentError,
   enrolPatient,
@@ -72,9 +73,14 @@ export async function runAdmin(argv: string[], db: DB, o: Output): Promise<numbe
   }
   const { values, positionals } = parsed;
   const [command, username, ...rest] = positionals;
-  if (values.help || !command) {
-    (command ? o.out : o.err)(USAGE);
-    return command ? 0 : 2;
+  // Asked for, the usage is the answer; without a command, it explains the mistake.
+  if (values.help) {
+    o.out(USAGE);
+    return 0;
+  }
+  if (!command) {
+    o.err(USAGE);
+    return 2;
   }
   const needsName =
     command === 'enrol' || command === 'reset-password' || command === 'remove' || command === 'start-plan';
@@ -154,13 +160,13 @@ async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
   try {
-    await migrateToLatest(db);
+    await prepareDatabase(db);
     process.exitCode = await runAdmin(process.argv.slice(2), db, {
       out: (l) => console.log(l),
       err: (l) => console.error(l),
     });
   } finally {
-    await db.destroy();
+    await closeDatabase(db);
   }
 }
 

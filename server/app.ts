@@ -7,11 +7,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { bearerToken, hashToken } from './auth/tokens';
 import type { RateLimit } from './auth/rateLimiter';
 import { setPatient, type ServerContext } from './context';
-import { DATABASE_FILE, migrateToLatest, openDatabase, type DB } from './db/database';
+import { closeDatabase, DATABASE_FILE, openDatabase, type DB } from './db/database';
+import { prepareDatabase } from './db/prepare';
 import { deleteExpiredTokens, patientByTokenHash } from './db/queries/tokens';
 import { DEFAULT_SETTINGS } from './settings';
 import { addSecurity, DEFAULT_HTTP_LIMITS, serverOptions, type HttpLimits } from './http/hardening';
-import { jsonFault } from './http/jsonGuard';
 import { DAY_MS } from './time';
 import { activityRoutes } from './routes/activity';
 import { achievementRoutes } from './routes/achievements';
@@ -89,7 +89,7 @@ function fieldOf(error: FastifyError): string {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dbPath = options.dbPath ?? path.join(options.dataDir ?? './data', DATABASE_FILE);
   const db: DB = openDatabase(dbPath);
-  await migrateToLatest(db);
+  await prepareDatabase(db);
 
   const ctx: ServerContext = {
     db,
@@ -109,20 +109,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
   contexts.set(app, ctx);
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => closeDatabase(db));
 
-  // The app labels every request JSON, bodiless ones too (a step goal change, for one).
+  // The app labels every request JSON, bodiless ones too (a step goal change, for one). Depth and
+  // finiteness are checked once, after validation (http/hardening.ts), which walks nothing it does not know.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, (error, value) => {
-      if (error) return done(error, undefined);
-      // Checked before anything walks the value: a deep one would overflow the stack of what does.
-      const fault = jsonFault(value);
-      if (!fault) return done(null, value);
-      done(Object.assign(new Error(fault), { statusCode: 400 }), undefined);
-    });
+    parseJson(request, body as string, done);
   });
 
   addSecurity(app, { webOrigins: options.webOrigins ?? [] });
@@ -145,23 +140,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
-      // Patient data is never kept by a browser or a proxy on the way.
-      api.addHook('onSend', async (_request, reply) => {
-        if (!reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
-      });
       await api.register(oauthRoutes, { ctx });
       await api.register(async (secured) => {
-        secured.addHook('onRequest', async (request, reply) => {
+        secured.addHook('onRequest', (request, reply, done) => {
           const token = bearerToken(request.headers.authorization);
-          const patient = token ? await patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
+          const patient = token ? patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
           if (!patient) {
-            return reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
+            return void reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
               error: 'invalid_token',
               message: 'Unauthorized',
               error_description: 'The access token is missing, expired or not valid.',
             });
           }
           setPatient(request, patient);
+          done();
         });
         for (const routes of Object.values(PATIENT_ROUTES)) await secured.register(routes, { ctx });
       });

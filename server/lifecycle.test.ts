@@ -167,13 +167,16 @@ describe('what the patient does, as progress, achievements and totals show it', 
     expect(byId.first_exercise).toMatchObject({ achievedat: START + 1000, progress: 1, goal: 1 });
     expect(byId.exercises_25).toMatchObject({ achievedat: 0, progress: 3, goal: 25 });
     expect(byId.first_education.achievedat).toBe(START);
-    expect(byId.step_goal_1).toMatchObject({ achievedat: 0, progress: 0 });
+    // The first upload met the day's goal in its second hour; the lower counts sent later do not take
+    // back what the patient was congratulated on.
+    expect(byId.step_goal_1).toMatchObject({ achievedat: MIDNIGHT + 9 * HOUR, progress: 1 });
     expect(byId.steps_100000).toMatchObject({ progress: 3000, achievedat: 0 });
 
     const totals = await kari.get<{ totalid: string; progress: number }[]>('/patient/totals');
     expect(Object.fromEntries(totals.map((t) => [t.totalid, t.progress]))).toMatchObject({
       exercises_100: 3,
       steps_100000: 3000,
+      step_goal_7: 0,
       educations_14: 1,
       weeks_4: 0,
     });
@@ -190,6 +193,22 @@ describe('what the patient does, as progress, achievements and totals show it', 
       MIDNIGHT + 10 * HOUR,
     );
     expect((await progressOn('2026-03-04')).progress_activity).toBe(150);
+  });
+
+  it('earns an achievement new to the catalogue at the moment its goal was reached', async () => {
+    const plan = (await firstPlan()).body as PlanResponse;
+    const exercise = plan.plan.exercises[0].exerciseid;
+    await kari.call('POST', '/patient/plan/exercise', [
+      { exerciseid: exercise, status: 'completed', performed: START + 60_000 },
+    ]);
+    // As if the achievement had come with an update of the catalogue, after the exercise was done.
+    await s.ctx.db.deleteFrom('patient_achievement').where('achievementid', '=', 'first_exercise').execute();
+    s.clock.now += DAY;
+    const achievements = await kari.get<Achievement[]>('/patient/achievements');
+    expect(achievements.find((a) => a.achievementid === 'first_exercise')).toMatchObject({
+      achievedat: START + 60_000,
+      progress: 1,
+    });
   });
 
   it('averages the steps of the last seven days that have uploads', async () => {

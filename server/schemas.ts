@@ -1,11 +1,13 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { LAST_YEAR } from './time';
 
 // Shapes of what the app sends and receives. Field names are the app's; answers are validated on the
 // way out too, so a field the app does not know never leaks from a row.
 
 export const DayText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 export const CatalogueId = Type.String({ pattern: '^[A-Za-z0-9_.-]{1,64}$' });
-export const TimeMs = Type.Integer({ minimum: 0, maximum: 8_640_000_000_000_000 });
+/** An instant on a day the calendar arithmetic handles: every time is placed on a day of the patient. */
+export const TimeMs = Type.Integer({ minimum: 0, maximum: Date.UTC(LAST_YEAR + 1, 0, 1) - 1 });
 
 export const ErrorBody = Type.Object({
   error: Type.String(),

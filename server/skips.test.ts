@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { insertPlan } from './db/queries/plans';
 import { patientByUsername } from './db/queries/patients';
+import { write } from './db/statements';
+import { recordPlan } from './progress/record';
 import type { DailyProgress } from './progress/dailyProgress';
 import type { PlanResponse } from './progress/planView';
 import { NO_REPLACEMENT, REPLACED } from './routes/exercises';
@@ -21,23 +22,26 @@ afterEach(() => s.close());
 
 /** A level-1 plan of exactly these exercises, made from these answers. */
 async function planOf(exercises: string[], answers: Record<string, string> = {}) {
-  const patient = (await patientByUsername(s.ctx.db, 'kari'))!;
-  await insertPlan(s.ctx.db, {
-    patient_id: patient.id,
-    start: MIDNIGHT / 1000,
-    end: (MIDNIGHT + 7 * DAY) / 1000,
-    level: 1,
-    exercises_duration: 15,
-    activity_goal: 5000,
-    recommended_min: 4000,
-    recommended_max: 7000,
-    exercises: JSON.stringify(
-      exercises.map((exerciseid) => ({ exerciseid, sets: 3, repetitions: 10, set_duration_s: -1 })),
-    ),
-    educations: JSON.stringify([]),
-    answers: JSON.stringify(Object.entries(answers).map(([questionid, answer]) => ({ questionid, answer }))),
-    created_at: MIDNIGHT,
-  });
+  const patient = patientByUsername(s.ctx.db, 'kari')!;
+  await write(s.ctx.db, () =>
+    recordPlan(s.ctx.db, patient, {
+      start: MIDNIGHT / 1000,
+      end: (MIDNIGHT + 7 * DAY) / 1000,
+      level: 1,
+      exercises_duration: 15,
+      activity_goal: 5000,
+      recommended_min: 4000,
+      recommended_max: 7000,
+      exercises: JSON.stringify(
+        exercises.map((exerciseid) => ({ exerciseid, sets: 3, repetitions: 10, set_duration_s: -1 })),
+      ),
+      educations: JSON.stringify([]),
+      answers: JSON.stringify(
+        Object.entries(answers).map(([questionid, answer]) => ({ questionid, answer })),
+      ),
+      created_at: MIDNIGHT,
+    }),
+  );
 }
 
 const report = (exerciseid: string, status: string, performed = s.clock.now) =>

@@ -27,9 +27,13 @@ export function canonicalZone(zone: unknown): string | undefined {
   return canonical;
 }
 
-/** How many zone spellings and formatters are held; for the test that they stay bounded. */
-export function zoneCacheSizes(): { spellings: number; formatters: number } {
-  return { spellings: canonicalBySpelling.size, formatters: dayFormatters.size + clockFormatters.size };
+/** How many zone spellings, formatters and zones of day starts are held; for checks that they stay bounded. */
+export function zoneCacheSizes(): { spellings: number; formatters: number; dayZones: number } {
+  return {
+    spellings: canonicalBySpelling.size,
+    formatters: dayFormatters.size + clockFormatters.size,
+    dayZones: dayStarts.size,
+  };
 }
 
 function cached(
@@ -67,8 +71,12 @@ const clockFormatter = (zone: string) =>
     'en-US',
   );
 
+let ownZone: string | undefined;
+
+/** The zone this process runs in, read once: asking the runtime costs more than a day's arithmetic. */
 export function serverZone(): string {
-  return canonicalZone(Intl.DateTimeFormat().resolvedOptions().timeZone) ?? 'UTC';
+  ownZone ??= canonicalZone(Intl.DateTimeFormat().resolvedOptions().timeZone) ?? 'UTC';
+  return ownZone;
 }
 
 /** The zone in canonical form when the runtime knows it, else the server's own. */
@@ -110,8 +118,8 @@ function utcOfDay(day: string): number {
   return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
 
-/** The instant of local midnight that begins the day in the zone. */
-export function startOfDay(day: string, zone: string): number {
+/** A first guess at the day's first instant: local midnight, settled over an offset change. */
+function midnightGuess(day: string, zone: string): number {
   const wall = utcOfDay(day);
   let t = wall - zoneOffset(wall, zone);
   // A second pass settles days on which the offset changes between UTC midnight and local midnight.
@@ -120,8 +128,78 @@ export function startOfDay(day: string, zone: string): number {
   return t;
 }
 
+// Where each day begins in each zone: facts that never change, shared by every patient of the zone, so
+// that placing an instant on its day is a lookup rather than a trip through the calendar formatter. Days
+// are numbered from the epoch; both tables are bounded.
+const dayStarts = new Map<string, Map<number, number>>();
+const dayNames = new Map<number, string>();
+const MAX_ZONES = 500;
+const MAX_DAYS = 50_000;
+
+function nameOfDay(n: number): string {
+  let name = dayNames.get(n);
+  if (name === undefined) {
+    name = new Date(n * DAY_MS).toISOString().slice(0, 10);
+    if (dayNames.size >= MAX_DAYS) dayNames.clear();
+    dayNames.set(n, name);
+  }
+  return name;
+}
+
+function startOfNumberedDay(n: number, zone: string): number {
+  let starts = dayStarts.get(zone);
+  if (!starts) {
+    if (dayStarts.size >= MAX_ZONES) dayStarts.clear();
+    dayStarts.set(zone, (starts = new Map()));
+  }
+  let t = starts.get(n);
+  if (t === undefined) {
+    const day = nameOfDay(n);
+    t = midnightGuess(day, zone);
+    if (dayKey(t, zone) !== day || dayKey(t - 1, zone) === day) {
+      // Midnight itself does not exist that day: find the first instant of the day by halving.
+      let lo = t - 12 * 3_600_000;
+      let hi = t + 12 * 3_600_000;
+      while (hi - lo > 1) {
+        const mid = Math.floor((lo + hi) / 2);
+        if (dayKey(mid, zone) < day) lo = mid;
+        else hi = mid;
+      }
+      t = hi;
+    }
+    if (starts.size >= MAX_DAYS) starts.clear();
+    starts.set(n, t);
+  }
+  return t;
+}
+
+/**
+ * The first instant of the day in the zone: local midnight, or, where the clocks skip midnight, the
+ * moment they jump to. Every instant from it until the next day's start has the day as its `dayKey`.
+ */
+export function startOfDay(day: string, zone: string): number {
+  return startOfNumberedDay(utcOfDay(day) / DAY_MS, zone);
+}
+
+/** The same as `dayKey`, from the days' first instants: fast for the many instants of one zone. */
+export function dayOf(ms: number, zone: string): string {
+  // Zones lie within a day of UTC, so the local day is the UTC day or one of its neighbours.
+  const n = Math.floor(ms / DAY_MS);
+  if (ms < startOfNumberedDay(n, zone)) return nameOfDay(n - 1);
+  return ms < startOfNumberedDay(n + 1, zone) ? nameOfDay(n) : nameOfDay(n + 1);
+}
+
 export function addDays(day: string, n: number): string {
   return new Date(utcOfDay(day) + n * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Every day from `from` to `to`, both included. */
+export function dayRange(from: string, to: string): string[] {
+  const out: string[] = [];
+  for (let ms = utcOfDay(from), end = utcOfDay(to); ms <= end; ms += DAY_MS) {
+    out.push(new Date(ms).toISOString().slice(0, 10));
+  }
+  return out;
 }
 
 /** Whole calendar days from a to b (negative when b is earlier). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PNG_SIGNATURE, pngChunk, readPng, withPngText } from './png';
 import { readJpeg } from './readJpeg';
 import { readMp3 } from './readMp3';
 import { readMp4 } from './readMp4';
@@ -227,5 +228,49 @@ describe('readJpeg', () => {
     ],
   ])('refuses %s', (_what, file) => {
     expect(() => readJpeg(file)).toThrow();
+  });
+});
+
+// --- PNG: a header, one (empty) data chunk and the end, checksums as a writer makes them ---
+
+describe('readPng', () => {
+  const ihdr = (width: number, height: number) => {
+    const b = Buffer.alloc(13);
+    b.writeUInt32BE(width, 0);
+    b.writeUInt32BE(height, 4);
+    b[8] = 8;
+    b[9] = 6;
+    return pngChunk('IHDR', b);
+  };
+  const png = (width = 72, height = 24) =>
+    Buffer.concat([
+      PNG_SIGNATURE,
+      ihdr(width, height),
+      pngChunk('IDAT', Buffer.alloc(2)),
+      pngChunk('IEND', Buffer.alloc(0)),
+    ]);
+
+  it('reads the size, and a text entry written after the header', () => {
+    const tagged = withPngText(png(720, 216), 'drawing-sha256', 'ab12');
+    expect(readPng(tagged)).toEqual({ width: 720, height: 216, text: { 'drawing-sha256': 'ab12' } });
+    // The entry sits before the picture data, where readers that stop early still see it.
+    expect(tagged.indexOf('tEXt')).toBeLessThan(tagged.indexOf('IDAT'));
+  });
+
+  it.each([
+    ['an SVG under a .png name', () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), /not a PNG/],
+    ['a file cut short', () => png().subarray(0, -12), /ends before its last chunk/],
+    ['a file cut inside its header', () => png().subarray(0, 25), /runs past the end/],
+    [
+      'a byte changed on the way (a line ending rewritten)',
+      () => {
+        const b = Buffer.from(png());
+        b[20] ^= 0x0d;
+        return b;
+      },
+      /damaged/,
+    ],
+  ])('refuses %s', (_what, make, message) => {
+    expect(() => readPng(make())).toThrow(message);
   });
 });

@@ -33,6 +33,9 @@ export const SOX_MP3: Tool = {
   label: "sox's MP3 format",
 };
 
+export const RSVG_CONVERT: Tool = { command: 'rsvg-convert', probe: ['--version'], debian: 'librsvg2-bin' };
+export const PNGQUANT: Tool = { command: 'pngquant', probe: ['--version'], debian: 'pngquant' };
+
 /** An espeak-ng voice; the voices come with espeak-ng's data package. */
 export function espeakVoice(voice: string): Tool {
   return {

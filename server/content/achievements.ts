@@ -1,5 +1,5 @@
-// Achievements and what each one counts. The patient's progress on each is computed from what
-// they did (progress/measures.ts); totals reuse the same measures.
+// Achievements and what each one counts. The patient's progress on each is kept as they report what
+// they did (progress/tally.ts); totals show the same measures.
 import type { Language } from '../language';
 import achievementData from './achievements.json';
 import { inLanguage, perLanguage, type Localised } from './language';
@@ -7,15 +7,19 @@ import { inLanguage, perLanguage, type Localised } from './language';
 export const ACHIEVEMENT_TYPES = ['general', 'exercise', 'physical', 'educational'] as const;
 export type AchievementType = (typeof ACHIEVEMENT_TYPES)[number];
 
-/** What an achievement counts; every measure is computed from the patient's history (progress/measures.ts). */
+/** What an achievement counts; each is kept up to date as the patient's reports arrive (progress/tally.ts). */
 export const MEASURES = [
   'plans_started',
   'plans_finished',
   'exercises_completed',
+  /** Plan weeks in which every planned exercise of every day was done on its day. */
+  'full_weeks',
   'step_goal_days',
   'steps_total',
   'educations_completed',
   'quizzes_correct',
+  /** The longest run of right quiz answers in a row. */
+  'quiz_streak',
 ] as const;
 export type Measure = (typeof MEASURES)[number];
 
@@ -66,4 +70,6 @@ export const TOTALS: { totalid: string; measure: Measure }[] = [
   { totalid: 'educations_14', measure: 'educations_completed' },
   { totalid: 'quizzes_5', measure: 'quizzes_correct' },
   { totalid: 'weeks_4', measure: 'plans_finished' },
+  { totalid: 'full_weeks_4', measure: 'full_weeks' },
+  { totalid: 'quiz_streak_7', measure: 'quiz_streak' },
 ];

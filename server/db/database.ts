@@ -3,10 +3,12 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, SqliteDialect, type Migration, type MigrationResultSet } from 'kysely';
 import type { Database } from './schema';
+import { commitPending, registerRaw, watchedHandle } from './statements';
 import * as initial from './migrations/0001_initial';
 import * as reportsOnce from './migrations/0002_reports_once';
 import * as exerciseSwaps from './migrations/0003_exercise_swaps';
 import * as usernameKey from './migrations/0004_username_key';
+import * as progressByDay from './migrations/0005_progress_by_day';
 
 export type DB = Kysely<Database>;
 
@@ -16,6 +18,7 @@ export const MIGRATIONS: Record<string, Migration> = {
   '0002_reports_once': reportsOnce,
   '0003_exercise_swaps': exerciseSwaps,
   '0004_username_key': usernameKey,
+  '0005_progress_by_day': progressByDay,
 };
 
 export const DATABASE_FILE = 'kelvora.sqlite';
@@ -24,9 +27,27 @@ export function openDatabase(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  // Every commit flushed to disk, on a new file and on one opened again alike (the library's own default
+  // for a file already in WAL mode flushes only at checkpoints): a report answered 200 is never lost.
+  // Commits are grouped (db/statements.ts), so the flush is shared by the requests of a turn.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  // Pages kept in memory (64 MB) and read through a memory map: the patients' recent days stay at hand
+  // instead of being read again from the file for every request.
+  sqlite.pragma('cache_size = -65536');
+  sqlite.pragma('mmap_size = 268435456');
+  const db: DB = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: watchedHandle(sqlite, () => db) }),
+  });
+  registerRaw(db, sqlite);
+  return db;
+}
+
+/** Commits what is still waiting, then closes the file. */
+export async function closeDatabase(db: DB): Promise<void> {
+  commitPending(db);
+  await db.destroy();
 }
 
 export function migrator<T>(db: Kysely<T>): Migrator {

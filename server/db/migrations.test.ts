@@ -3,7 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { NO_MIGRATIONS, sql, type Kysely } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ACHIEVEMENTS, MEASURES } from '../content/achievements';
+import { dailyProgressJson } from '../progress/dailyProgress';
+import { earnedOf, totalsOf } from '../progress/tally';
+import { dailyProgress, figures, historyOf } from '../test/historyModel';
 import { MIGRATIONS, migrateToLatest, migrator, openDatabase, type DB } from './database';
+import { patientById } from './queries/patients';
+import { prepareDatabase } from './prepare';
 
 let dir: string;
 let db: DB;
@@ -49,10 +55,13 @@ describe('migrations', () => {
       Object.keys(MIGRATIONS).map((name) => [name, 'Success']),
     );
     expect(await tables(d)).toEqual([
-      'activity',
+      'activity_day',
       'education_report',
       'exercise_report',
       'patient',
+      'patient_achievement',
+      'patient_day',
+      'patient_measure',
       'plan',
       'token',
     ]);
@@ -77,10 +86,10 @@ describe('migrations', () => {
     expect(down.error).toBeUndefined();
     expect(await tables(d)).toEqual([]);
     await migrateToLatest(d);
-    expect(await tables(d)).toHaveLength(6);
+    expect(await tables(d)).toHaveLength(9);
   });
 
-  it('keep one count per patient and hour', async () => {
+  it('keep one row of counts per patient and day', async () => {
     const d = fresh();
     await migrateToLatest(d);
     const id = (
@@ -90,9 +99,9 @@ describe('migrations', () => {
         .returning('id')
         .executeTakeFirstOrThrow()
     ).id;
-    const row = { patient_id: id, start: 0, end: 1, type: null, steps: 1, received_at: 1 };
-    await d.insertInto('activity').values(row).execute();
-    await expect(d.insertInto('activity').values(row).execute()).rejects.toThrow(/UNIQUE/);
+    const row = { patient_id: id, utc_day: 20_000, hours: '[]', received_at: 1 };
+    await d.insertInto('activity_day').values(row).execute();
+    await expect(d.insertInto('activity_day').values(row).execute()).rejects.toThrow(/UNIQUE/);
   });
 });
 
@@ -164,5 +173,112 @@ describe('migrations of data already held', () => {
       .values([oldPatient('kari'), oldPatient('KARI')])
       .execute();
     await expect(migrateToLatest(d)).rejects.toThrow(/"kari" and "KARI" differ only in case/);
+  });
+
+  it('count the days, totals and achievements of patients who have history, as the history says', async () => {
+    const d = fresh();
+    await migrator(d).migrateTo('0004_username_key');
+    const old = untyped(d);
+    const HOUR = 3_600_000;
+    const start = Date.UTC(2026, 2, 1, 23); // Monday 2 March 2026, midnight in Oslo
+    const { id } = await old
+      .insertInto('patient')
+      .values({ ...oldPatient('kari'), username_key: 'kari', appsettings: '{"timeZone":"europe/oslo"}' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const exercises = ['back_01_01', 'neck_01_01'].map((exerciseid) => ({
+      exerciseid,
+      sets: 3,
+      repetitions: 8,
+      set_duration_s: -1,
+    }));
+    await old
+      .insertInto('plan')
+      .values({
+        patient_id: id,
+        start: start / 1000,
+        end: (start + 7 * 24 * HOUR) / 1000,
+        level: 1,
+        exercises_duration: 10,
+        activity_goal: 2000,
+        recommended_min: 1000,
+        recommended_max: 3000,
+        exercises: JSON.stringify(exercises),
+        educations: JSON.stringify([
+          { educationid: 'edu_pain_01', is_quiz: false },
+          { educationid: 'edu_quiz_01', is_quiz: true },
+        ]),
+        answers: '[]',
+        created_at: start + 8 * HOUR,
+      })
+      .execute();
+    const report = (exerciseid: string, performed: number) => ({
+      patient_id: id,
+      exerciseid,
+      status: 'completed',
+      performed,
+      repsperformed1: 8,
+      repsperformed2: 8,
+      repsperformed3: 8,
+      reason: null,
+      received_at: performed,
+    });
+    await old
+      .insertInto('exercise_report')
+      .values([
+        report('back_01_01', start + 9 * HOUR),
+        report('neck_01_01', start + 10 * HOUR),
+        report('back_01_01', start + 33 * HOUR),
+      ])
+      .execute();
+    await old
+      .insertInto('education_report')
+      .values([
+        {
+          patient_id: id,
+          educationid: 'edu_pain_01',
+          is_quiz: 0,
+          is_correct: 0,
+          completed_at: start + 20 * HOUR,
+          performed: null,
+        },
+        {
+          patient_id: id,
+          educationid: 'edu_quiz_01',
+          is_quiz: 1,
+          is_correct: 1,
+          completed_at: start + 44 * HOUR,
+          performed: 5,
+        },
+      ])
+      .execute();
+    // Steps in the evening before the plan, on its first day (meeting the goal in the hour from 10), and on its second.
+    const hours = [-2, -1, 8, 9, 10, 30].map((h, i) => ({
+      patient_id: id,
+      start: start + h * HOUR,
+      end: start + (h + 1) * HOUR,
+      type: 'walking',
+      steps: [500, 700, 900, 800, 600, 1500][i],
+      received_at: start + 48 * HOUR,
+    }));
+    await old.insertInto('activity').values(hours).execute();
+
+    await prepareDatabase(d);
+    const patient = patientById(d, id)!;
+    expect(patient).toMatchObject({ time_zone: 'Europe/Oslo', days_zone: 'Europe/Oslo' });
+    const now = start + 10 * 24 * HOUR;
+    const h = await historyOf(d, patient, now);
+    expect(h.activity.map((a) => a.steps)).toEqual([500, 700, 900, 800, 600, 1500]);
+    const f = figures(h);
+    expect(JSON.parse(await dailyProgressJson(d, patient, '2026-03-01', '2026-03-09'))).toEqual(
+      dailyProgress(h, '2026-03-01', '2026-03-09'),
+    );
+    const totals = totalsOf(d, id, now);
+    expect(MEASURES.map((m) => totals[m])).toEqual(MEASURES.map((m) => f[m].total));
+    const earned = earnedOf(d, id, now);
+    expect(ACHIEVEMENTS.map((a) => earned.get(a.achievementid) ?? 0)).toEqual(
+      ACHIEVEMENTS.map((a) => f[a.measure].reachedAt(a.goal)),
+    );
+    expect(earned.get('step_goal_1')).toBe(start + 11 * HOUR);
   });
 });

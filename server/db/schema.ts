@@ -12,6 +12,10 @@ export type PatientTable = {
   /** The app's settings record, kept as the JSON text it was sent in. */
   appsettings: string;
   created_at: number;
+  /** The zone of the settings in the runtime's spelling; null when they name none. */
+  time_zone: string | null;
+  /** The zone the patient's days were counted in (progress/rebuild.ts); null before they were. */
+  days_zone: string | null;
 };
 
 export type TokenTable = {
@@ -42,6 +46,8 @@ export type PlanTable = {
   /** JSON list of exercises put in place of skipped ones: see plan/swaps.ts. */
   swaps: Generated<string>;
   created_at: number;
+  /** When the last of the plan's exercises on its last unfinished day was done; 0 while some are not. */
+  full_at: Generated<number>;
 };
 
 export type ExerciseReportTable = {
@@ -68,14 +74,46 @@ export type EducationReportTable = {
   performed: number | null;
 };
 
-export type ActivityTable = {
+/** The hourly step counts of one UTC day, as JSON: see db/queries/activity.ts. */
+export type ActivityDayTable = {
   patient_id: number;
-  start: number;
-  end: number;
-  type: string | null;
-  steps: number;
+  /** Days since the epoch, in UTC. */
+  utc_day: number;
+  hours: string;
+  /** When the day's counts last changed. */
   received_at: number;
 };
+
+/** One local day of a patient, in the zone of `patient.days_zone`: see progress/days.ts. */
+export type PatientDayTable = {
+  patient_id: number;
+  day: string;
+  steps: number;
+  /** Hourly counts uploaded for the day. */
+  hours: number;
+  /** The end of the hour in which the steps reached the day's goal; 0 while they have not. */
+  goal_at: number;
+  /** The plan of the day: the latest-starting one whose days include it. */
+  plan_id: number | null;
+  plan_first: number;
+  plan_last: number;
+  step_goal: number;
+  exercises_planned: number;
+  /** The distinct exercises of the day's list completed on the day. */
+  exercises_done: number;
+  /** When the last of them was done, once all are; else 0. */
+  exercises_done_at: number;
+  /** The day's educational item was read on the day: 0 or 1. */
+  education_done: number;
+  /** The day's record as the week header receives it, JSON: made from the fields above when they change. */
+  progress: string;
+};
+
+/** A running total of one measure (content/achievements.ts), or a count the totals are kept with. */
+export type PatientMeasureTable = { patient_id: number; measure: string; total: number };
+
+/** An achievement earned, and when; never moved once written. */
+export type PatientAchievementTable = { patient_id: number; achievementid: string; achieved_at: number };
 
 export type Database = {
   patient: PatientTable;
@@ -83,5 +121,8 @@ export type Database = {
   plan: PlanTable;
   exercise_report: ExerciseReportTable;
   education_report: EducationReportTable;
-  activity: ActivityTable;
+  activity_day: ActivityDayTable;
+  patient_day: PatientDayTable;
+  patient_measure: PatientMeasureTable;
+  patient_achievement: PatientAchievementTable;
 };

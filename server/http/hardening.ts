@@ -55,48 +55,103 @@ export type SecurityOptions = {
 
 export function addSecurity(app: FastifyInstance, options: SecurityOptions): void {
   const others = options.webOrigins;
-  // helmet itself, built once: its Fastify wrapper builds the whole middleware again for every request,
-  // which cost a third of the API's throughput.
-  const headers = helmet({
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // The web app's style sheets are made at run time, as style elements and attributes.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', ...others],
-        mediaSrc: ["'self'", 'blob:', ...others],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...others],
-        workerSrc: ["'self'"],
-        manifestSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+  // helmet's policy, read once: every header it sets is the same for every answer, so it is taken from
+  // helmet at start and put on each answer in one step, instead of running its twelve steps each time.
+  const headers = staticHeaders(
+    helmet({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'"],
+          // The web app's style sheets are made at run time, as style elements and attributes.
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:', ...others],
+          mediaSrc: ["'self'", 'blob:', ...others],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'", ...others],
+          workerSrc: ["'self'"],
+          manifestSrc: ["'self'"],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
       },
-    },
-    frameguard: { action: 'deny' },
-    // Sent below, and only over https: over plain http it would be ignored, or lock out a test set-up.
-    hsts: false,
-  });
+      frameguard: { action: 'deny' },
+      // Sent below, and only over https: over plain http it would be ignored, or lock out a test set-up.
+      hsts: false,
+    }),
+  );
+  // The API answers JSON, never a page: what guards a JSON answer is enough there (as OWASP's REST
+  // advice lists it), and it is a kilobyte less on every answer. Patient data is never kept by a browser
+  // or a proxy on the way; a route may say otherwise.
+  const apiHeaders = {
+    ...staticHeaders(
+      helmet({
+        contentSecurityPolicy: {
+          useDefaults: false,
+          directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+        },
+        frameguard: { action: 'deny' },
+        referrerPolicy: { policy: 'no-referrer' },
+        crossOriginOpenerPolicy: false,
+        originAgentCluster: false,
+        xDnsPrefetchControl: false,
+        xDownloadOptions: false,
+        xPermittedCrossDomainPolicies: false,
+        xXssProtection: false,
+        hsts: false,
+      }),
+    ),
+    'cache-control': 'no-store',
+  };
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.protocol === 'https') {
-      void reply.header('strict-transport-security', 'max-age=31536000');
-    }
-    headers(request.raw, reply.raw, (error) => done(error as Error | undefined));
+    void reply.headers(request.url.startsWith('/api/') ? apiHeaders : headers);
+    if (request.protocol === 'https') void reply.header('strict-transport-security', 'max-age=31536000');
+    done();
   });
 
-  // After validation, which turns "Infinity" in a numeric field into the number.
-  app.addHook('preHandler', async (request, reply) => {
-    for (const [part, value] of [
-      ['params', request.params],
-      ['query', request.query],
-      ['body', request.body],
-    ] as const) {
-      const fault = jsonFault(value);
-      if (fault) return reply.status(400).send({ error: 'invalid_request', field: part, message: fault });
-    }
+  // After validation, which turns "Infinity" in a numeric field into the number. Only routes that take
+  // something checked by a schema get it: elsewhere what was sent is read by nothing.
+  app.addHook('onRoute', (route) => {
+    const schema = route.schema as { body?: unknown; params?: unknown; querystring?: unknown } | undefined;
+    if (!schema?.body && !schema?.params && !schema?.querystring) return;
+    const own = route.preHandler;
+    route.preHandler = [...(own ? (Array.isArray(own) ? own : [own]) : []), refuseUnsafeValues];
   });
+}
+
+function refuseUnsafeValues(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  done: (error?: FastifyError) => void,
+) {
+  for (const [part, value] of [
+    ['params', request.params],
+    ['query', request.query],
+    ['body', request.body],
+  ] as const) {
+    const fault = jsonFault(value);
+    if (fault) return void reply.status(400).send({ error: 'invalid_request', field: part, message: fault });
+  }
+  done();
+}
+
+/** The headers a middleware sets when it sets the same ones whatever the request. */
+function staticHeaders(middleware: ReturnType<typeof helmet>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => void (headers[name.toLowerCase()] = value),
+    removeHeader: () => undefined,
+  };
+  let failed: unknown;
+  // Only the two methods above are called by helmet's steps, none of which reads the request.
+  middleware(
+    {} as http.IncomingMessage,
+    recorder as unknown as http.ServerResponse,
+    (error) => (failed = error),
+  );
+  if (failed) throw failed;
+  return headers;
 }

@@ -1,9 +1,14 @@
-import type { ServerContext } from '../context';
-import { activityBetween } from '../db/queries/activity';
-import { insertPlan, plansOf, type PlanRow } from '../db/queries/plans';
+import type { DB } from '../db/database';
+import type { Patient } from '../db/queries/patients';
+import { latestBegunPlan, latestPlan, plansOf, type PlanRow } from '../db/queries/plans';
 import { exerciseReportsBetween } from '../db/queries/reports';
+import { write } from '../db/statements';
+import { daysBetween } from '../progress/days';
 import { planDaysUntil, planEducations } from '../progress/planView';
-import { addDays, dayKey, startOfDay } from '../time';
+import { recordPlan } from '../progress/record';
+import { countedZone } from '../progress/rebuild';
+import { storedTotal } from '../progress/tally';
+import { addDays, dayOf, startOfDay } from '../time';
 import { generatePlan, PLAN_DAYS } from './generatePlan';
 import type { PlanAnswer } from './types';
 
@@ -12,20 +17,15 @@ import type { PlanAnswer } from './types';
  * there is no such plan, or it began today), counting only days with uploaded hours, so that a patient
  * whose phone sent nothing for a day is not judged on it.
  */
-export async function stepsAverage(ctx: ServerContext, patientId: number, zone: string): Promise<number> {
-  const now = ctx.now();
-  const today = dayKey(now, zone);
-  const begun = (await plansOf(ctx.db, patientId)).filter((p) => p.start * 1000 <= now).at(-1);
+export function stepsAverage(db: DB, patientId: number, zone: string, now: number): number {
+  const today = dayOf(now, zone);
+  const begun = latestBegunPlan(db, patientId, now);
   const period = begun ? planDaysUntil(begun, addDays(today, -1), zone) : [];
   const from = period.length > 0 ? period[0] : addDays(today, -7);
-  const until = period.length > 0 ? addDays(period.at(-1)!, 1) : today;
-  const rows = await activityBetween(ctx.db, patientId, startOfDay(from, zone), startOfDay(until, zone));
-  const perDay = new Map<string, number>();
-  for (const r of rows) perDay.set(dayKey(r.start, zone), (perDay.get(dayKey(r.start, zone)) ?? 0) + r.steps);
-  if (perDay.size === 0) return 0;
-  let sum = 0;
-  for (const steps of perDay.values()) sum += steps;
-  return Math.round(sum / perDay.size);
+  const to = period.length > 0 ? period.at(-1)! : addDays(today, -1);
+  const days = daysBetween(db, patientId, from, to).filter((d) => d.hours > 0);
+  if (days.length === 0) return 0;
+  return Math.round(days.reduce((sum, d) => sum + d.steps, 0) / days.length);
 }
 
 /** Educational items handed out on the days that have begun, oldest first, without repeats. */
@@ -45,52 +45,58 @@ export function deliveredEducations(plans: PlanRow[], today: string, zone: strin
   return out;
 }
 
-/** The plan that is still running at this instant, if any. */
-export function runningPlan(plans: PlanRow[], nowMs: number): PlanRow | undefined {
-  return plans.find((p) => p.start * 1000 <= nowMs && nowMs < p.end * 1000);
+/** Whether a plan is running at this instant. */
+export function isRunning(plan: Pick<PlanRow, 'start' | 'end'> | undefined, nowMs: number): boolean {
+  return !!plan && plan.start * 1000 <= nowMs && nowMs < plan.end * 1000;
 }
 
-/** Makes the next seven-day plan, beginning at the start of the patient's today. */
-export async function createNextPlan(
-  ctx: ServerContext,
-  patientId: number,
-  zone: string,
+type Who = Pick<Patient, 'id' | 'time_zone' | 'days_zone'>;
+
+/**
+ * Makes the next seven-day plan, beginning at the start of the patient's today; undefined while a plan
+ * is still running. Plans follow one another, so the latest is the only one that can be running.
+ */
+export function createNextPlan(
+  db: DB,
+  now: number,
+  patient: Who,
   durationMin: number,
   answers: PlanAnswer[],
-): Promise<PlanRow> {
-  const now = ctx.now();
-  const today = dayKey(now, zone);
-  const plans = await plansOf(ctx.db, patientId);
-  const previous = plans.at(-1);
-  const skipReasons = previous
-    ? (await exerciseReportsBetween(ctx.db, patientId, previous.start * 1000, previous.end * 1000))
-        .filter((r) => r.status === 'skip' || r.status === 'skip_replace')
-        .flatMap((r) => (r.reason ? [r.reason] : []))
-    : [];
+): Promise<PlanRow | undefined> {
+  return write(db, () => {
+    const previous = latestPlan(db, patient.id);
+    if (isRunning(previous, now)) return undefined;
+    const zone = countedZone(db, patient);
+    const today = dayOf(now, zone);
+    const skipReasons = previous
+      ? exerciseReportsBetween(db, patient.id, previous.start * 1000, previous.end * 1000)
+          .filter((r) => r.status === 'skip' || r.status === 'skip_replace')
+          .flatMap((r) => (r.reason ? [r.reason] : []))
+      : [];
 
-  const content = generatePlan({
-    durationMin,
-    answers,
-    previousLevel: previous?.level,
-    previousGoal: previous?.activity_goal,
-    planNumber: plans.length,
-    skipReasons,
-    stepsAverage: await stepsAverage(ctx, patientId, zone),
-    deliveredEducations: deliveredEducations(plans, today, zone),
-  });
+    const content = generatePlan({
+      durationMin,
+      answers,
+      previousLevel: previous?.level,
+      previousGoal: previous?.activity_goal,
+      planNumber: storedTotal(db, patient.id, 'plans_started'),
+      skipReasons,
+      stepsAverage: stepsAverage(db, patient.id, zone, now),
+      deliveredEducations: deliveredEducations(plansOf(db, patient.id), today, zone),
+    });
 
-  return insertPlan(ctx.db, {
-    patient_id: patientId,
-    start: Math.floor(startOfDay(today, zone) / 1000),
-    end: Math.floor(startOfDay(addDays(today, PLAN_DAYS), zone) / 1000),
-    level: content.level,
-    exercises_duration: durationMin,
-    activity_goal: content.activity.goal,
-    recommended_min: content.activity.recommended_min,
-    recommended_max: content.activity.recommended_max,
-    exercises: JSON.stringify(content.exercises),
-    educations: JSON.stringify(content.educations),
-    answers: JSON.stringify(answers),
-    created_at: now,
+    return recordPlan(db, patient, {
+      start: Math.floor(startOfDay(today, zone) / 1000),
+      end: Math.floor(startOfDay(addDays(today, PLAN_DAYS), zone) / 1000),
+      level: content.level,
+      exercises_duration: durationMin,
+      activity_goal: content.activity.goal,
+      recommended_min: content.activity.recommended_min,
+      recommended_max: content.activity.recommended_max,
+      exercises: JSON.stringify(content.exercises),
+      educations: JSON.stringify(content.educations),
+      answers: JSON.stringify(answers),
+      created_at: now,
+    });
   });
 }

@@ -1,84 +1,55 @@
-import { addDays, dayKey } from '../time';
-import type { PatientHistory } from './measures';
-import { educationOfDay, planDays, planExercises, planOnDay } from './planView';
+import type { DB } from '../db/database';
+import type { Patient } from '../db/queries/patients';
+import { planById } from '../db/queries/plans';
+import { educationReportsBetween, exerciseReportsBetween } from '../db/queries/reports';
+import { addDays, dayRange, startOfDay } from '../time';
+import { dayRecord, storedProgress } from './days';
+import { planExercises, planResponse, type PlanResponse } from './planView';
+import { daysCounted } from './rebuild';
 
-export type DailyProgress = {
-  date: string;
-  progress_activity: number;
-  progress_exercises: number;
-  progress_education: number;
-  planExists: boolean;
-  planStart: boolean;
-  planEnd: boolean;
+export type { DailyProgress } from './days';
+
+type Who = Pick<Patient, 'id' | 'time_zone' | 'days_zone'>;
+
+/**
+ * The records of the days from `from` to `to`, both included, as the JSON text of their list: each day's
+ * record is kept as text as it changes, so a read only puts stored texts together.
+ */
+export async function dailyProgressJson(db: DB, patient: Who, from: string, to: string): Promise<string> {
+  await daysCounted(db, patient);
+  const stored = storedProgress(db, patient.id, from, to);
+  let next = 0;
+  const parts = dayRange(from, to).map((date) => {
+    if (stored[next]?.[0] === date) return stored[next++][1];
+    return `{"date":"${date}","progress_activity":0,"progress_exercises":0,"progress_education":0,"planExists":false,"planStart":false,"planEnd":false}`;
+  });
+  return `[${parts.join(',')}]`;
+}
+
+export type DayPlan = PlanResponse & {
+  done: {
+    activity: number;
+    exercises: { exerciseid: string; status: string; performed: number }[];
+    educations: { educationid: string; completed: number }[];
+  };
 };
 
-// Rounded down: a day shows a full mark only when its goal was really met.
-const percent = (done: number, goal: number) => (goal > 0 ? Math.floor((done / goal) * 100) : 0);
-
-/** Steps per local day. */
-export function stepsByDay(h: Pick<PatientHistory, 'activity' | 'zone'>): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const row of h.activity) {
-    const day = dayKey(row.start, h.zone);
-    out.set(day, (out.get(day) ?? 0) + row.steps);
-  }
-  return out;
-}
-
-/** The distinct exercises of the day's plan that were completed on that day. */
-export function completedPlanExercisesOn(
-  h: PatientHistory,
-  day: string,
-  planExerciseIds: Set<string>,
-): string[] {
-  const done = new Set<string>();
-  for (const r of h.exercises) {
-    if (
-      r.status === 'completed' &&
-      planExerciseIds.has(r.exerciseid) &&
-      dayKey(r.performed, h.zone) === day
-    ) {
-      done.add(r.exerciseid);
-    }
-  }
-  return [...done];
-}
-
-export function dailyProgress(h: PatientHistory, from: string, to: string): DailyProgress[] {
-  const steps = stepsByDay(h);
-  const educationsByDay = new Map<string, Set<string>>();
-  for (const r of h.educations) {
-    const day = dayKey(r.completed_at, h.zone);
-    educationsByDay.set(day, (educationsByDay.get(day) ?? new Set()).add(r.educationid));
-  }
-
-  const out: DailyProgress[] = [];
-  for (let day = from; day <= to; day = addDays(day, 1)) {
-    const plan = planOnDay(h.plans, day, h.zone);
-    if (!plan) {
-      out.push({
-        date: day,
-        progress_activity: 0,
-        progress_exercises: 0,
-        progress_education: 0,
-        planExists: false,
-        planStart: false,
-        planEnd: false,
-      });
-      continue;
-    }
-    const { first, last } = planDays(plan, h.zone);
-    const ids = new Set(planExercises(plan, day).map((e) => e.exerciseid));
-    const item = educationOfDay(plan, day, h.zone);
-    out.push({
-      date: day,
-      progress_activity: percent(steps.get(day) ?? 0, plan.activity_goal),
-      progress_exercises: percent(completedPlanExercisesOn(h, day, ids).length, ids.size),
-      progress_education: item && educationsByDay.get(day)?.has(item.educationid) ? 100 : 0,
-      planExists: true,
-      planStart: day === first,
-      planEnd: day === last,
-    });
-  }
-  return out;
+/** The plan of a day with what was done on it; undefined when no plan covered the day. */
+export async function dayPlan(db: DB, patient: Who, date: string): Promise<DayPlan | undefined> {
+  const zone = await daysCounted(db, patient);
+  const d = dayRecord(db, patient.id, date);
+  const plan = d?.plan_id == null ? undefined : planById(db, d.plan_id);
+  if (!d || !plan) return undefined;
+  const from = startOfDay(date, zone);
+  const to = startOfDay(addDays(date, 1), zone);
+  // The first completion of each exercise of the day's list.
+  const open = new Set(planExercises(plan, date).map((e) => e.exerciseid));
+  const exercises = exerciseReportsBetween(db, patient.id, from, to)
+    .filter((r) => r.status === 'completed' && open.delete(r.exerciseid))
+    .map((r) => ({ exerciseid: r.exerciseid, status: r.status, performed: r.performed }));
+  const educations = educationReportsBetween(db, patient.id, from, to).map((r) => ({
+    educationid: r.educationid,
+    completed: r.completed_at,
+  }));
+  return { ...planResponse(plan, date), done: { activity: d.steps, exercises, educations } };
 }

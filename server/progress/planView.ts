@@ -1,6 +1,6 @@
-import type { PlanRow } from '../db/queries/plans';
+import type { PlanRow, ShownPlan } from '../db/queries/plans';
 import type { PlanEducationEntry, PlanExerciseEntry } from '../plan/types';
-import { addDays, dayKey, daysBetween } from '../time';
+import { addDays, dayOf, daysBetween } from '../time';
 
 export type PlanResponse = {
   start: number;
@@ -15,14 +15,41 @@ export type PlanResponse = {
 /** An exercise put in place of a skipped one, from `day` on; `replacement` is null when none was left. */
 export type Swap = { day: string; performed: number; skipped: string; replacement: PlanExerciseEntry | null };
 
-export function planSwaps(row: PlanRow): Swap[] {
-  return JSON.parse(row.swaps) as Swap[];
+// A plan's lists never change and its swaps change only by being written anew, so the same text always
+// reads as the same value: each is parsed once, not at every request. The values are frozen, being shared.
+const parsedTexts = new Map<string, unknown>();
+const MAX_PARSED = 20_000;
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const v of Object.values(value)) deepFreeze(v);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The JSON text of a plan column as a value, parsed once per text. */
+export function parsedPlanJson<T>(text: string): T {
+  let value = parsedTexts.get(text);
+  if (value === undefined) {
+    value = deepFreeze(JSON.parse(text) as unknown);
+    if (parsedTexts.size >= MAX_PARSED) parsedTexts.clear();
+    parsedTexts.set(text, value);
+  }
+  return value as T;
+}
+
+export function planSwaps(row: Pick<PlanRow, 'swaps'>): Swap[] {
+  return parsedPlanJson<Swap[]>(row.swaps);
 }
 
 /** The plan's exercises on a day, after the swaps made up to it; without a day, after every swap. */
-export function planExercises(row: PlanRow, day?: string): PlanExerciseEntry[] {
-  const list = JSON.parse(row.exercises) as PlanExerciseEntry[];
-  for (const s of planSwaps(row)) {
+export function planExercises(row: Pick<PlanRow, 'exercises' | 'swaps'>, day?: string): PlanExerciseEntry[] {
+  const planned = parsedPlanJson<PlanExerciseEntry[]>(row.exercises);
+  const swaps = planSwaps(row);
+  if (swaps.length === 0) return planned;
+  const list = [...planned];
+  for (const s of swaps) {
     if (!s.replacement || (day !== undefined && s.day > day)) continue;
     const i = list.findIndex((e) => e.exerciseid === s.skipped);
     if (i >= 0) list[i] = s.replacement;
@@ -32,17 +59,17 @@ export function planExercises(row: PlanRow, day?: string): PlanExerciseEntry[] {
 
 /** Every exercise the plan held on any of its days, in the order they came in. */
 export function exercisesEverPlanned(row: PlanRow): string[] {
-  const ids = (JSON.parse(row.exercises) as PlanExerciseEntry[]).map((e) => e.exerciseid);
+  const ids = parsedPlanJson<PlanExerciseEntry[]>(row.exercises).map((e) => e.exerciseid);
   for (const s of planSwaps(row)) if (s.replacement) ids.push(s.replacement.exerciseid);
   return [...new Set(ids)];
 }
 
-export function planEducations(row: PlanRow): PlanEducationEntry[] {
-  return JSON.parse(row.educations) as PlanEducationEntry[];
+export function planEducations(row: Pick<PlanRow, 'educations'>): PlanEducationEntry[] {
+  return parsedPlanJson<PlanEducationEntry[]>(row.educations);
 }
 
 /** The plan as the app receives it; on a given day, with the exercises of that day. */
-export function planResponse(row: PlanRow, day?: string): PlanResponse {
+export function planResponse(row: ShownPlan, day?: string): PlanResponse {
   return {
     start: row.start,
     end: row.end,
@@ -60,18 +87,8 @@ export function planResponse(row: PlanRow, day?: string): PlanResponse {
 }
 
 /** First and last local day of a plan; `end` is the first instant after it. */
-export function planDays(row: PlanRow, zone: string): { first: string; last: string } {
-  return { first: dayKey(row.start * 1000, zone), last: dayKey(row.end * 1000 - 1, zone) };
-}
-
-/** The latest-starting plan whose days include the day. */
-export function planOnDay(plans: PlanRow[], day: string, zone: string): PlanRow | undefined {
-  let found: PlanRow | undefined;
-  for (const p of plans) {
-    const { first, last } = planDays(p, zone);
-    if (day >= first && day <= last && (!found || p.start >= found.start)) found = p;
-  }
-  return found;
+export function planDays(row: Pick<PlanRow, 'start' | 'end'>, zone: string): { first: string; last: string } {
+  return { first: dayOf(row.start * 1000, zone), last: dayOf(row.end * 1000 - 1, zone) };
 }
 
 /** The educational item of a day of the plan, or undefined outside the list. */

@@ -1,9 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { loadHistory, patientOf, publicOrigin, type ServerContext } from '../context';
-import { ACHIEVEMENT_TYPES, achievementsIn, type CatalogueAchievement } from '../content/achievements';
+import { patientOf, publicOrigin, type ServerContext } from '../context';
+import {
+  ACHIEVEMENTS,
+  ACHIEVEMENT_TYPES,
+  achievementsIn,
+  type CatalogueAchievement,
+} from '../content/achievements';
 import { contentLanguage } from '../content/language';
-import { events, reachedAt, total } from '../progress/measures';
+import { daysCounted } from '../progress/rebuild';
+import { earnedOf, Tally, totalsOf } from '../progress/tally';
+import { write } from '../db/statements';
 import { AchievementRecord } from '../schemas';
 
 function record(a: CatalogueAchievement, origin: string) {
@@ -37,14 +44,25 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
     { schema: { response: { 200: Type.Array(AchievementRecord) } } },
     async (request) => {
       const origin = publicOrigin(ctx);
-      const happened = events(await loadHistory(ctx, patientOf(request)));
-      return achievementsIn(contentLanguage(patientOf(request).language)).map((a) => {
-        const list = happened[a.measure];
+      const patient = patientOf(request);
+      const zone = await daysCounted(ctx.db, patient);
+      const now = ctx.now();
+      const totals = totalsOf(ctx.db, patient.id, now);
+      let earned = earnedOf(ctx.db, patient.id, now);
+      // An achievement added to the catalogue after the patient reached its goal is earned now, dated
+      // by when they reached it.
+      if (ACHIEVEMENTS.some((a) => totals[a.measure] >= a.goal && !earned.has(a.achievementid))) {
+        await write(ctx.db, () => new Tally(ctx.db, patient.id, zone).awardReached());
+        earned = earnedOf(ctx.db, patient.id, now);
+      }
+      return achievementsIn(contentLanguage(patient.language)).map((a) => {
+        const achievedat = earned.get(a.achievementid) ?? 0;
         return {
           ...record(a, origin),
-          // Shown as "progress/ goal": a finished achievement reads as full, not as 130/ 100.
-          progress: Math.min(total(list), a.goal),
-          achievedat: reachedAt(list, a.goal),
+          // Shown as "progress/ goal": a finished achievement reads as full, not as 130/ 100, and stays
+          // full once earned, even when a count sent again lowers the total.
+          progress: achievedat > 0 ? a.goal : Math.min(totals[a.measure], a.goal),
+          achievedat,
         };
       });
     },

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { badRequest, patientOf, type ServerContext } from '../context';
-import { upsertActivities } from '../db/queries/activity';
+import { recordHours } from '../progress/record';
 import { ActivityBody, MessageBody } from '../schemas';
 
 export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
@@ -11,23 +11,8 @@ export const activityRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
       const { activities } = request.body;
       const bad = activities.findIndex((a) => a.end < a.start);
       if (bad >= 0) return badRequest(reply, `activities.${bad}.end`, 'end must not be before start');
-      const patient = patientOf(request);
-      const now = ctx.now();
-      // Within one upload the last count for an hour wins, as it does across uploads.
-      const byStart = new Map<number, (typeof activities)[number]>();
-      for (const a of activities) byStart.set(a.start, a);
-      await upsertActivities(
-        ctx.db,
-        [...byStart.values()].map((a) => ({
-          patient_id: patient.id,
-          start: a.start,
-          end: a.end,
-          type: a.type ?? null,
-          steps: a.steps,
-          received_at: now,
-        })),
-      );
-      return { message: 'Activity saved.', saved: byStart.size };
+      const saved = await recordHours(ctx.db, patientOf(request), activities, ctx.now());
+      return { message: 'Activity saved.', saved };
     },
   );
 };

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { badRequest, loadHistory, patientOf, type ServerContext } from '../context';
-import { dailyProgress } from '../progress/dailyProgress';
+import { badRequest, patientOf, type ServerContext } from '../context';
+import { dailyProgressJson } from '../progress/dailyProgress';
 import { daysBetween, isDayKey } from '../time';
 import { DailyProgress, DayText } from '../schemas';
+import type { DailyProgress as DailyProgressRecord } from '../progress/dailyProgress';
 
 /** Longest range of days one progress request may ask for; the app asks for 77. */
 export const MAX_PROGRESS_DAYS = 400;
@@ -26,7 +27,9 @@ export const circleRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = a
       if (span < 0) return badRequest(reply, 'to', 'to must not be before from');
       if (span >= MAX_PROGRESS_DAYS)
         return badRequest(reply, 'to', `at most ${MAX_PROGRESS_DAYS} days at once`);
-      return dailyProgress(await loadHistory(ctx, patientOf(request)), from, to);
+      const json = await dailyProgressJson(ctx.db, patientOf(request), from, to);
+      // Already the JSON of the records the schema describes, put together from the stored days.
+      return reply.type('application/json').send(json as unknown as DailyProgressRecord[]);
     },
   );
 };

@@ -3,7 +3,8 @@ import { Type } from '@sinclair/typebox';
 import { badRequest, patientOf, type ServerContext } from '../context';
 import { EDUCATION_BY_ID, educationsIn } from '../content/educations';
 import { contentLanguage } from '../content/language';
-import { educationReports, insertEducationReports } from '../db/queries/reports';
+import { educationReports } from '../db/queries/reports';
+import { recordEducationReports } from '../progress/record';
 import { CompletedEducation, EducationRecord, EducationReportBody, MessageBody } from '../schemas';
 
 export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
@@ -17,7 +18,7 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
     '/patient/plan/education/completed',
     { schema: { response: { 200: Type.Array(CompletedEducation) } } },
     async (request) => {
-      const rows = await educationReports(ctx.db, patientOf(request).id);
+      const rows = educationReports(ctx.db, patientOf(request).id);
       return rows.map((r) => ({
         educationid: r.educationid,
         is_quiz: r.is_quiz === 1,
@@ -40,12 +41,11 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
           `unknown educational item ${entries[unknown].educationid}`,
         );
       }
-      const patient = patientOf(request);
       const now = ctx.now();
-      const saved = await insertEducationReports(
+      const saved = await recordEducationReports(
         ctx.db,
+        patientOf(request),
         entries.map((e) => ({
-          patient_id: patient.id,
           educationid: e.educationid,
           is_quiz: e.is_quiz ? 1 : 0,
           // A text item has no answer to be right about.

@@ -1,13 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { badRequest, patientOf, zoneOf, type ServerContext } from '../context';
+import { badRequest, patientOf, type ServerContext } from '../context';
 import { EXERCISE_BY_ID, exercisesIn } from '../content/exercises';
 import { contentLanguage, perLanguage } from '../content/language';
-import { plansOf } from '../db/queries/plans';
-import { exerciseReportsBetween, exerciseReportsSince, insertExerciseReports } from '../db/queries/reports';
-import { planExercises, planOnDay } from '../progress/planView';
-import { replaceSkipped, type Replaced } from '../plan/replaceExercise';
-import { addDays, dayKey, startOfDay } from '../time';
+import { planById } from '../db/queries/plans';
+import { exerciseReportsBetween, exerciseReportsSince } from '../db/queries/reports';
+import { dayRecord } from '../progress/days';
+import { planExercises } from '../progress/planView';
+import { recordExerciseReports } from '../progress/record';
+import { daysCounted } from '../progress/rebuild';
+import { addDays, dayOf, startOfDay } from '../time';
 import {
   CatalogueId,
   CompletedExercise,
@@ -42,7 +44,7 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
     '/patient/plan/exercise/completed/:time',
     { schema: { params: Type.Object({ time: TimeMs }), response: { 200: Type.Array(CompletedExercise) } } },
     async (request) => {
-      const rows = await exerciseReportsSince(ctx.db, patientOf(request).id, request.params.time);
+      const rows = exerciseReportsSince(ctx.db, patientOf(request).id, request.params.time);
       return rows.map((r) => ({
         exerciseid: r.exerciseid,
         status: r.status,
@@ -68,10 +70,11 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
       if (!EXERCISE_BY_ID.has(exerciseid))
         return badRequest(reply, 'exerciseid', `unknown exercise ${exerciseid}`);
       const patient = patientOf(request);
-      const zone = zoneOf(patient);
-      const today = dayKey(ctx.now(), zone);
-      const plan = planOnDay(await plansOf(ctx.db, patient.id), today, zone);
-      const reports = await exerciseReportsBetween(
+      const zone = await daysCounted(ctx.db, patient);
+      const today = dayOf(ctx.now(), zone);
+      const planId = dayRecord(ctx.db, patient.id, today)?.plan_id;
+      const plan = planId == null ? undefined : planById(ctx.db, planId);
+      const reports = exerciseReportsBetween(
         ctx.db,
         patient.id,
         startOfDay(today, zone),
@@ -101,35 +104,23 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
         if (SKIPS.has(e.status) && !e.reason)
           return badRequest(reply, `${i}.reason`, 'a skip needs a reason');
       }
-      const patient = patientOf(request);
-      const zone = zoneOf(patient);
-      const now = ctx.now();
-      return ctx.db.transaction().execute(async (tx) => {
-        const stored = await insertExerciseReports(
-          tx,
-          entries.map((e) => ({
-            patient_id: patient.id,
-            exerciseid: e.exerciseid,
-            status: e.status,
-            performed: e.performed,
-            repsperformed1: e.repsperformed1 ?? 0,
-            repsperformed2: e.repsperformed2 ?? 0,
-            repsperformed3: e.repsperformed3 ?? 0,
-            reason: SKIPS.has(e.status) ? (e.reason ?? null) : null,
-            received_at: now,
-          })),
-        );
-        const isNew = (e: { exerciseid: string; performed: number }) =>
-          stored.some((r) => r.exerciseid === e.exerciseid && r.performed === e.performed);
-        const replacements: Replaced[] = [];
-        for (const e of entries) {
-          if (e.status === 'skip_replace')
-            replacements.push(await replaceSkipped(tx, patient.id, zone, e, isNew(e)));
-        }
-        if (replacements.length === 0) return { message: REPORT_SAVED, saved: stored.length };
-        const missing = replacements.some((r) => r.replacement === null);
-        return { message: missing ? NO_REPLACEMENT : REPLACED, saved: stored.length, replacements };
-      });
+      const { saved, replacements } = await recordExerciseReports(
+        ctx.db,
+        patientOf(request),
+        entries.map((e) => ({
+          exerciseid: e.exerciseid,
+          status: e.status,
+          performed: e.performed,
+          repsperformed1: e.repsperformed1 ?? 0,
+          repsperformed2: e.repsperformed2 ?? 0,
+          repsperformed3: e.repsperformed3 ?? 0,
+          reason: SKIPS.has(e.status) ? (e.reason ?? null) : null,
+        })),
+        ctx.now(),
+      );
+      if (replacements.length === 0) return { message: REPORT_SAVED, saved };
+      const missing = replacements.some((r) => r.replacement === null);
+      return { message: missing ? NO_REPLACEMENT : REPLACED, saved, replacements };
     },
   );
 };

@@ -1,13 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { badRequest, loadHistory, notFound, patientOf, zoneOf, type ServerContext } from '../context';
+import { badRequest, notFound, patientOf, type ServerContext } from '../context';
 import { QUESTION_IDS, tailoringQuestions } from '../content/tailoring';
 import { languageOr } from '../language';
-import { latestPlan, plansOf, setActivityGoal } from '../db/queries/plans';
-import { createNextPlan, runningPlan, stepsAverage } from '../plan/createPlan';
-import { completedPlanExercisesOn, stepsByDay } from '../progress/dailyProgress';
-import { planExercises, planOnDay, planResponse } from '../progress/planView';
-import { dayKey, isDayKey } from '../time';
+import { latestPlanShown } from '../db/queries/plans';
+import { createNextPlan, stepsAverage } from '../plan/createPlan';
+import { dayPlan } from '../progress/dailyProgress';
+import { planResponse } from '../progress/planView';
+import { changeStepGoal } from '../progress/record';
+import { daysCounted } from '../progress/rebuild';
+import { isDayKey } from '../time';
 import {
   DayPlanResponse,
   ErrorBody,
@@ -22,7 +24,7 @@ export const PLAN_ONGOING = 'Attempting to create new plan while there is ongoin
 
 export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.get('/patient/plan/latest', { schema: { response: { 200: PlanResponse } } }, async (request, reply) => {
-    const plan = await latestPlan(ctx.db, patientOf(request).id);
+    const plan = latestPlanShown(ctx.db, patientOf(request).id);
     if (!plan) return notFound(reply, NO_PLAN);
     return planResponse(plan);
   });
@@ -33,27 +35,8 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
     async (request, reply) => {
       const { date } = request.params;
       if (!isDayKey(date)) return badRequest(reply, 'date', 'date must be a calendar date "YYYY-MM-DD"');
-      const patient = patientOf(request);
-      const history = await loadHistory(ctx, patient);
-      const plan = planOnDay(history.plans, date, history.zone);
-      if (!plan) return notFound(reply, NO_PLAN);
-      const ids = new Set(planExercises(plan, date).map((e) => e.exerciseid));
-      const completed = new Set(completedPlanExercisesOn(history, date, ids));
-      const exercises = history.exercises
-        .filter(
-          (r) =>
-            r.status === 'completed' &&
-            dayKey(r.performed, history.zone) === date &&
-            completed.delete(r.exerciseid),
-        )
-        .map((r) => ({ exerciseid: r.exerciseid, status: r.status, performed: r.performed }));
-      const educations = history.educations
-        .filter((r) => dayKey(r.completed_at, history.zone) === date)
-        .map((r) => ({ educationid: r.educationid, completed: r.completed_at }));
-      return {
-        ...planResponse(plan, date),
-        done: { activity: stepsByDay(history).get(date) ?? 0, exercises, educations },
-      };
+      const plan = await dayPlan(ctx.db, patientOf(request), date);
+      return plan ?? notFound(reply, NO_PLAN);
     },
   );
 
@@ -65,11 +48,8 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
       const { exercises_duration, questions } = request.body;
       const unknown = questions.findIndex((q) => !QUESTION_IDS.has(q.questionid));
       if (unknown >= 0) return badRequest(reply, `questions.${unknown}.questionid`, 'unknown question');
-      const plans = await plansOf(ctx.db, patient.id);
-      if (runningPlan(plans, ctx.now())) {
-        return reply.status(409).send({ error: 'plan_ongoing', message: PLAN_ONGOING });
-      }
-      const plan = await createNextPlan(ctx, patient.id, zoneOf(patient), exercises_duration, questions);
+      const plan = await createNextPlan(ctx.db, ctx.now(), patient, exercises_duration, questions);
+      if (!plan) return reply.status(409).send({ error: 'plan_ongoing', message: PLAN_ONGOING });
       return planResponse(plan);
     },
   );
@@ -79,7 +59,8 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
     { schema: { response: { 200: Type.Object({ steps_average: Type.Integer() }) } } },
     async (request) => {
       const patient = patientOf(request);
-      return { steps_average: await stepsAverage(ctx, patient.id, zoneOf(patient)) };
+      const zone = await daysCounted(ctx.db, patient);
+      return { steps_average: stepsAverage(ctx.db, patient.id, zone, ctx.now()) };
     },
   );
 
@@ -98,10 +79,8 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
       },
     },
     async (request, reply) => {
-      const plan = await latestPlan(ctx.db, patientOf(request).id);
-      if (!plan) return notFound(reply, NO_PLAN);
-      await setActivityGoal(ctx.db, plan.id, request.params.goal);
-      return planResponse({ ...plan, activity_goal: request.params.goal });
+      const plan = await changeStepGoal(ctx.db, patientOf(request), request.params.goal);
+      return plan ? planResponse(plan) : notFound(reply, NO_PLAN);
     },
   );
 };

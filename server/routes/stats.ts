@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { loadHistory, patientOf, type ServerContext } from '../context';
+import { patientOf, type ServerContext } from '../context';
 import { TOTALS } from '../content/achievements';
-import { events, total } from '../progress/measures';
+import { daysCounted } from '../progress/rebuild';
+import { totalsOf } from '../progress/tally';
 
 // The running totals of the stats screen.
 export const statsRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
@@ -14,8 +15,10 @@ export const statsRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = as
       },
     },
     async (request) => {
-      const happened = events(await loadHistory(ctx, patientOf(request)));
-      return TOTALS.map((t) => ({ totalid: t.totalid, progress: total(happened[t.measure]) }));
+      const patient = patientOf(request);
+      await daysCounted(ctx.db, patient);
+      const totals = totalsOf(ctx.db, patient.id, ctx.now());
+      return TOTALS.map((t) => ({ totalid: t.totalid, progress: totals[t.measure] }));
     },
   );
 };

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { patientOf, zoneOf, type ServerContext } from '../context';
+import { patientOf, type ServerContext } from '../context';
 import { plansOf } from '../db/queries/plans';
 import { deliveredEducations } from '../plan/createPlan';
 import { exercisesEverPlanned } from '../progress/planView';
-import { dayKey } from '../time';
+import { zoneOf } from '../progress/rebuild';
+import { dayOf } from '../time';
 
 const IdList = Type.Array(Type.String());
 
@@ -13,7 +14,7 @@ export const toolboxRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = 
   app.get('/patient/toolbox/exercises', { schema: { response: { 200: IdList } } }, async (request) => {
     const now = ctx.now();
     const ids = new Set<string>();
-    for (const p of await plansOf(ctx.db, patientOf(request).id)) {
+    for (const p of plansOf(ctx.db, patientOf(request).id)) {
       if (p.start * 1000 > now) continue;
       for (const id of exercisesEverPlanned(p)) ids.add(id);
     }
@@ -24,6 +25,6 @@ export const toolboxRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = 
   app.get('/patient/toolbox/educations', { schema: { response: { 200: IdList } } }, async (request) => {
     const patient = patientOf(request);
     const zone = zoneOf(patient);
-    return deliveredEducations(await plansOf(ctx.db, patient.id), dayKey(ctx.now(), zone), zone);
+    return deliveredEducations(plansOf(ctx.db, patient.id), dayOf(ctx.now(), zone), zone);
   });
 };

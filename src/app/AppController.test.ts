@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SCREEN } from '../core/config/screens';
+import { TYPE } from '../core/config/actionTypes';
 import { createTestStore } from '../testing/testStore';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import { createFakeDates } from '../platform/dates/fake';
@@ -15,9 +16,9 @@ function deferred() {
   return { promise, resolve };
 }
 
-type Setup = { os?: OsName; apiLevel?: number; holdInstall?: boolean };
+type Setup = { os?: OsName; apiLevel?: number; holdInstall?: boolean; language?: string };
 
-function setup({ os = 'web', apiLevel = 0, holdInstall = false }: Setup = {}) {
+function setup({ os = 'web', apiLevel = 0, holdInstall = false, language }: Setup = {}) {
   const navigation = createFakeNavigation();
   const installs: { root: Layout; done: ReturnType<typeof deferred> }[] = [];
   const fakeSetRoot = navigation.setRoot;
@@ -33,8 +34,12 @@ function setup({ os = 'web', apiLevel = 0, holdInstall = false }: Setup = {}) {
   const requestNotificationPermission = vi.fn(() => permission.promise);
   const showToolGoalSetting = vi.fn();
   let wanted: RootName = 'anon';
+  const store = createTestStore();
+  if (language !== undefined) {
+    store.dispatch({ type: TYPE.RECEIVE_FETCHLANGUAGE, payload: { message: language } });
+  }
   const controller = new AppController({
-    store: createTestStore(),
+    store,
     navigation,
     dates,
     analytics,
@@ -127,6 +132,20 @@ describe('installing roots', () => {
     });
     const tabRoot = root === 'main' || root === 'tailoring' || root === 'introSession';
     expect(t.navigation.defaultOptions).toHaveLength(tabRoot ? 2 : 1);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['da', 'da'],
+    ['nl', 'nl'],
+    ['de', 'nb'],
+  ])('sets the dates of a patient in %s to %s at each root', async (language, locale) => {
+    const t = setup({ language });
+    t.want('main');
+    t.launch();
+    t.controller.onStoreUpdate();
+    await t.settle();
+    expect(t.dates.locales).toEqual([locale]);
   });
 
   it('gives the guest toolbox its exit button', async () => {

@@ -45,6 +45,11 @@ describe('the locales follow the language in the store', () => {
       ['nb', 'da', 'nb'],
     ],
     [
+      'a language without a catalogue',
+      [{ type: TYPE.RECEIVE_FETCHLANGUAGE, payload: { message: 'de' } }],
+      ['nb', 'de'],
+    ],
+    [
       'actions that leave the language alone',
       [
         { type: TYPE.SET_OFFLINE, enabled: true },
@@ -56,8 +61,8 @@ describe('the locales follow the language in the store', () => {
     const { store, languages, dates } = synced();
     for (const action of actions) store.dispatch(action);
     expect(languages).toEqual(expected);
-    // Dates are shown the Norwegian way in every language for now.
-    expect(dates.locales).toEqual(expected.map(() => 'nb'));
+    // Dates follow in the same language; one without texts keeps the start language's dates.
+    expect(dates.locales).toEqual(expected.map((code) => (code === 'de' ? 'nb' : code)));
   });
 
   it('has switched before a screen subscribed later reads its texts', () => {

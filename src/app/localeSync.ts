@@ -1,13 +1,17 @@
 import type { Store } from '../state/storeTypes';
 import type { Dates } from '../platform/dates/types';
+import { START_LANGUAGE, type LanguageCode } from '../i18n';
 import { getLanguageCode } from '../state/user/selectors';
 
+const DATE_LANGUAGES: readonly string[] = ['nb', 'da', 'en', 'nl'] satisfies LanguageCode[];
+
 /**
- * The date locale for a display language. Dates are shown the Norwegian way in every language for now,
- * as the controller sets them at every root; the week header's Monday-first weeks rely on it.
+ * The date locale for a display language: a patient reads day and month names in their own language.
+ * A code without a catalogue (whose texts show their keys) keeps the start language's dates. Weeks run
+ * Monday to Sunday whatever the locale: the week header counts them itself.
  */
-export function dateLocaleFor(_language: string): string {
-  return 'nb';
+export function dateLocaleFor(language: string): string {
+  return DATE_LANGUAGES.includes(language) ? language : START_LANGUAGE;
 }
 
 export type LocaleTargets = {

@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 437 texts under 82 top-level names, 38 single texts and 44 groups', () => {
+  it('English has 446 texts under 83 top-level names, 38 single texts and 45 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(437);
-    expect(top.length).toBe(82);
+    expect(TEXTS.en.size).toBe(446);
+    expect(top.length).toBe(83);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(44);
-    expect(TEXTS.nb.size).toBe(439);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(45);
+    expect(TEXTS.nb.size).toBe(448);
   });
 
   const FAMILIES: [string, number][] = [
@@ -130,6 +130,7 @@ describe('shape of the catalogues', () => {
     ['toolboxPainRelief', 7],
     ['toolboxSleepPositions', 13],
     ['toolboxAboutLBP', 56],
+    ['errors', 9],
   ];
   it.each(FAMILIES)('English family %s has %i texts', (family, count) => {
     expect([...TEXTS.en.keys()].filter((k) => k.startsWith(`${family}.`)).length).toBe(count);
@@ -155,6 +156,7 @@ describe('texts', () => {
     'activity.chart.hour': ['hour'],
     'activity.chart.day': ['day'],
     'activity.chart.steps': ['steps'],
+    'errors.tooManyAttempts': ['minutes'],
   };
   it.each(LANGUAGES)('%s uses placeholders only where the code fills them, and fills them all', (lang) => {
     const withBraces = [...TEXTS[lang]].filter(([, v]) => /[{}]/.test(v)).map(([k]) => k);

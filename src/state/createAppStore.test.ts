@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../core/config/actionTypes';
+import { setLanguage, translate } from '../i18n';
 import { PERSIST_KEY, TOKEN_KEY } from '../core/persistence/constants';
 import { writeSavedDocument } from '../core/persistence/savedDocument';
 import { createFakeDevice } from '../platform/device/fake';
@@ -101,12 +102,20 @@ describe('the phone the store runs on', () => {
     expect(store.getState().user.os).toBe('android');
   });
 
-  it('hands its platform record to every operation and draws the sign-out message with its alerts', async () => {
+  it('hands its platform record to every operation and tells of an ended session with its alerts', async () => {
     const platform = thisPhone(createFakeStorage());
     const { store } = await started(platform);
     expect(store.dispatch((_dispatch, _getState, extra) => extra)).toBe(platform);
+    // The box is shown before the sign-out, while the patient's own language is still the active one.
+    const tokenWhenTold: unknown[] = [];
+    const alert = platform.alerts.alert.bind(platform.alerts);
+    platform.alerts.alert = (...args) => {
+      tokenWhenTold.push(store.getState().auth.token);
+      alert(...args);
+    };
 
     const server = await startHttpTestServer();
+    setLanguage('nl');
     try {
       server.reply({ status: 401, body: '{"error":"invalid_token"}' });
       store.dispatch({ type: TYPE.RECEIVE_LOGIN, payload: { access_token: 'tok-1' }, username: 'kari' });
@@ -116,10 +125,13 @@ describe('the phone the store runs on', () => {
       });
       expect(server.requests[0].headers.authorization).toBe('Bearer tok-1');
       expect(platform.alerts.shown).toEqual([
-        { title: 'You have been logged out because: {"error":"invalid_token"}' },
+        { title: translate('errors.loggedOut'), message: translate('errors.sessionEnded') },
       ]);
+      expect(platform.alerts.shown[0].title).toBe('Je bent uitgelogd');
+      expect(tokenWhenTold).toEqual(['tok-1']);
       expect(store.getState().auth.token).toBeUndefined();
     } finally {
+      setLanguage('nb');
       await server.close();
     }
   });

@@ -5,6 +5,7 @@ import type { Platform } from '../platform/types';
 import { phoneKnown, phoneOf } from './phone';
 import { SAVED_SHAPE, rootReducer } from './rootReducer';
 import { getToken } from './auth/selectors';
+import { showSessionEnded } from './auth/sessionEnded';
 import type { Store } from './storeTypes';
 
 export type AppStoreOptions = {
@@ -25,7 +26,7 @@ export function createAppStore(
   const store: Store = createStore(rootReducer, undefined, {
     extra: platform,
     readToken: getToken,
-    alert: (text) => platform.alerts.alert(text),
+    sessionEnded: () => showSessionEnded(platform.alerts),
     log: options.log,
   });
   store.dispatch(phoneKnown(phoneOf(platform)));

@@ -24,7 +24,7 @@ const step =
     dispatch({ types: ['REQ', 'REC', 'FAIL'], api: { url: `${URL.BASEURL}${path}`, method: 'GET' } });
 
 // The middleware's own notes (a body that is no JSON, a sign-out) are not what these cases are about.
-const QUIET = { log: () => {}, alert: () => {} };
+const QUIET = { log: () => {}, sessionEnded: () => {} };
 
 function run(replies: Record<string, Reply>, paths = ['/first', '/second']): Promise<ReportOutcome> {
   server.reply((request) => replies[request.url.replace(/^\/api/, '')] ?? { status: 200, body: '{}' });

@@ -5,7 +5,7 @@ import { pointConfigAt } from './requests';
 
 export type SeenRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 
-export type Reply = { status: number; body?: string; contentType?: string };
+export type Reply = { status: number; body?: string; contentType?: string; headers?: Record<string, string> };
 
 export type HttpTestServer = {
   origin: string;
@@ -30,7 +30,10 @@ export async function startHttpTestServer(): Promise<HttpTestServer> {
       };
       requests.push(seen);
       const reply = handler(seen);
-      res.writeHead(reply.status, { 'content-type': reply.contentType ?? 'application/json' });
+      res.writeHead(reply.status, {
+        'content-type': reply.contentType ?? 'application/json',
+        ...reply.headers,
+      });
       res.end(reply.body ?? '');
     });
   });

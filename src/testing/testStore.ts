@@ -11,7 +11,7 @@ import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
 export type TestStoreOptions<P extends Platform> = Pick<
   StoreOptions<RootState, Platform>,
-  'alert' | 'log'
+  'sessionEnded' | 'log'
 > & {
   /** The operations' platform record; a fresh one of fakes when absent. */
   platform?: P;
@@ -29,7 +29,7 @@ function storeOver<P extends Platform>(
   const store = createStore(reducer, start, {
     extra: platform,
     readToken: getToken,
-    alert: options.alert,
+    sessionEnded: options.sessionEnded,
     log: options.log,
   });
   return { ...store, platform };
@@ -59,7 +59,7 @@ export function createRecordingStore<P extends Platform = FakePlatform>(
     if (!action.type.startsWith('@@kelvora/')) actions.push(action);
     return rootReducer(state, action);
   };
-  const store = storeOver(recording, start, { alert: () => {}, log: () => {}, ...options });
+  const store = storeOver(recording, start, { sessionEnded: () => {}, log: () => {}, ...options });
   return { ...store, actions, types: () => actions.map((action) => action.type) };
 }
 

@@ -1,38 +1,187 @@
-import type { Insertable, Selectable } from 'kysely';
+import { sql } from 'kysely';
 import type { DB } from '../database';
-import type { ActivityTable } from '../schema';
+import { statement } from '../statements';
+import { DAY_MS } from '../../time';
 
-export type ActivityRow = Selectable<ActivityTable>;
+/** One hourly count as the app sends it; `start` identifies it, a count sent again replaces it. */
+export type NewHour = { start: number; end: number; type?: string | null; steps: number };
+export type Hour = Pick<NewHour, 'start' | 'end' | 'steps'>;
 
-/** Stores hourly counts; an hour sent again replaces the count held for it. */
-export async function upsertActivities(db: DB, rows: Insertable<ActivityTable>[]): Promise<void> {
-  if (rows.length === 0) return;
-  await db.transaction().execute(async (tx) => {
-    // SQLite caps bound parameters per statement; 6 columns × 150 rows stays well below it.
-    for (let i = 0; i < rows.length; i += 150) {
-      await tx
-        .insertInto('activity')
-        .values(rows.slice(i, i + 150))
-        .onConflict((oc) =>
-          oc.columns(['patient_id', 'start']).doUpdateSet((eb) => ({
-            end: eb.ref('excluded.end'),
-            type: eb.ref('excluded.type'),
-            steps: eb.ref('excluded.steps'),
-            received_at: eb.ref('excluded.received_at'),
-          })),
-        )
-        .execute();
-    }
-  });
+// The counts of one UTC day in one row, as a JSON list of [start, end, type, steps] ordered by start: an
+// upload of a week reads and writes seven or eight rows, not one for each hour.
+type Entry = [start: number, end: number, type: string | null, steps: number];
+
+const utcDay = (ms: number) => Math.floor(ms / DAY_MS);
+
+const blocks = statement((db, p: { patientId: number; from: number; to: number }) =>
+  db
+    .selectFrom('activity_day')
+    .select(['utc_day', 'hours'])
+    .where('patient_id', '=', p.patientId)
+    .where('utc_day', '>=', p.from)
+    .where('utc_day', '<=', p.to)
+    .orderBy('utc_day'),
+);
+
+const store = statement((db, p: { patientId: number; blocks: string; now: number }) =>
+  db
+    .insertInto('activity_day')
+    .columns(['patient_id', 'utc_day', 'hours', 'received_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom(sql<{ value: string }>`json_each(${p.blocks})`.as('b'))
+        .select([
+          sql<number>`${p.patientId}`.as('patient_id'),
+          sql<number>`b.value ->> 0`.as('utc_day'),
+          sql<string>`b.value ->> 1`.as('hours'),
+          sql<number>`${p.now}`.as('received_at'),
+        ])
+        // SQLite reads "on conflict" after a bare select as part of a join; a where settles it.
+        .where(sql<boolean>`true`),
+    )
+    .onConflict((oc) =>
+      oc.columns(['patient_id', 'utc_day']).doUpdateSet((eb) => ({
+        hours: eb.ref('excluded.hours'),
+        received_at: eb.ref('excluded.received_at'),
+      })),
+    ),
+);
+
+// The JSON of the few kinds of activity the app names, made once rather than for every hour.
+const quoted = new Map<string, string>();
+
+function quote(type: string): string {
+  let q = quoted.get(type);
+  if (q === undefined) {
+    q = JSON.stringify(type);
+    if (quoted.size < 100) quoted.set(type, q);
+  }
+  return q;
 }
 
-export function activityBetween(db: DB, patientId: number, from: number, to: number): Promise<ActivityRow[]> {
-  return db
-    .selectFrom('activity')
-    .selectAll()
-    .where('patient_id', '=', patientId)
-    .where('start', '>=', from)
-    .where('start', '<', to)
-    .orderBy('start')
-    .execute();
+/** The JSON text of a day's entries, as the row holds it; `hours` ordered by start, one per start. */
+function dayText(hours: NewHour[]): string {
+  let text = '[';
+  for (let i = 0; i < hours.length; i++) {
+    const h = hours[i];
+    text += `${i > 0 ? ',' : ''}[${h.start},${h.end},${h.type == null ? 'null' : quote(h.type)},${h.steps}]`;
+  }
+  return text + ']';
+}
+
+/** The counts by UTC day, each day's in order of start with the last count of a start kept. */
+function byDay(hours: NewHour[]): Map<number, NewHour[]> {
+  const days = new Map<number, NewHour[]>();
+  let ordered = true;
+  for (const [i, h] of hours.entries()) {
+    if (i > 0 && h.start <= hours[i - 1].start) ordered = false;
+    const day = utcDay(h.start);
+    const list = days.get(day);
+    if (list) list.push(h);
+    else days.set(day, [h]);
+  }
+  if (!ordered) {
+    for (const [day, list] of days) {
+      const last = new Map(list.map((h) => [h.start, h]));
+      days.set(
+        day,
+        [...last.values()].sort((a, b) => a.start - b.start),
+      );
+    }
+  }
+  return days;
+}
+
+export type HoursChange = {
+  /** How many different hours were sent. */
+  sent: number;
+  changed: number[];
+  rows: [day: number, hours: string][];
+  /** What the change was worked out from: the UTC days read and the rows they held. */
+  from: number;
+  to: number;
+  held: Map<number, string>;
+};
+
+/**
+ * What storing the counts would change: the hours that differ from those held (an hour sent again with
+ * the same count is no change, within one upload the last count of an hour wins) and the day rows to
+ * write. A day sent again exactly as held is recognised by its text, without reading it apart.
+ */
+export function hoursChange(db: DB, patientId: number, hours: NewHour[]): HoursChange {
+  const incoming = byDay(hours);
+  const days = [...incoming.keys()];
+  const change: HoursChange = {
+    sent: 0,
+    changed: [],
+    rows: [],
+    from: Math.min(...days),
+    to: Math.max(...days),
+    held: new Map(),
+  };
+  if (hours.length === 0) return change;
+  for (const list of incoming.values()) change.sent += list.length;
+  const held = heldBetween(db, patientId, change.from, change.to);
+  change.held = held;
+  for (const [day, sent] of incoming) {
+    const text = held.get(day);
+    if (text === dayText(sent)) continue;
+    const entries = new Map<number, Entry>();
+    for (const e of text ? (JSON.parse(text) as Entry[]) : []) entries.set(e[0], e);
+    const before = change.changed.length;
+    for (const h of sent) {
+      const old = entries.get(h.start);
+      const type = h.type ?? null;
+      if (old && old[1] === h.end && old[2] === type && old[3] === h.steps) continue;
+      entries.set(h.start, [h.start, h.end, type, h.steps]);
+      change.changed.push(h.start);
+    }
+    if (change.changed.length > before)
+      change.rows.push([day, JSON.stringify([...entries.values()].sort((a, b) => a[0] - b[0]))]);
+  }
+  return change;
+}
+
+function heldBetween(db: DB, patientId: number, from: number, to: number): Map<number, string> {
+  const held = new Map<number, string>();
+  for (const b of blocks.all(db, { patientId, from, to })) held.set(b.utc_day, b.hours);
+  return held;
+}
+
+/** Whether the rows a change was worked out from are still those held. */
+export function stillHeld(db: DB, patientId: number, change: HoursChange): boolean {
+  if (change.changed.length === 0) return true;
+  const now = heldBetween(db, patientId, change.from, change.to);
+  return now.size === change.held.size && [...now].every(([day, text]) => change.held.get(day) === text);
+}
+
+/** Writes the day rows of a change, in one statement. */
+export function storeHours(db: DB, patientId: number, change: HoursChange, now: number): void {
+  if (change.rows.length > 0) store.run(db, { patientId, blocks: JSON.stringify(change.rows), now });
+}
+
+/** The hours that begin in [from, to), in order. */
+export function hoursBetween(db: DB, patientId: number, from: number, to: number): Hour[] {
+  if (to <= from) return [];
+  const out: Hour[] = [];
+  for (const b of blocks.all(db, { patientId, from: utcDay(from), to: utcDay(to - 1) })) {
+    for (const [start, end, , steps] of JSON.parse(b.hours) as Entry[]) {
+      if (start >= from && start < to) out.push({ start, end, steps });
+    }
+  }
+  return out;
+}
+
+const bounds = statement((db, p: { patientId: number }) =>
+  db
+    .selectFrom('activity_day')
+    .select((eb) => [eb.fn.min('utc_day').as('first'), eb.fn.max('utc_day').as('last')])
+    .where('patient_id', '=', p.patientId),
+);
+
+/** The first and last instant of the days that hold counts, if any. */
+export function hoursSpan(db: DB, patientId: number): { first: number; last: number } | undefined {
+  const b = bounds.first(db, { patientId });
+  if (!b || b.first === null || b.last === null) return undefined;
+  return { first: Number(b.first) * DAY_MS, last: (Number(b.last) + 1) * DAY_MS - 1 };
 }

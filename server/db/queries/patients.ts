@@ -1,9 +1,25 @@
 import type { Selectable } from 'kysely';
 import type { DB } from '../database';
 import type { PatientTable } from '../schema';
+import { statement, write } from '../statements';
 import { usernameKey } from '../../auth/usernames';
 
-export type Patient = Selectable<PatientTable>;
+export type PatientRow = Selectable<PatientTable>;
+
+/** What a request knows of its patient: everything but the secrets and the settings record. */
+export type Patient = Pick<
+  PatientRow,
+  'id' | 'username' | 'language' | 'gender' | 'height' | 'time_zone' | 'days_zone'
+>;
+export const PATIENT_FIELDS = [
+  'patient.id',
+  'patient.username',
+  'patient.language',
+  'patient.gender',
+  'patient.height',
+  'patient.time_zone',
+  'patient.days_zone',
+] as const;
 
 export type NewPatient = {
   username: string;
@@ -14,64 +30,120 @@ export type NewPatient = {
   now: number;
 };
 
+const insert = statement(
+  (db, p: Omit<NewPatient, 'passwordHash' | 'now'> & { key: string; hash: string; now: number }) =>
+    db
+      .insertInto('patient')
+      .values({
+        username: p.username,
+        username_key: p.key,
+        password_hash: p.hash,
+        language: p.language,
+        gender: p.gender,
+        height: p.height,
+        appsettings: '{}',
+        created_at: p.now,
+      })
+      .returning('id'),
+);
+
 export async function insertPatient(db: DB, p: NewPatient): Promise<number> {
-  const row = await db
-    .insertInto('patient')
-    .values({
+  const row = await write(db, () =>
+    insert.first(db, {
       username: p.username,
-      username_key: usernameKey(p.username),
-      password_hash: p.passwordHash,
+      key: usernameKey(p.username),
+      hash: p.passwordHash,
       language: p.language,
       gender: p.gender,
       height: p.height,
-      appsettings: '{}',
-      created_at: p.now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+      now: p.now,
+    }),
+  );
+  return row!.id;
 }
+
+const byKey = statement((db, p: { key: string }) =>
+  db.selectFrom('patient').selectAll().where('username_key', '=', p.key),
+);
 
 /** The patient of the user name, in whatever case it is typed. */
-export function patientByUsername(db: DB, username: string): Promise<Patient | undefined> {
-  return db
-    .selectFrom('patient')
-    .selectAll()
-    .where('username_key', '=', usernameKey(username))
-    .executeTakeFirst();
+export function patientByUsername(db: DB, username: string): PatientRow | undefined {
+  return byKey.first(db, { key: usernameKey(username) });
 }
 
-export function patientById(db: DB, id: number): Promise<Patient | undefined> {
-  return db.selectFrom('patient').selectAll().where('id', '=', id).executeTakeFirst();
+const byId = statement((db, p: { id: number }) =>
+  db.selectFrom('patient').select(PATIENT_FIELDS).where('id', '=', p.id),
+);
+
+export function patientById(db: DB, id: number): Patient | undefined {
+  return byId.first(db, { id });
 }
 
-export function listPatients(
-  db: DB,
-): Promise<Pick<Patient, 'id' | 'username' | 'language' | 'created_at'>[]> {
-  return db
-    .selectFrom('patient')
-    .select(['id', 'username', 'language', 'created_at'])
-    .orderBy('username')
-    .execute();
+const all = statement((db) =>
+  db.selectFrom('patient').select(['id', 'username', 'language', 'created_at']).orderBy('username'),
+);
+
+export function listPatients(db: DB): Pick<PatientRow, 'id' | 'username' | 'language' | 'created_at'>[] {
+  return all.all(db, {});
 }
+
+const updateHash = statement((db, p: { id: number; hash: string }) =>
+  db.updateTable('patient').set({ password_hash: p.hash }).where('id', '=', p.id),
+);
+const endSessions = statement((db, p: { id: number }) =>
+  db.deleteFrom('token').where('patient_id', '=', p.id),
+);
 
 /** Sets a new password and ends every session the patient had. */
-export async function setPassword(db: DB, id: number, passwordHash: string): Promise<void> {
-  await db.transaction().execute(async (tx) => {
-    await tx.updateTable('patient').set({ password_hash: passwordHash }).where('id', '=', id).execute();
-    await tx.deleteFrom('token').where('patient_id', '=', id).execute();
+export function setPassword(db: DB, id: number, passwordHash: string): Promise<void> {
+  return write(db, () => {
+    updateHash.run(db, { id, hash: passwordHash });
+    endSessions.run(db, { id });
   });
 }
 
 /** The same password hashed anew (at a higher cost); the patient's sessions go on. */
-export async function updatePasswordHash(db: DB, id: number, passwordHash: string): Promise<void> {
-  await db.updateTable('patient').set({ password_hash: passwordHash }).where('id', '=', id).execute();
+export function updatePasswordHash(db: DB, id: number, passwordHash: string): Promise<void> {
+  return write(db, () => void updateHash.run(db, { id, hash: passwordHash }));
 }
 
-export async function removePatient(db: DB, id: number): Promise<void> {
-  await db.deleteFrom('patient').where('id', '=', id).execute();
+const remove = statement((db, p: { id: number }) => db.deleteFrom('patient').where('id', '=', p.id));
+
+export function removePatient(db: DB, id: number): Promise<void> {
+  return write(db, () => void remove.run(db, { id }));
 }
 
-export async function saveAppSettings(db: DB, id: number, json: string): Promise<void> {
-  await db.updateTable('patient').set({ appsettings: json }).where('id', '=', id).execute();
+const settingsOf = statement((db, p: { id: number }) =>
+  db.selectFrom('patient').select('appsettings').where('id', '=', p.id),
+);
+
+/** The settings record as the app sent it. */
+export function appSettingsOf(db: DB, id: number): string {
+  return settingsOf.first(db, { id })?.appsettings ?? '{}';
+}
+
+const saveSettings = statement((db, p: { id: number; json: string; zone: string | null }) =>
+  db.updateTable('patient').set({ appsettings: p.json, time_zone: p.zone }).where('id', '=', p.id),
+);
+
+/** Stores the settings with the zone they name (canonical), or null when they name none. */
+export function storeAppSettings(db: DB, id: number, json: string, zone: string | null): void {
+  saveSettings.run(db, { id, json, zone });
+}
+
+const setDaysZone = statement((db, p: { id: number; zone: string }) =>
+  db.updateTable('patient').set({ days_zone: p.zone }).where('id', '=', p.id),
+);
+
+export function storeDaysZone(db: DB, id: number, zone: string): void {
+  setDaysZone.run(db, { id, zone });
+}
+
+const withoutDays = statement((db) =>
+  db.selectFrom('patient').select(PATIENT_FIELDS).where('days_zone', 'is', null).orderBy('id'),
+);
+
+/** Patients whose days were never counted (enrolled before the counting began). */
+export function patientsWithoutDays(db: DB): Patient[] {
+  return withoutDays.all(db, {});
 }

@@ -1,34 +1,52 @@
 import type { DB } from '../database';
-import type { Patient } from './patients';
+import { statement, write } from '../statements';
+import { PATIENT_FIELDS, type Patient } from './patients';
 
-export async function storeToken(
+const insert = statement((db, p: { hash: string; patientId: number; now: number; expiresAt: number }) =>
+  db
+    .insertInto('token')
+    .values({ token_hash: p.hash, patient_id: p.patientId, created_at: p.now, expires_at: p.expiresAt }),
+);
+
+export function storeToken(
   db: DB,
   hash: string,
   patientId: number,
   now: number,
   expiresAt: number,
 ): Promise<void> {
-  await db
-    .insertInto('token')
-    .values({ token_hash: hash, patient_id: patientId, created_at: now, expires_at: expiresAt })
-    .execute();
+  return write(db, () => void insert.run(db, { hash, patientId, now, expiresAt }));
 }
 
-/** The patient whose unexpired token has this hash. */
-export function patientByTokenHash(db: DB, hash: string, now: number): Promise<Patient | undefined> {
-  return db
+const session = statement((db, p: { hash: string; now: number }) =>
+  db
     .selectFrom('token')
     .innerJoin('patient', 'patient.id', 'token.patient_id')
-    .selectAll('patient')
-    .where('token.token_hash', '=', hash)
-    .where('token.expires_at', '>', now)
-    .executeTakeFirst();
+    .select(PATIENT_FIELDS)
+    .where('token.token_hash', '=', p.hash)
+    .where('token.expires_at', '>', p.now),
+);
+
+/**
+ * The patient whose unexpired token has this hash: the one query of an authorised request. Asked of the
+ * database every time, so that a token revoked by any process stops working at once.
+ */
+export function patientByTokenHash(db: DB, hash: string, now: number): Patient | undefined {
+  return session.first(db, { hash, now });
 }
 
-export async function deleteExpiredTokens(db: DB, now: number): Promise<void> {
-  await db.deleteFrom('token').where('expires_at', '<=', now).execute();
+const expired = statement((db, p: { now: number }) =>
+  db.deleteFrom('token').where('expires_at', '<=', p.now),
+);
+
+export function deleteExpiredTokens(db: DB, now: number): Promise<void> {
+  return write(db, () => void expired.run(db, { now }));
 }
 
-export async function deleteToken(db: DB, hash: string): Promise<void> {
-  await db.deleteFrom('token').where('token_hash', '=', hash).execute();
+const revoke = statement((db, p: { hash: string }) =>
+  db.deleteFrom('token').where('token_hash', '=', p.hash),
+);
+
+export function deleteToken(db: DB, hash: string): Promise<void> {
+  return write(db, () => void revoke.run(db, { hash }));
 }

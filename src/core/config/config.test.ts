@@ -86,6 +86,19 @@ describe('configure', () => {
     expect(out.analyticsSiteId).toBe(10);
     expect(out.mediaBaseUrl).toBe('http://localhost:1/media');
   });
+
+  it.each([
+    ['5000', 5000],
+    ['0', 30_000],
+    ['-1', 30_000],
+    ['2.5', 30_000],
+    ['soon', 30_000],
+  ])('takes a request timeout of %j as %i ms', (given, ms) => {
+    const out = applySettingOverrides(defaultSettings('http://localhost:1'), {
+      VITE_KELVORA_REQUEST_TIMEOUT_MS: given,
+    });
+    expect(out.requestTimeoutMs).toBe(ms);
+  });
 });
 
 describe('isIphoneX', () => {

@@ -24,6 +24,11 @@ export type BuildSettings = {
   helpPageBase: string;
   supportMail: string;
   faqPage: string;
+  /**
+   * Longest time one request may take, from sending to the last byte of the answer; after it the
+   * request fails as if there were no connection, so no overlay or spinner waits for ever.
+   */
+  requestTimeoutMs: number;
 };
 
 export const DEV_BUNDLE_IDS = ['com.tamblin.debug', 'com.tamblin.staging', 'no.tamblin.dev'] as const;
@@ -49,6 +54,7 @@ export function defaultSettings(origin: string): BuildSettings {
     helpPageBase: `${base}/help/`,
     supportMail: 'support@kelvora.app',
     faqPage: `${base}/help/faq`,
+    requestTimeoutMs: 30_000,
   };
 }
 
@@ -67,6 +73,13 @@ export const SETTING_ENV_NAMES: Record<keyof BuildSettings, string> = {
   helpPageBase: 'VITE_KELVORA_HELP',
   supportMail: 'VITE_KELVORA_SUPPORT_MAIL',
   faqPage: 'VITE_KELVORA_FAQ',
+  requestTimeoutMs: 'VITE_KELVORA_REQUEST_TIMEOUT_MS',
+};
+
+/** Settings given as numbers, each with the values it accepts. */
+const NUMBER_SETTINGS: Partial<Record<keyof BuildSettings, (n: number) => boolean>> = {
+  analyticsSiteId: Number.isInteger,
+  requestTimeoutMs: (n) => Number.isInteger(n) && n > 0,
 };
 
 /** Applies overrides given as texts (build variables); empty or missing values keep the default. */
@@ -75,14 +88,17 @@ export function applySettingOverrides(
   vars: Record<string, string | undefined>,
 ): BuildSettings {
   const out: BuildSettings = { ...settings };
+  // Each value is checked against its setting's kind before it is written.
+  const fields = out as Record<keyof BuildSettings, unknown>;
   for (const key of Object.keys(SETTING_ENV_NAMES) as (keyof BuildSettings)[]) {
     const raw = vars[SETTING_ENV_NAMES[key]];
     if (raw === undefined || raw === '') continue;
-    if (key === 'analyticsSiteId') {
+    const accepts = NUMBER_SETTINGS[key];
+    if (accepts) {
       const n = Number(raw);
-      if (Number.isInteger(n)) out.analyticsSiteId = n;
+      if (accepts(n)) fields[key] = n;
     } else {
-      out[key] = raw;
+      fields[key] = raw;
     }
   }
   return out;

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createServer } from 'node:net';
+import { createServer as createHttpServer, type ServerResponse } from 'node:http';
+import { createServer, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { configure, defaultSettings, getSettings } from '../config';
 import { TYPE } from '../config/actionTypes';
 import { createStore } from './createStore';
 import { NO_INTERNET, WRITE_PAUSE_MS, requestUrl } from './apiMiddleware';
@@ -26,16 +28,16 @@ type Tree = { token?: string };
 
 function harness(token?: string) {
   const actions: Action[] = [];
-  const alert = vi.fn();
+  const sessionEnded = vi.fn();
   const store = createStore<Tree>(
     (state = {}, action) => {
       if (action.type !== INIT) actions.push(action);
-      return state;
+      return action.type === TYPE.LOGOUT ? {} : state;
     },
     { token },
-    { alert, log: () => {}, readToken: (state) => state.token },
+    { sessionEnded, log: () => {}, readToken: (state) => state.token },
   );
-  return { store, actions, alert };
+  return { store, actions, sessionEnded };
 }
 
 function request(
@@ -45,14 +47,17 @@ function request(
   return { types: TYPES, api: { url: `${server.origin}/thing`, ...api }, ...extra };
 }
 
+const CLIENT_CREDENTIALS = { authorization: 'Basic Y2xpZW50OnNlY3JldA==' };
+
 describe('outcomes of a request', () => {
   const cases: {
     name: string;
     reply: Reply;
+    api?: Partial<RequestAction['api']>;
     token?: string;
     types: string[];
     result: RequestResult | undefined;
-    alerted?: string;
+    sessionEnded?: boolean;
   }[] = [
     {
       name: '2xx: receive with the decoded body, result status first',
@@ -73,16 +78,28 @@ describe('outcomes of a request', () => {
       result: { message: 'no such plan', status: 404 },
     },
     {
-      name: 'an undecodable success body counts as an empty record',
-      reply: { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
-      types: [TYPES[0], TYPES[1]],
-      result: { status: 200 },
-    },
-    {
       name: 'an empty failure body still fails by its status',
       reply: { status: 500, body: '' },
       types: [TYPES[0], TYPES[2]],
       result: { status: 500 },
+    },
+    {
+      name: 'a proxy’s page as a failure body fails by its status',
+      reply: { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      types: [TYPES[0], TYPES[2]],
+      result: { status: 502 },
+    },
+    {
+      name: 'a wait in seconds travels with the failure',
+      reply: { status: 429, body: '{"error":"too_many_requests"}', headers: { 'retry-after': '840' } },
+      types: [TYPES[0], TYPES[2]],
+      result: { error: 'too_many_requests', retryAfterSeconds: 840, status: 429 },
+    },
+    {
+      name: 'an unreadable wait is left out',
+      reply: { status: 429, body: '{}', headers: { 'retry-after': 'soon' } },
+      types: [TYPES[0], TYPES[2]],
+      result: { status: 429 },
     },
     {
       name: '401 while a token is held: message box, sign-out, no result',
@@ -90,7 +107,15 @@ describe('outcomes of a request', () => {
       token: 'tok-1',
       types: [TYPES[0], TYPE.LOGOUT],
       result: undefined,
-      alerted: 'You have been logged out because: {"error":"invalid_token"}',
+      sessionEnded: true,
+    },
+    {
+      name: '401 to a request with its own credentials: a failure like any other, nobody signed out',
+      reply: { status: 401, body: '{"error":"invalid_client"}' },
+      api: { method: 'POST', headers: CLIENT_CREDENTIALS },
+      token: 'tok-1',
+      types: [TYPES[0], TYPES[2]],
+      result: { error: 'invalid_client', status: 401 },
     },
     {
       name: '401 while signed out: silent sign-out, no result',
@@ -100,20 +125,28 @@ describe('outcomes of a request', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ reply, token, types, result, alerted }) => {
+  it.each(cases)('$name', async ({ reply, api, token, types, result, sessionEnded: told }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.reply(reply);
-    const { store, actions, alert } = harness(token);
-    const answer = await store.dispatch(request({}, { selectedDate: '2026-03-02' }));
+    const { store, actions, sessionEnded } = harness(token);
+    const answer = await settle(store.dispatch(request(api, { selectedDate: '2026-03-02' })));
 
     expect(answer).toEqual(result);
     expect(actions.map((a) => a.type)).toEqual(types);
-    if (alerted) expect(alert).toHaveBeenCalledExactlyOnceWith(alerted);
-    else expect(alert).not.toHaveBeenCalled();
+    expect(sessionEnded).toHaveBeenCalledTimes(told ? 1 : 0);
     // The caller's own fields travel on the request and the outcome, never on the sign-out.
     expect(actions[0]).toEqual({ type: TYPES[0], selectedDate: '2026-03-02' });
     const outcome = actions[1];
     if (outcome.type === TYPE.LOGOUT) expect(outcome).toEqual({ type: TYPE.LOGOUT });
     else expect(outcome.selectedDate).toBe('2026-03-02');
+  });
+
+  it('tells of an ended session once, however many requests the server refuses', async () => {
+    server.reply({ status: 401, body: '{"error":"invalid_token"}' });
+    const { store, actions, sessionEnded } = harness('tok-1');
+    await Promise.all([store.dispatch(request()), store.dispatch(request()), store.dispatch(request())]);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    expect(actions.filter((a) => a.type === TYPE.LOGOUT)).toHaveLength(3);
   });
 
   it('puts the decoded body and the receive time on the receive action', async () => {
@@ -136,6 +169,89 @@ describe('outcomes of a request', () => {
       type: TYPES[2],
       error: { error_description: 'Bad credentials', status: 400 },
     });
+  });
+});
+
+describe('a wait given as a date', () => {
+  it('is counted in whole seconds from now', async () => {
+    const at = new Date(Date.now() + 90_500).toUTCString();
+    server.reply({ status: 429, body: '{}', headers: { 'retry-after': at } });
+    const { store } = harness();
+    const answer = await store.dispatch(request());
+    // The date has whole seconds only, so up to one less than asked.
+    expect(answer?.retryAfterSeconds).toBeGreaterThanOrEqual(89);
+    expect(answer?.retryAfterSeconds).toBeLessThanOrEqual(91);
+  });
+});
+
+describe('a success answer our server cannot have sent', () => {
+  it.each<[string, Reply]>([
+    [
+      'a captive portal’s page',
+      { status: 200, body: '<html>Sign in to the hotel wifi</html>', contentType: 'text/html' },
+    ],
+    ['an empty body', { status: 200, body: '' }],
+    ['JSON null', { status: 200, body: 'null' }],
+    ['a JSON text', { status: 200, body: '"ok"' }],
+    ['a JSON number', { status: 204, body: '42' }],
+  ])('%s fails as a missing connection, and nothing is received', async (_name, reply) => {
+    server.reply(reply);
+    const { store, actions } = harness('tok');
+    const error = await store.dispatch(request({}, { id: 3 })).then(
+      () => undefined,
+      (e: unknown) => e as Error,
+    );
+    expect(error?.message).toBe(NO_INTERNET);
+    expect(actions.map((a) => a.type)).toEqual([TYPES[0], TYPES[2]]);
+    expect(actions[1]).toEqual({ type: TYPES[2], id: 3, error });
+  });
+});
+
+describe('a request that takes too long', () => {
+  const DEVICE = { os: 'web', model: 'test', windowHeight: 844 };
+
+  async function listening(server: {
+    listen(port: number, host: string, done: () => void): unknown;
+    address(): unknown;
+  }) {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/thing`;
+  }
+
+  it.each([
+    ['takes the request and never answers', 'silent'],
+    ['answers its headers and never ends the body', 'stalled'],
+  ] as const)('ends at the timeout when the server %s', async (_name, kind) => {
+    const sockets: Socket[] = [];
+    const responses: ServerResponse[] = [];
+    const silent =
+      kind === 'silent'
+        ? createServer((socket) => void sockets.push(socket))
+        : createHttpServer((_req, res) => {
+            res.writeHead(200, { 'content-type': 'application/json' });
+            res.write('{"plan":');
+            responses.push(res);
+          });
+    const url = await listening(silent);
+    // The deadline runs on the wall clock; a short one keeps the test short.
+    configure({ ...getSettings(), requestTimeoutMs: 300 }, DEVICE);
+    try {
+      const { store, actions } = harness('tok');
+      const error = await store.dispatch(request({ url })).then(
+        () => undefined,
+        (e: unknown) => e as Error,
+      );
+      expect(sockets.length + responses.length).toBe(1);
+      expect(error?.message).toBe(NO_INTERNET);
+      expect(actions.map((a) => a.type)).toEqual([TYPES[0], TYPES[2]]);
+      expect(actions[1]).toEqual({ type: TYPES[2], error });
+    } finally {
+      configure({ ...getSettings(), requestTimeoutMs: defaultSettings('').requestTimeoutMs }, DEVICE);
+      sockets.forEach((socket) => socket.destroy());
+      responses.forEach((res) => res.destroy());
+      if ('closeAllConnections' in silent) silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 });
 

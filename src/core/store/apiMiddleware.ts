@@ -1,13 +1,18 @@
 import { TYPE } from '../config/actionTypes';
-import { NO_INTERNET, decodeJson, sendRequest } from '../request/sendRequest';
+import {
+  NO_INTERNET,
+  decodeJson,
+  retryAfterSeconds,
+  sendRequest,
+  type Decoded,
+  type WireAnswer,
+} from '../request/sendRequest';
 import type { Action, ApiDescriptor, RequestAction, RequestResult } from './types';
 
 export { NO_INTERNET };
 
 /** Pause after every request that is not a GET, success or failure alike. */
 export const WRITE_PAUSE_MS = 1500;
-
-export const LOGGED_OUT_MESSAGE = 'You have been logged out because: ';
 
 type Log = (message: string, detail?: unknown) => void;
 
@@ -17,8 +22,11 @@ export type ApiMiddlewareOptions<S> = {
   next: (action: Action) => Action;
   /** The bearer token in the state, read when a request is sent; none is sent when absent. */
   readToken?: (state: S) => unknown;
-  /** Shows the sign-out message box; the console when none is given. */
-  alert?: (text: string) => void;
+  /**
+   * Tells the patient, before they are signed out, that the server no longer accepts their session
+   * (the message box); the console when none is given. The server's answer goes to the log only.
+   */
+  sessionEnded?: () => void;
   log?: Log;
 };
 
@@ -38,20 +46,23 @@ export function isRequestAction(item: unknown): item is RequestAction {
  * 2. `requestUrl`: the address, with the query encoded in its order.
  * 3. `requestHeaders`: the bearer token as the state holds it now, then the descriptor's own headers,
  *    which replace any of the same name (the token request sends its Basic credentials this way).
- * 4. `sendRequest`: the one HTTP call; a record body goes as JSON, a missing connection is "NoInternet".
- * 5. `decodeAnswer`: the answer as JSON; an empty or non-JSON answer counts as an empty record.
+ * 4. `sendRequest`: the one HTTP call; a record body goes as JSON, a missing connection or no answer
+ *    within the request timeout is "NoInternet".
+ * 5. `decodeJson`: the answer as JSON, when it is JSON.
  * 6. `pauseAfterWrite`: anything but a GET waits 1500 ms, success or failure alike.
- * 7. `settle`: 401 signs the user out (with a message box when a token was held) and gives no result;
- *    400 or more dispatches the failed action and gives the failure record, the HTTP status winning;
- *    anything else dispatches the receive action and gives the success record, a `status` of the
- *    body winning.
- * 8. On a failed send, or any later step that threw: the failed action carries the error, and the
+ * 7. A 401 to a request that carried the bearer token signs the user out (with a message box when
+ *    that token is still held) and gives no result. A request that sent credentials of its own (the
+ *    token request) was not refused a session: its 401 fails like any other status of 400 or more,
+ *    which dispatches the failed action and gives `failureRecord`, the HTTP status winning.
+ * 8. `promisedBody`: a success dispatches the receive action and gives the success record, a `status`
+ *    of the body winning, when the body is a JSON record or list; any other body fails as "NoInternet".
+ * 9. On a failed send, or any later step that threw: the failed action carries the error, and the
  *    caller gets it too.
  */
 export function ApiMiddleware<S>(options: ApiMiddlewareOptions<S>): RequestHandler {
   const { getState, next } = options;
-  const alert = options.alert ?? ((text: string) => console.warn(text));
   const log: Log = options.log ?? ((message, detail) => console.warn(message, detail));
+  const sessionEnded = options.sessionEnded ?? (() => console.warn('The session has ended'));
 
   return async function handleRequest(action: RequestAction): Promise<RequestResult | undefined> {
     const { api, types, ...fields } = action;
@@ -67,16 +78,26 @@ export function ApiMiddleware<S>(options: ApiMiddlewareOptions<S>): RequestHandl
         body: api.body,
         headers: requestHeaders(token, api.headers),
       });
-      const decoded = decodeAnswer(answer.text, `${method} ${url}`, log);
+      const what = `${method} ${url}`;
+      const decoded = decodeJson(answer.text);
       if (method.toUpperCase() !== 'GET') await pauseAfterWrite();
-      return settle(answer.status, decoded, {
-        signOut() {
-          if (token !== undefined) alert(LOGGED_OUT_MESSAGE + JSON.stringify(decoded));
-          next({ type: TYPE.LOGOUT });
-        },
-        fail: (error) => next({ ...fields, type: failedType, error }),
-        receive: (payload) => next({ ...fields, type: receiveType, payload, receivedAt: Date.now() }),
-      });
+      const { status } = answer;
+      if (status === 401 && !hasHeader(api.headers, 'authorization')) {
+        log(`The server refused the token (${what})`, decoded.ok ? decoded.value : answer.text);
+        // Told once: a refusal that arrives after another one signed the patient out says nothing new.
+        if (token !== undefined && heldToken(options.readToken?.(getState())) === token) sessionEnded();
+        next({ type: TYPE.LOGOUT });
+        return undefined;
+      }
+      if (status >= 400) {
+        if (!decoded.ok) log(`The failure answer of ${what} is not JSON`, decoded.error);
+        const error = failureRecord(answer, decoded);
+        next({ ...fields, type: failedType, error });
+        return error;
+      }
+      const payload = promisedBody(decoded, what);
+      next({ ...fields, type: receiveType, payload, receivedAt: Date.now() });
+      return { status, ...spreadable(payload) } as RequestResult;
     } catch (error) {
       next({ ...fields, type: failedType, error });
       throw error;
@@ -106,35 +127,32 @@ function requestHeaders(token: string | undefined, own: Record<string, string> =
   return { authorization: `Bearer ${token ?? ''}`, ...own };
 }
 
-function decodeAnswer(text: string, what: string, log: Log): unknown {
-  const decoded = decodeJson(text);
-  if (decoded.ok) return decoded.value;
-  log(`Response of ${what} is not JSON; using an empty record`, decoded.error);
-  return {};
+function hasHeader(headers: Record<string, string> | undefined, name: string): boolean {
+  return Object.keys(headers ?? {}).some((own) => own.toLowerCase() === name);
 }
 
 function pauseAfterWrite(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, WRITE_PAUSE_MS));
 }
 
-type Outcomes = {
-  signOut(): void;
-  fail(error: RequestResult): void;
-  receive(payload: unknown): void;
-};
+/** The body's fields (none when it is not JSON), the wait a `Retry-After` asks for, the HTTP status last. */
+function failureRecord(answer: WireAnswer, decoded: Decoded): RequestResult {
+  const wait = retryAfterSeconds(answer.response.headers.get('retry-after'), Date.now());
+  return {
+    ...spreadable(decoded.ok ? decoded.value : {}),
+    ...(wait === undefined ? {} : { retryAfterSeconds: wait }),
+    status: answer.status,
+  };
+}
 
-function settle(status: number, decoded: unknown, outcomes: Outcomes): RequestResult | undefined {
-  if (status === 401) {
-    outcomes.signOut();
-    return undefined;
-  }
-  if (status >= 400) {
-    const error: RequestResult = { ...spreadable(decoded), status };
-    outcomes.fail(error);
-    return error;
-  }
-  outcomes.receive(decoded);
-  return { status, ...spreadable(decoded) } as RequestResult;
+/**
+ * Every success of our server is a JSON record or list. Anything else (a captive portal's page, a
+ * proxy's notice) did not come from it: it fails as a missing connection, so that it replaces nothing
+ * the app holds.
+ */
+function promisedBody(decoded: Decoded, what: string): unknown {
+  if (decoded.ok && typeof decoded.value === 'object' && decoded.value !== null) return decoded.value;
+  throw new Error(NO_INTERNET, { cause: new Error(`The answer of ${what} is not a JSON record or list`) });
 }
 
 function spreadable(decoded: unknown): Record<string, unknown> {

@@ -9,7 +9,7 @@ import {
 } from './types';
 import { ApiMiddleware, isRequestAction, type ApiMiddlewareOptions } from './apiMiddleware';
 
-export type StoreOptions<S, E> = Pick<ApiMiddlewareOptions<S>, 'readToken' | 'alert' | 'log'> & {
+export type StoreOptions<S, E> = Pick<ApiMiddlewareOptions<S>, 'readToken' | 'sessionEnded' | 'log'> & {
   /** Handed to every operation as its third argument. */
   extra?: E;
 };
@@ -47,7 +47,7 @@ export function createStore<S, E = undefined>(
     getState,
     next: toReducers,
     readToken: options.readToken,
-    alert: options.alert,
+    sessionEnded: options.sessionEnded,
     log: options.log,
   });
 

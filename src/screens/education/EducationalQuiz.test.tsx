@@ -37,7 +37,7 @@ async function draw(props: Record<string, unknown> = {}) {
     { ...initialRootState(), auth: signedIn('a token') },
     { type: TYPE.RECEIVE_EDUCATIONS, payload: [quiz], receivedAt: Date.now() },
   );
-  const store = createTestStore(state, { log: () => {}, alert: () => {} });
+  const store = createTestStore(state, { log: () => {}, sessionEnded: () => {} });
   renderScreen(EducationalQuiz, store, { educationId: 'edu_quiz_01', ...props });
   // The quiz sits on a stack (the fake kit refuses stack operations on ids it never saw).
   await store.platform.navigation.push('stack', {

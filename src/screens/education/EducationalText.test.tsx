@@ -43,7 +43,7 @@ function draw(record: EducationSource, props: Record<string, unknown> = {}) {
     { ...initialRootState(), auth: signedIn('a token') },
     { type: TYPE.RECEIVE_EDUCATIONS, payload: [record], receivedAt: Date.now() },
   );
-  const store = createTestStore(state, { log: () => {}, alert: () => {} });
+  const store = createTestStore(state, { log: () => {}, sessionEnded: () => {} });
   renderScreen(EducationalText, store, { educationId: record.educationid, ...props });
   return store;
 }

@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function draw(props: Partial<ExerciseFeedbackProps> = {}, state: RootState = plannedDay({ plan: [ID] })) {
-  const store = createTestStore({ ...state, auth: signedIn('a token') }, { log: () => {}, alert: () => {} });
+  const store = createTestStore({ ...state, auth: signedIn('a token') }, { log: () => {}, sessionEnded: () => {} });
   renderScreen(ExerciseFeedback, store, { exerciseId: ID, isModal: true, ...props });
   return { store, platform: store.platform };
 }

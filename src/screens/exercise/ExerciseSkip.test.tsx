@@ -36,7 +36,7 @@ afterEach(cleanup);
 function draw() {
   const store = createTestStore(
     { ...plannedDay({ plan: [ID, 'back_01_01'] }), auth: signedIn('a token') },
-    { log: () => {}, alert: () => {} },
+    { log: () => {}, sessionEnded: () => {} },
   );
   renderScreen(ExerciseSkip, store, { exerciseId: ID, isModal: true });
   return store;

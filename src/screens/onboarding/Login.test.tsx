@@ -11,10 +11,9 @@ import {
 import { createTestStore } from '../../testing/testStore';
 import { createFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { SCREEN_ID, configureOrigin, renderScreen } from '../../testing/renderScreen';
-import { setLanguage, translate } from '../../i18n';
+import { setLanguage, translate, type TextKey, type TranslateValues } from '../../i18n';
 import { HELP_BUTTON_ID, Login } from './Login';
 import { helpPageAddress } from './helpPage';
-import { NO_INTERNET_MESSAGE } from '../../core/request/sendRequest';
 
 let server: HttpTestServer;
 
@@ -70,21 +69,42 @@ function overlayCalls(platform: FakePlatform) {
 }
 
 describe('Login: a refused sign-in', () => {
-  it.each([
+  it.each<[string, Reply, TextKey, TranslateValues?]>([
     [
-      'the exact wrong-credentials text becomes the catalogue text',
-      'Username or password is incorrect.',
-      () => translate('login.invalidCredentials'),
+      'wrong credentials',
+      json(400, { error: 'invalid_grant', error_description: 'Username or password is incorrect.' }),
+      'login.invalidCredentials',
     ],
-    ['any other server text is shown unchanged', 'Account is locked.', () => 'Account is locked.'],
-  ])('%s', async (_, description, shown) => {
-    server.reply(routes(json(400, { error: 'invalid_grant', error_description: description })));
+    [
+      'too many attempts, with the wait the server asks for',
+      {
+        ...json(429, { error: 'too_many_requests', error_description: 'Too many sign-in attempts.' }),
+        headers: { 'retry-after': '840' },
+      },
+      'errors.tooManyAttempts',
+      { minutes: 14 },
+    ],
+    ['a server error', json(500, { message: 'Internal Server Error' }), 'errors.serverUnavailable'],
+    ['a server that is down', json(503, { message: 'Service Unavailable' }), 'errors.serverUnavailable'],
+    [
+      'the app’s own client refused',
+      json(401, { error: 'invalid_client', error_description: 'Client authentication failed.' }),
+      'errors.unexpected',
+    ],
+    ['an answer without a token', json(200, { token_type: 'bearer' }), 'errors.unexpected'],
+    [
+      'a refusal in words the app does not know',
+      json(400, { error_description: 'Account is locked.' }),
+      'errors.unexpected',
+    ],
+  ])('%s: says so in Norwegian under the fields and stays signed out', async (_, reply, key, values) => {
+    server.reply(routes(reply));
     const { store, platform } = drawLogin();
     signIn('ola', 'wrong');
 
     const line = await screen.findByTestId('login-error', {}, { timeout: 5000 });
-    expect(line.textContent).toBe(shown());
-    expect(shown()).not.toBe('login.invalidCredentials');
+    expect(line.textContent).toBe(translate(key, values));
+    expect(line.textContent).not.toBe(key);
     // The fields keep what was typed, the overlay came and went, nobody is signed in.
     expect((screen.getByTestId('login-username') as HTMLInputElement).value).toBe('ola');
     expect((screen.getByTestId('login-password') as HTMLInputElement).value).toBe('wrong');
@@ -93,20 +113,49 @@ describe('Login: a refused sign-in', () => {
     );
     const [shownCall, dismissed] = overlayCalls(platform);
     expect(dismissed.id).toBe(shownCall.id);
-    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: false });
+    expect(store.getState().auth.token).toBeUndefined();
+    expect(store.getState().login.isFetching).toBe(false);
     expect(server.requests.map((r) => r.url)).toEqual(['/api/oauth/token']);
+    expect(platform.alerts.shown).toEqual([]);
   });
 
-  it('shows the connection message when the server cannot be reached, and stays signed out', async () => {
-    const gone = await startHttpTestServer();
-    await gone.close();
-    configureOrigin(gone.origin);
+  it.each<[string, string, string, TextKey]>([
+    ['no user name', '', 'secret', 'errors.missingUsername'],
+    ['a user name of spaces', '   ', 'secret', 'errors.missingUsername'],
+    ['no password', 'ola', '', 'errors.missingPassword'],
+  ])('with %s, asks for it without sending anything', async (_, username, password, key) => {
+    const { platform } = drawLogin();
+    signIn(username, password);
+    expect((await screen.findByTestId('login-error')).textContent).toBe(translate(key));
+    expect(server.requests).toEqual([]);
+    expect(overlayCalls(platform)).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the server cannot be reached',
+      async () => {
+        const gone = await startHttpTestServer();
+        await gone.close();
+        configureOrigin(gone.origin);
+      },
+    ],
+    [
+      'a captive portal answers instead of the server',
+      async () => {
+        server.reply({ status: 200, body: '<html>Log in to the wifi</html>', contentType: 'text/html' });
+      },
+    ],
+  ])('tells of a missing connection in a message box when %s, and stays signed out', async (_, cut) => {
+    await cut();
     const { store, platform } = drawLogin();
     signIn('ola', 'secret');
 
-    await waitFor(() => expect(platform.alerts.shown).toEqual([{ title: NO_INTERNET_MESSAGE }]), {
+    await waitFor(() => expect(platform.alerts.shown).toEqual([{ title: translate('requestFailure.noInternet') }]), {
       timeout: 5000,
     });
+    expect(platform.alerts.shown[0].title).toBe('Du er ikke koblet til internett.');
     expect(overlayCalls(platform).map((c) => c.op)).toEqual(['showOverlay', 'dismissOverlay']);
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(store.getState().auth.token).toBeUndefined();

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { getSettings } from '../../core/config';
 import { getLanguage, translate } from '../../i18n';
 import { submitLogin } from '../../state/auth/submitLogin';
+import { failureMessage } from '../../state/failureText';
 import { getLoginError } from '../../state/login/selectors';
 import { Button } from '../components/Button';
 import { Form } from '../components/Form';
@@ -11,7 +12,6 @@ import { useLightBoxManager } from '../components/LightBoxManager';
 import { useTopBarButtonPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { helpPageAddress } from './helpPage';
-import { loginErrorText } from './loginErrorText';
 import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, space } from '../theme';
 
@@ -21,7 +21,8 @@ export const Login: AppScreen = ({ componentId }) => {
   const dispatch = useDispatch();
   const platform = usePlatform();
   const lightBoxes = useLightBoxManager();
-  const error = loginErrorText(useSelector(getLoginError));
+  const failure = useSelector(getLoginError);
+  const error = failure === undefined ? undefined : failureMessage(failure);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);

@@ -32,13 +32,26 @@ describe('sameWeekdayIn', () => {
 
 describe('date texts', () => {
   it.each([
-    ['nb', '2026-12-21', 'Mandag, 21. desember 2026', 'M'],
-    ['nb', '2026-12-26', 'Lørdag, 26. desember 2026', 'L'],
-    ['en', '2026-12-24', 'Thursday, December 24, 2026', 'T'],
-  ])('in %s, %s is titled %j with the letter %s', (locale, day, title, letter) => {
+    ['nb', '2026-12-21', 'Mandag, 21. desember 2026'],
+    ['nb', '2026-12-26', 'Lørdag, 26. desember 2026'],
+    ['en', '2026-12-24', 'Thursday, December 24, 2026'],
+    ['da', '2026-12-24', 'Torsdag, 24. december 2026'],
+    ['nl', '2026-12-24', 'Donderdag, 24 december 2026'],
+  ])('in %s, %s is titled %j', (locale, day, title) => {
+    expect(selectedDateTitle(createDates(locale), day)).toBe(title);
+  });
+
+  // Every week runs Monday to Sunday, whatever the locale's own first day of the week.
+  it.each([
+    ['nb', 'M T O T F L S'],
+    ['da', 'M T O T F L S'],
+    ['en', 'M T W T F S S'],
+    ['nl', 'M D W D V Z Z'],
+  ])('in %s the week of Christmas 2026 reads %s', (locale, letters) => {
     const dates = createDates(locale);
-    expect(selectedDateTitle(dates, day)).toBe(title);
-    expect(dayLetter(dates, day)).toBe(letter);
+    const week = weekOfPage('2026-12-24', 0);
+    expect(week[0]).toBe('2026-12-21');
+    expect(week.map((day) => dayLetter(dates, day)).join(' ')).toBe(letters);
   });
 });
 

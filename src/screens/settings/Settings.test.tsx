@@ -45,7 +45,7 @@ function drawSettings({ platform: given, changed = false }: Options = {}) {
         info: { ...initial.user.info, lastUpdated: changed ? 2000 : 0, lastSent: 1000 },
       },
     },
-    { platform, alert: () => {} },
+    { platform, sessionEnded: () => {} },
   );
   const view = renderScreen(Settings, store);
   const appear = () =>

@@ -7,7 +7,7 @@ import {
   type SeenRequest,
   type Reply,
 } from '../../testing/httpTestServer';
-import { createTestStore } from '../../testing/testStore';
+import { createRecordingStore, createTestStore } from '../../testing/testStore';
 import { pointConfigAt, dispatchedBy, settle } from '../../testing/requests';
 import { login } from '../login/operations';
 import { fetchLanguage, fetchSettings } from '../user/operations';
@@ -106,19 +106,27 @@ describe('the token request', () => {
     expect(store.getState().login).toEqual({ isFetching: false });
   });
 
-  it('a wrong password leaves the server’s description for the screen and no token', async () => {
+  it('a wrong password leaves what went wrong for the screen, and no token', async () => {
     const store = createTestStore();
     const result = await settle(store.dispatch(login('kari nordmann', 'wrong')));
     expect(result).toMatchObject({ status: 400, error_description: 'Wrong user name or password.' });
-    expect(store.getState().login).toEqual({ isFetching: false, error: 'Wrong user name or password.' });
+    expect(store.getState().login).toEqual({
+      isFetching: false,
+      error: { error: 'invalid_grant', status: 400 },
+    });
     expect(store.getState().auth.token).toBeUndefined();
   });
 
-  it('a refused client signs out without a failed action, so the attempt stays pending', async () => {
+  it('a refused client is a failed sign-in like any other, not a sign-out', async () => {
     server.reply({ status: 401, body: JSON.stringify({ error: 'invalid_client' }) });
-    const store = createTestStore();
-    await expect(settle(store.dispatch(login('kari nordmann', PASSWORD)))).resolves.toBeUndefined();
-    expect(store.getState().login.isFetching).toBe(true);
+    const store = createRecordingStore();
+    const result = await settle(store.dispatch(login('kari nordmann', PASSWORD)));
+    expect(result).toEqual({ error: 'invalid_client', status: 401 });
+    expect(store.types()).toEqual(['@@type/REQUEST_LOGIN', '@@type/FAILED_LOGIN']);
+    expect(store.getState().login).toEqual({
+      isFetching: false,
+      error: { error: 'invalid_client', status: 401 },
+    });
   });
 });
 

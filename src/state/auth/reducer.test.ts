@@ -3,7 +3,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { initialRootState, rootReducer } from '../rootReducer';
 import type { RootState } from '../rootState';
 import { REHYDRATE, type Action } from '../storeTypes';
-import { initialLoginState, loginReducer } from '../login/reducer';
+import { NO_TOKEN_FAILURE, initialLoginState, loginReducer } from '../login/reducer';
 import { authReducer, initialAuthState } from './reducer';
 import { AuthActionTypes, type AuthState } from './types';
 
@@ -88,11 +88,15 @@ describe('auth transitions', () => {
     });
   });
 
-  it('a token answer without a usable token holds none', () => {
-    const after = authReducer(signedIn, { type: TYPE.RECEIVE_LOGIN, username: 'kari', payload: [] });
-    expect(after.token).toBeUndefined();
-    expect('token' in after).toBe(false);
-  });
+  it.each([[], {}, { access_token: '' }, { access_token: 42 }, { token_type: 'bearer' }])(
+    'a token answer without a usable token (%j) is a refused sign-in and changes nothing',
+    (payload) => {
+      for (const before of [initialAuthState, signedIn]) {
+        const action = { type: TYPE.RECEIVE_LOGIN, username: 'someone else', payload };
+        expect(authReducer(before, action)).toBe(before);
+      }
+    },
+  );
 
   it('a restore takes the saved values but never counts a loading screen as running', () => {
     const after = authReducer(initialAuthState, {
@@ -107,14 +111,33 @@ describe('auth transitions', () => {
 describe('login transitions', () => {
   it.each<[string, Action, object]>([
     ['a request starts', { type: TYPE.REQUEST_LOGIN }, { isFetching: true }],
-    ['an answer ends it', { type: TYPE.RECEIVE_LOGIN, payload: {} }, { isFetching: false }],
     [
-      'a refusal keeps its description',
+      'an answer ends it',
+      { type: TYPE.RECEIVE_LOGIN, payload: { access_token: 't' } },
+      { isFetching: false },
+    ],
+    [
+      'an answer without a token is a refusal',
+      { type: TYPE.RECEIVE_LOGIN, payload: { token_type: 'bearer' } },
+      { isFetching: false, error: NO_TOKEN_FAILURE },
+    ],
+    [
+      'a refusal keeps what the patient is told about, not the server’s words',
       {
         type: TYPE.FAILED_LOGIN,
-        error: { error: 'invalid_grant', error_description: 'Wrong password', status: 400 },
+        error: {
+          error: 'too_many_requests',
+          error_description: 'Too many sign-in attempts.',
+          retryAfterSeconds: 600,
+          status: 429,
+        },
       },
-      { isFetching: false, error: 'Wrong password' },
+      { isFetching: false, error: { error: 'too_many_requests', retryAfterSeconds: 600, status: 429 } },
+    ],
+    [
+      'the app’s own refusal of an empty field',
+      { type: TYPE.FAILED_LOGIN, error: { error: 'invalid_request', field: 'username' } },
+      { isFetching: false, error: { error: 'invalid_request', field: 'username' } },
     ],
     [
       'a transport failure keeps none',
@@ -122,14 +145,18 @@ describe('login transitions', () => {
       { isFetching: false },
     ],
   ])('%s', (_label, action, expected) => {
-    const before = { isFetching: true, error: 'earlier' };
+    const before = { isFetching: true, error: { status: 500 } };
     expect(loginReducer(action.type === TYPE.REQUEST_LOGIN ? initialLoginState : before, action)).toEqual(
       expected,
     );
   });
 
   it('a restore clears a stale attempt', () => {
-    const action = { type: REHYDRATE, key: 'kelvora', payload: { login: { isFetching: true, error: 'x' } } };
+    const action = {
+      type: REHYDRATE,
+      key: 'kelvora',
+      payload: { login: { isFetching: true, error: { status: 503 } } },
+    };
     expect(loginReducer(initialLoginState, action)).toEqual({ isFetching: false });
   });
 });

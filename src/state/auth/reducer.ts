@@ -1,6 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import type { Action } from '../storeTypes';
-import { finiteNumber, isRecord, restoredSlice, text, withoutAbsent } from '../plan/records';
+import { finiteNumber, restoredSlice, text, withoutAbsent } from '../plan/records';
+import { accessTokenOf } from '../login/tokenAnswer';
 import { AuthActionTypes, type AuthState } from './types';
 
 export const initialAuthState: AuthState = {
@@ -15,10 +16,12 @@ export const initialAuthState: AuthState = {
 export function authReducer(state: AuthState = initialAuthState, action: Action): AuthState {
   switch (action.type) {
     case TYPE.RECEIVE_LOGIN: {
-      const payload = isRecord(action.payload) ? action.payload : {};
+      const token = accessTokenOf(action.payload);
+      // An answer without a token signed nobody in (the login slice records the refusal).
+      if (token === undefined) return state;
       return withoutAbsent({
         ...state,
-        token: text(payload.access_token),
+        token,
         username: text(action.username),
         finishedLoading: false,
       });

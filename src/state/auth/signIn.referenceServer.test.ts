@@ -13,6 +13,7 @@ import { pointConfigAt } from '../../testing/requests';
 import { fetchLatestPlanIfNeeded } from '../plan/operations';
 import { fetchLanguage, fetchSettings } from '../user/operations';
 import { getLanguageCode } from '../user/selectors';
+import { failureText } from '../failureText';
 import { login } from '../login/operations';
 import { logout, setLoggedIn } from './operations';
 import { signOut } from './signOut';
@@ -68,12 +69,24 @@ afterAll(async () => {
 });
 
 describe('signing in against the reference server', () => {
-  it('a wrong password is refused with a description the login screen can show', async () => {
+  it('a wrong password is refused in a way the login screen can word', async () => {
     const store = createTestStore();
     const result = await store.dispatch(login('demo', 'not the password'));
     expect(result?.status).toBe(400);
-    expect(store.getState().login.error).toEqual(expect.any(String));
+    expect(failureText(store.getState().login.error)).toEqual({ key: 'login.invalidCredentials' });
     expect(store.getState().auth.token).toBeUndefined();
+  });
+
+  it('words what else the server refuses: an empty field, and too many attempts with the wait', async () => {
+    const store = createTestStore();
+    // The screen never sends an empty user name; the server's answer to one is worded all the same.
+    await store.dispatch(login('', 'anything'));
+    expect(failureText(store.getState().login.error)).toEqual({ key: 'errors.missingUsername' });
+
+    const tries = await Promise.all(Array.from({ length: 6 }, () => store.dispatch(login('eve', 'a guess'))));
+    const refused = tries.filter((result) => result?.status === 429);
+    expect(refused).toHaveLength(1);
+    expect(failureText(refused[0])).toEqual({ key: 'errors.tooManyAttempts', values: { minutes: 15 } });
   });
 
   it('login, settings and language give a signed-in user on the way to onboarding', async () => {

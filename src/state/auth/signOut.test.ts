@@ -1,7 +1,6 @@
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSettings } from '../../core/config';
-import { LOGGED_OUT_MESSAGE } from '../../core/store/apiMiddleware';
 import { startHttpTestServer, type HttpTestServer, type Reply } from '../../testing/httpTestServer';
 import { pointConfigAt } from '../../testing/requests';
 import { createRecordingStore } from '../../testing/testStore';
@@ -30,7 +29,7 @@ function storeHolding(token: string | undefined) {
   const start = initialRootState();
   const store = createRecordingStore(
     { auth: { ...start.auth, token, username: 'kari', isLoggedIn: true, hideOnboarding: true } },
-    { alert: (text) => alerts.push(text) },
+    { sessionEnded: () => alerts.push('session ended') },
   );
   return { store, alerts };
 }
@@ -68,6 +67,8 @@ describe('signing out', () => {
     ['a server error', { status: 500, body: '{"message":"down"}' }],
     ['a refused form', { status: 400, body: '{"error":"invalid_request"}' }],
     ['an answer that is not JSON', { status: 200, body: '<html>proxy</html>', contentType: 'text/html' }],
+    // The revocation sends the app's own credentials: their refusal says nothing of the patient's session.
+    ['a refused client', { status: 401, body: '{"error":"invalid_client"}' }],
   ])('signs out quietly after %s', async (_, reply) => {
     server.reply(reply);
     const { store, alerts } = storeHolding(TOKEN);
@@ -88,15 +89,6 @@ describe('signing out', () => {
     expect(store.types()).toEqual(['@@auth/REVOKE_REQUEST', '@@auth/REVOKE_FAILED', '@@auth/LOGOUT']);
     expect(store.getState().auth.token).toBeUndefined();
     expect(alerts).toEqual([]);
-  });
-
-  it('a 401 signs out once, with the one message the middleware shows', async () => {
-    server.reply({ status: 401, body: '{"error":"invalid_client"}' });
-    const { store, alerts } = storeHolding(TOKEN);
-    await store.dispatch(signOut());
-    expect(alerts).toEqual([`${LOGGED_OUT_MESSAGE}{"error":"invalid_client"}`]);
-    expect(store.types().filter((type) => type === '@@auth/LOGOUT')).toHaveLength(1);
-    expect(store.getState().auth.token).toBeUndefined();
   });
 
   it('does not wait for a server that takes the request and never answers', async () => {

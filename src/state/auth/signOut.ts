@@ -49,8 +49,8 @@ export function signOut(): Operation<Promise<void>> {
         // Unreachable, most often: the token then simply runs out on the server.
         console.warn('The server could not be asked to revoke the token', error);
       }
-      // A 401 has signed the patient out already (the middleware told them why); there is nothing
-      // left to clear.
+      // A 401 to another request meanwhile has signed the patient out already; there is nothing left
+      // to clear.
       if (getToken(getState()) !== token) return;
     }
     dispatch(logout());

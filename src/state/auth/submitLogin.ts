@@ -1,4 +1,6 @@
-import { NO_INTERNET, NO_INTERNET_MESSAGE } from '../../core/request/sendRequest';
+import { failureMessage } from '../failureText';
+import { missingLoginField, refuseLogin } from '../login/operations';
+import { accessTokenOf } from '../login/tokenAnswer';
 import type { Operation } from '../storeTypes';
 import { fetchLanguage, fetchSettings, updateSleepReminders } from '../user/operations';
 import { login, setLoggedIn } from './operations';
@@ -11,14 +13,11 @@ export type LoginScreenSteps = {
   dismissOverlay(id: string): Promise<void>;
 };
 
-function isTransportFailure(error: unknown): boolean {
-  return error instanceof Error && error.message === NO_INTERNET;
-}
-
 /**
  * Signs in and fetches what the first screens need. Resolves true when the user is signed in; on a
- * refused sign-in or any failure the overlay is gone and the root stays on the welcome screens. A
- * missing connection is told in a message box.
+ * refused sign-in or any failure the overlay is gone and the root stays on the welcome screens. An
+ * empty field is refused before anything is sent; what the server refused is shown from the login
+ * slice; a missing connection, or anything else that broke the sequence, is told in a message box.
  */
 export function submitLogin(
   username: string,
@@ -26,6 +25,11 @@ export function submitLogin(
   screen: LoginScreenSteps,
 ): Operation<Promise<boolean>> {
   return async (dispatch, _getState, { alerts }) => {
+    const missing = missingLoginField(username, password);
+    if (missing !== undefined) {
+      dispatch(refuseLogin(missing));
+      return false;
+    }
     screen.hideKeyboard();
     let overlayId: string | undefined;
     const closeOverlay = async () => {
@@ -37,8 +41,8 @@ export function submitLogin(
     try {
       overlayId = await screen.showOverlay();
       const result = await dispatch(login(username, password));
-      if (!result || result.error !== undefined || result.status >= 400) {
-        // The error text, if any, is shown from the login slice.
+      // A 200 without a token signed nobody in; the login slice says so like any other refusal.
+      if (!result || result.error !== undefined || result.status >= 400 || !accessTokenOf(result)) {
         await closeOverlay();
         return false;
       }
@@ -55,7 +59,7 @@ export function submitLogin(
     } catch (error) {
       console.warn('Sign-in failed', error);
       await closeOverlay().catch((dismissError: unknown) => console.warn('The overlay stayed', dismissError));
-      if (isTransportFailure(error)) alerts.alert(NO_INTERNET_MESSAGE);
+      alerts.alert(failureMessage(error));
       return false;
     }
   };

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
+import { translate } from '../../i18n';
 import { createTestStore, createRecordingStore } from '../../testing/testStore';
 import { type HttpTestServer, json, startServer } from '../../testing/httpTestServer';
 import { signedIn } from '../../testing/fixtures/auth';
@@ -121,6 +122,10 @@ describe('fetchCirclesIfNeeded', () => {
     ]);
     expect(s.getState().circles.isFetching).toBe(false);
     if (!signsOut) expect(s.getState().circles).toMatchObject({ byDate: held, didInvalidate: true });
+    // A sign-out by the server is told as the request middleware tells it.
+    expect(s.platform.alerts.shown).toEqual(
+      signsOut ? [{ title: translate('errors.loggedOut'), message: translate('errors.sessionEnded') }] : [],
+    );
   });
 });
 

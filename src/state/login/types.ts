@@ -1,6 +1,8 @@
+import type { FailureRecord } from '../failureRecord';
+
 // Progress and error of the last sign-in attempt.
 export type LoginState = {
   isFetching: boolean;
-  /** The server's `error_description` of the last failed token request. */
-  error?: string;
+  /** What went wrong with the last attempt the server (or the app's own check) refused. */
+  error?: FailureRecord;
 };
