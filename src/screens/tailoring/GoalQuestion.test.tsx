@@ -48,7 +48,7 @@ function draw(props: Partial<GoalQuestionProps> = {}, exercisesDuration = 12) {
     auth: signedIn('a token'),
     user: { ...day.user, exercisesDuration },
   };
-  const store = createTestStore(state, { log: () => {}, alert: () => {} });
+  const store = createTestStore(state, { log: () => {} });
   renderScreen(GoalQuestion, store, props);
   return { store, platform: store.platform };
 }
