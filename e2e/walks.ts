@@ -10,6 +10,11 @@ export type Check = (where: string) => Promise<void>;
 export const visible = (page: Page, testId: string): Locator =>
   page.locator(`[data-testid="${testId}"]:visible`);
 
+/** A text as the catalogue holds it: the word joiners that keep compounds on one line left out. */
+export async function shownText(page: Page, testId: string): Promise<string> {
+  return ((await visible(page, testId).textContent()) ?? '').replace(/\u2060/g, '');
+}
+
 export async function introPage(page: Page, type: string, check: Check, timeout?: number): Promise<void> {
   await visible(page, `intro-session-${type}`).waitFor({ timeout });
   await check(`the intro session's "${type}" page`);
@@ -76,13 +81,13 @@ export async function answerGoalQuestions(
   check: Check,
 ): Promise<GoalChoices> {
   await visible(page, 'goal-question-value').waitFor({ timeout: 20000 });
-  expect(await visible(page, 'goal-question-text').textContent()).toBe(text(language, 'goalQuestionTime'));
+  expect(await shownText(page, 'goal-question-text')).toBe(text(language, 'goalQuestionTime'));
   await check('the exercise duration');
   await chooseInPicker(page, language, `${minutes} ${text(language, 'min')}`, check);
   await visible(page, 'goal-question-next').click();
 
   await onStepGoalPage(page, language);
-  const shownAverage = (await visible(page, 'goal-question-text').textContent()) ?? '';
+  const shownAverage = await shownText(page, 'goal-question-text');
   await check('the daily step goal');
   const stepGoal = await chooseInPicker(page, language, beside, check);
   await visible(page, 'goal-question-next').click();

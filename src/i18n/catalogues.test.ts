@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 446 texts under 83 top-level names, 38 single texts and 45 groups', () => {
+  it('English has 452 texts under 85 top-level names, 38 single texts and 47 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(446);
-    expect(top.length).toBe(83);
+    expect(TEXTS.en.size).toBe(452);
+    expect(top.length).toBe(85);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(45);
-    expect(TEXTS.nb.size).toBe(448);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(47);
+    expect(TEXTS.nb.size).toBe(454);
   });
 
   const FAMILIES: [string, number][] = [
@@ -106,7 +106,9 @@ describe('shape of the catalogues', () => {
     ['loading', 2],
     ['login', 5],
     ['onboarding', 16],
-    ['tailorIntro', 9],
+    ['tailorIntro', 11],
+    ['tailorQuestion', 2],
+    ['goalQuestion', 2],
     ['educationalText', 2],
     ['educationalQuiz', 6],
     ['introSession', 27],

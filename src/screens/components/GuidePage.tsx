@@ -9,6 +9,7 @@ import { FitText } from './FitText';
 import { FittedPicture } from './FittedPicture';
 import { ProgressCircle } from './ProgressCircle';
 import { ScreenScroll } from './ScreenScroll';
+import { unbrokenCompounds } from './unbrokenCompounds';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 export type GuidePageProps = {
@@ -62,7 +63,7 @@ export function GuidePage({
         <FitText role="heading" style={[styles.title, dark && styles.onDark]}>
           {title}
         </FitText>
-        <Text style={[styles.text, dark && styles.onDark]}>{text}</Text>
+        <Text style={[styles.text, dark && styles.onDark]}>{unbrokenCompounds(text)}</Text>
         {circle === undefined ? (
           <FittedPicture
             picture={drawing}

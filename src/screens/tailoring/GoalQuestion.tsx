@@ -20,6 +20,7 @@ import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import { failureMessage } from '../components/useReport';
+import { unbrokenCompounds } from '../components/unbrokenCompounds';
 import { pushWalkStep } from '../components/walkNavigation';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
@@ -154,7 +155,7 @@ export const GoalQuestion: AppScreen<GoalQuestionProps> = ({
     <View style={styles.screen}>
       <ScreenScroll style={styles.fill} contentContainerStyle={styles.content}>
         <Text style={styles.text} testID="goal-question-text">
-          {text}
+          {unbrokenCompounds(text)}
         </Text>
         <FittedPicture picture={picture} maxScale={1.5} style={styles.picture} />
         <Pressable
