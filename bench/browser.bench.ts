@@ -1,6 +1,7 @@
 // The web target in headless Chromium: how long a signed-in patient with saved state waits for the plan
 // screen, how much JavaScript the page loads, and what an idle plan screen costs over a stretch of time
-// (dispatches, commits, storage writes, main-thread work). BENCH_IDLE_SECONDS sets the idle stretch.
+// (requests, dispatches, commits, storage writes, main-thread work, each beside its goal).
+// BENCH_IDLE_SECONDS sets the idle stretch.
 import { readdir, readFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -205,12 +206,18 @@ async function idlePlan(webRoot: string, seconds: number): Promise<void> {
     const cdp = await h.context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.waitForTimeout(SETTLE_MS);
+    // Every request the page makes during the stretch: calls to the server, pictures, anything.
+    const requests: string[] = [];
+    const onRequest = (request: { method(): string; url(): string }) =>
+      requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    page.on('request', onRequest);
     const settled = await readCounters(page);
     const before = await readMetrics(cdp);
     const started = performance.now();
     await page.waitForTimeout(seconds * 1000);
     const after = await readMetrics(cdp);
     const counted = await readCounters(page);
+    page.off('request', onRequest);
     const elapsed = (performance.now() - started) / 1000;
     await cdp.detach();
 
@@ -223,14 +230,25 @@ async function idlePlan(webRoot: string, seconds: number): Promise<void> {
       `  Idle plan screen for ${elapsed.toFixed(1)} s (counted build; page ${visible}, cards shown: ${shown};`,
     );
     console.log(
-      `  the stretch starts ${SETTLE_MS / 1000} s after the cards appeared; each count 0 when nothing is due)`,
+      `  the stretch starts ${SETTLE_MS / 1000} s after the cards appeared; the demo health source counts`,
     );
-    row(`  dispatches`, String(counted.dispatches - settled.dispatches));
+    console.log(`  no step after the page was loaded, so it has nothing new to tell)`);
+    const figures = {
+      requests: requests.length,
+      dispatches: counted.dispatches - settled.dispatches,
+      writes: counted.storageWrites - settled.storageWrites,
+    };
+    row(`  requests (goal 0)`, `${figures.requests}${requests.length ? `: ${requests.join(', ')}` : ''}`);
+    row(`  dispatches (goal ≤ 2)`, String(figures.dispatches));
+    row(`  storage writes (goal 0)`, String(figures.writes));
+    row(
+      `  at the goal`,
+      figures.requests === 0 && figures.dispatches <= 2 && figures.writes === 0 ? 'yes' : 'no',
+    );
     row(
       `  commits of the tree (the plan screen the only one on display)`,
       String(counted.commits - settled.commits),
     );
-    row(`  storage writes`, String(counted.storageWrites - settled.storageWrites));
     row(
       `  main-thread busy, TaskDuration (ms; share of the stretch)`,
       `${busy('TaskDuration')} (${((delta('TaskDuration') / elapsed) * 100).toFixed(3)} %)`,

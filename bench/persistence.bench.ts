@@ -1,6 +1,7 @@
 // Restoring and migrating a large saved state (a year of daily records, 300 exercises, 400
 // educational items, a full settings record), side by side with redux-persist restoring the same
-// document; and how many writes, of how many bytes, a burst of 1,000 dispatches causes.
+// document; how large our saved state is once written slice by slice; and how many writes, of how many
+// bytes, a burst of 1,000 dispatches causes.
 import { pathToFileURL } from 'node:url';
 import { combineReducers, legacy_createStore } from 'redux';
 import { createMigrate, persistReducer, persistStore } from 'redux-persist';
@@ -180,6 +181,13 @@ export async function runPersistenceBench(): Promise<void> {
   row('saved document, ours (KiB)', (ours.length / 1024).toFixed(0));
   row('saved document, redux-persist layout (KiB)', (theirs.length / 1024).toFixed(0));
 
+  const split = await restoreOurs(ours);
+  await split.persistor.flush();
+  row(
+    'saved state as written by slice after restore, ours (KiB)',
+    (split.writes().reduce((sum, w) => sum + w.bytes, 0) / 1024).toFixed(0),
+  );
+
   const ownMs = await medianMs(async () => void (await restoreOurs(ours)), RUNS);
   const theirMs = await medianMs(async () => void (await restoreTheirs(theirs)), RUNS);
   row(`restore + migrate from version ${STORED_VERSION}, ours (ms, median)`, ownMs.toFixed(1));
@@ -189,6 +197,8 @@ export async function runPersistenceBench(): Promise<void> {
   for (const spreadMs of [0, 1000]) {
     const label = spreadMs === 0 ? 'in one tick' : `over about ${spreadMs} ms`;
     const own = await restoreOurs(ours);
+    // The migrated document is written once, split by slice, before the burst begins.
+    await own.persistor.flush();
     const ownBefore = own.writes().length;
     await burst((a) => own.store.dispatch(a as never), spreadMs);
     await own.persistor.flush();

@@ -2,10 +2,13 @@
 // (`npm run bench -- store`). A bench module exports its runner as the default export or as a
 // function named run…; the runner prints its own figures.
 import { readdir } from 'node:fs/promises';
+import { register } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
+// Before any bench is loaded, so that the app's modules find the web form of React Native.
+register(new URL('../scripts/webModules.mjs', import.meta.url));
 const filters = process.argv.slice(2);
 
 const files = (await readdir(here))

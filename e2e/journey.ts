@@ -26,7 +26,11 @@ export async function passOnboarding(page: Page, check = false): Promise<void> {
   }
 }
 
-/** The saved document as the app left it in IndexedDB (the raw text). */
+/**
+ * The saved state as the app left it in IndexedDB, put together as one document: each slice under its
+ * name (the app keeps each under a key of its own) and the bookkeeping under "_persist"; null when
+ * nothing is saved.
+ */
 export function savedDocument(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -34,14 +38,44 @@ export function savedDocument(page: Page): Promise<string | null> {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const value = await new Promise<unknown>((resolve, reject) => {
-      const request = db.transaction('items').objectStore('items').get('kelvora');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
+    const store = db.transaction('items').objectStore('items');
+    const read = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
     db.close();
-    return typeof value === 'string' ? value : null;
+    const document: Record<string, unknown> = {};
+    keys.forEach((key, i) => {
+      if (key === 'kelvora')
+        document._persist = (JSON.parse(values[i] as string) as { _persist: unknown })._persist;
+      else if (typeof key === 'string' && key.startsWith('kelvora/'))
+        document[key.slice('kelvora/'.length)] = JSON.parse(values[i] as string);
+    });
+    return Object.keys(document).length > 0 ? JSON.stringify(document) : null;
   });
+}
+
+/** Writes one slice of the saved state straight into IndexedDB, as a damaged or older store would hold it. */
+export function writeSavedSlice(page: Page, slice: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    async ([key, text]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('kelvora-storage');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('items', 'readwrite');
+        transaction.objectStore('items').put(text, key);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    [`kelvora/${slice}`, JSON.stringify(value)] as const,
+  );
 }
 
 /** The screen in front shows every text whole and has no serious or critical accessibility fault. */

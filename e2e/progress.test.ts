@@ -80,6 +80,13 @@ function returnToForeground(page: Page): Promise<void> {
   return page.evaluate(() => void document.dispatchEvent(new Event('visibilitychange')));
 }
 
+/** Moves the page's clock on by `ms` from where the page's own clock stands. */
+async function later(page: Page, ms: number): Promise<void> {
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+}
+
+const FRESH_MS = 5 * 60000;
+
 function patientListAnswer(page: Page, timeout = 40000) {
   return page.waitForResponse((r) => r.url().endsWith('/api/patient/achievements') && r.ok(), { timeout });
 }
@@ -169,7 +176,9 @@ describe('a patient without height', () => {
   it('announces the first exercise once on the plan screen, and never again after Close, also after a reload', async () => {
     const { page } = h;
     await api.completeExercise();
-    // Back in the foreground the stats tab asks for the patient's achievements (as it does every 30 s).
+    // Back in the foreground, once the patient's achievements are five minutes old, the stats tab asks
+    // for them again.
+    await later(page, FRESH_MS);
     await returnToForeground(page);
     const overlay = page.getByTestId('lightbox-achievement');
     await overlay.waitFor({ timeout: 40000 });
@@ -191,12 +200,14 @@ describe('a patient without height', () => {
     await page.getByTestId('lightbox-achievement-close').click();
     await overlay.waitFor({ state: 'detached' });
     const again = patientListAnswer(page);
+    await later(page, FRESH_MS);
     await returnToForeground(page);
     await again;
     await page.waitForTimeout(500);
     expect(await overlay.count()).toBe(0);
 
     const asked = patientListAnswer(page);
+    await later(page, FRESH_MS);
     await page.reload();
     await page.getByTestId('plan-cards').waitFor();
     await asked;
@@ -206,6 +217,7 @@ describe('a patient without height', () => {
 
   it('shows the rewards by type with the earned ones in colour, and totals kept fresh', async () => {
     const { page } = h;
+    await api.completeExercise();
     await visible(page, 'tab-2').click();
     const rewards = visible(page, 'rewards-page');
     await rewards.locator('[data-testid="reward-first_exercise"]').waitFor();
@@ -239,13 +251,13 @@ describe('a patient without height', () => {
     const statsTab = await visible(page, 'stats-tabs-1').boundingBox();
     expect(indicator?.x).toBeCloseTo(statsTab?.x ?? -1, 0);
 
-    // The totals were fetched before the exercise and stay for five minutes; then the next refresh,
-    // at most 30 s later, brings the moved ones.
+    // The totals hold the exercise done before, and stay for five minutes after the one done at the
+    // start of this visit; then the next refresh, at most 30 s later, brings the moved ones.
     const exercises = visible(page, 'stats-line-exercises_100');
-    expect(await exercises.innerText()).toMatch(/^0\n/);
-    await page.clock.setSystemTime(Date.now() + 5 * 60000);
+    expect(await exercises.innerText()).toMatch(/^1\n/);
+    await later(page, FRESH_MS);
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="stats-line-exercises_100"]')?.textContent?.startsWith('1'),
+      () => document.querySelector('[data-testid="stats-line-exercises_100"]')?.textContent?.startsWith('2'),
       undefined,
       { timeout: 35000 },
     );

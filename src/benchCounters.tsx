@@ -3,6 +3,8 @@
 import { createElement, Profiler, type ComponentType } from 'react';
 import type { Store } from './state/storeTypes';
 import type { Storage } from './platform/storage/types';
+import type { Platform } from './platform/types';
+import { createDemoHealth } from './platform/health/web';
 
 export const BENCH = import.meta.env.VITE_KELVORA_BENCH === '1';
 
@@ -54,4 +56,13 @@ export function countCommits(host: ComponentType, counters: BenchCounters): Comp
   const onRender = () => counters.count('commits');
   // Counts every commit of the whole tree; on an idle plan screen that screen is the only one on display.
   return () => createElement(Profiler, { id: 'host', onRender }, createElement(host));
+}
+
+/**
+ * The demo health source counting no step after this moment: the idle figures are those of a plan screen
+ * to which the health source has nothing new to tell.
+ */
+export function holdStepsStill(platform: Platform, getUser: () => string | null | undefined): void {
+  const from = Date.now();
+  platform.health = createDemoHealth({ getUser, now: () => from });
 }

@@ -13,7 +13,14 @@ import { startApplication } from './app/start';
 import type { StartedApplication } from './app/startApplicationWith';
 import { navigationConfig } from './screens/components/navigationConfig';
 import { isGalleryRequest } from './screens/gallery/isGalleryRequest';
-import { BENCH, benchCounters, countCommits, countDispatches, countStorageWrites } from './benchCounters';
+import {
+  BENCH,
+  benchCounters,
+  countCommits,
+  countDispatches,
+  countStorageWrites,
+  holdStepsStill,
+} from './benchCounters';
 
 function mount(component: ComponentType): void {
   const element = document.getElementById('root');
@@ -48,8 +55,11 @@ async function main(): Promise<void> {
     pixelRatio: device.pixelRatio,
   });
   const counters = BENCH ? benchCounters() : undefined;
-  if (counters) countStorageWrites(platform.storage, counters);
-  const started = startApplication(platform);
+  if (counters) {
+    countStorageWrites(platform.storage, counters);
+    holdStepsStill(platform, () => holder.app?.store.getState().auth.username);
+  }
+  const started = startApplication(platform, { reload: () => window.location.reload() });
   holder.app = started;
   if (counters) countDispatches(started.store, counters);
   // A closing tab gives no second chance: write what the coalescing timer still holds.

@@ -1,5 +1,6 @@
-// Every area of the fault checks, in the order they run. The app's areas (the built app in Chromium
-// against the server) join this list as they are written.
+// Every area of the fault checks, in the order they run: the app's (its store and saved state over the
+// platform fakes), then the server's.
+import { brokenSlices, failedRead, lostKey, twoTabs } from './app';
 import type { FaultArea } from './area';
 import { parallelGuesses, slowClients } from './serverAccess';
 import { yearOfHistory } from './serverHistory';
@@ -13,6 +14,10 @@ import {
 } from './serverInput';
 
 export const AREAS: FaultArea[] = [
+  brokenSlices,
+  lostKey,
+  failedRead,
+  twoTabs,
   nonFiniteNumbers,
   deepNesting,
   badEncoding,

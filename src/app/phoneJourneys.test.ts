@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
 import { SCREEN } from '../core/config/screens';
-import { PERSIST_KEY } from '../core/persistence/constants';
+import { PERSIST_KEY, sliceStorageKey } from '../core/persistence/constants';
 import { createNativePlatform } from '../platform/native';
 import { createFakeNavigation } from '../platform/navigation/fake';
 import type { NavigationKit } from '../platform/navigation/types';
@@ -64,7 +64,7 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     app.store.dispatch(setIsGuest(true));
     await app.persistor.flush();
     const saved = [...fakes.mmkv.files.values()].find((items) => items.has(PERSIST_KEY));
-    expect(JSON.parse(saved?.get(PERSIST_KEY) ?? '{}')).toMatchObject({ auth: { isGuest: true } });
+    expect(JSON.parse(saved?.get(sliceStorageKey('auth')) ?? '{}')).toMatchObject({ isGuest: true });
   });
 
   it('reads today’s steps from the phone’s health platform, asking for access once', async () => {

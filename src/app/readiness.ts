@@ -30,7 +30,7 @@ export type ReadinessDeps = {
   store: Store;
   persistor: Persistor;
   updateStep: () => void;
-  /** Receives the store once it holds the restored state. */
+  /** Receives the store once it holds the restored state (once per process). */
   handOverStore(store: Store): void;
 };
 

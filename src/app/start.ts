@@ -18,7 +18,12 @@ import { startApplicationWith, type StartedApplication } from './startApplicatio
  * Starts the application on a platform record, in the fixed start-up order. This is where the services
  * meet the state: each gets the facilities it uses and the operations it triggers.
  */
-export function startApplication(platform: Platform): StartedApplication {
+export type StartOptions = {
+  /** Starts the app afresh from what is saved; the web entry loads the page again. */
+  reload?: () => void;
+};
+
+export function startApplication(platform: Platform, options: StartOptions = {}): StartedApplication {
   const pushUtil = createPushUtil<RootState, Platform>({
     push: platform.push,
     forwardToken: (token) => setPushTokenIfNeeded(token),
@@ -28,7 +33,8 @@ export function startApplication(platform: Platform): StartedApplication {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
     shouldShowCompletedSmartGoal: (state) => shouldShowCompletedSmartGoal(state),
-    registerScreens: (navigation, store) => registerScreens(navigation, store, platform),
+    registerScreens: (navigation, store, startAgain) =>
+      registerScreens(navigation, store, platform, startAgain),
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
     pushUtil,
     startOta: () => startOta(platform),
@@ -44,5 +50,6 @@ export function startApplication(platform: Platform): StartedApplication {
       ),
     translate: (key) => translate(key),
     setLanguage: (code) => setLocale(code),
+    reload: options.reload,
   });
 }

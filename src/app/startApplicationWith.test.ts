@@ -5,23 +5,27 @@ import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
 import { createTestStore } from '../testing/testStore';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { Listener, Persistor, RootState } from '../state/storeTypes';
+import type { PersistorState } from '../core/store/types';
 import { setSelectedTab } from '../state/bottomBar/operations';
 import { initialAuthState } from '../state/auth/reducer';
 import { startApplicationWith, type StartDeps } from './startApplicationWith';
 import type { RootName } from './rootSelection';
 
 function manualPersistor() {
-  let bootstrapped = false;
+  let state: PersistorState = { bootstrapped: false };
   const listeners = new Set<Listener>();
-  const persistor: Persistor & { bootstrap(): void; listenerCount(): number } = {
-    getState: () => ({ bootstrapped }),
+  const persistor: Persistor & {
+    bootstrap(saveStopped?: PersistorState['saveStopped']): void;
+    listenerCount(): number;
+  } = {
+    getState: () => state,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     flush: async () => {},
-    bootstrap() {
-      bootstrapped = true;
+    bootstrap(saveStopped) {
+      state = { bootstrapped: true, ...(saveStopped && { saveStopped }) };
       for (const listener of [...listeners]) listener();
     },
     listenerCount: () => listeners.size,
@@ -158,6 +162,49 @@ describe('start-up', () => {
     expect(rootsInstalled(t)[1]).toEqual({
       stack: expect.objectContaining({ children: [{ name: SCREEN.INTRO }] }),
     });
+  });
+});
+
+describe('a saved state that could not be read', () => {
+  it('is told to the patient once, in calm words, when the app starts without saving', async () => {
+    const t = boot();
+    t.persistor.bootstrap('unreadable');
+    t.platform.navigation.emit.appLaunched();
+    await t.settle();
+    expect(t.platform.alerts.shown).toEqual([
+      { title: 'savedState.notSavingTitle', message: 'savedState.notSaving' },
+    ]);
+  });
+
+  it('is not mentioned when saving goes on', async () => {
+    const t = boot();
+    t.persistor.bootstrap();
+    expect(t.platform.alerts.shown).toEqual([]);
+  });
+});
+
+describe('starting again from a screen that failed', () => {
+  function withStartAgain(deps: Partial<StartDeps> = {}) {
+    let startAgain: () => void = () => {};
+    const t = boot({ deps: { ...deps, registerScreens: (_n, _s, given) => void (startAgain = given) } });
+    return { ...t, startAgain: () => startAgain() };
+  }
+
+  it('loads the app again where it can', () => {
+    const reload = vi.fn();
+    withStartAgain({ reload }).startAgain();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs the root afresh otherwise', async () => {
+    const t = withStartAgain();
+    t.persistor.bootstrap();
+    t.platform.navigation.emit.appLaunched();
+    await t.settle();
+    const before = rootsInstalled(t).length;
+    t.startAgain();
+    await t.settle();
+    expect(rootsInstalled(t).length).toBe(before + 1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ENV, getSettings } from '../core/config';
 import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
-import { createAppStore } from '../state/createAppStore';
+import { createAppStore, type AppStoreOptions } from '../state/createAppStore';
 import type { Persistor, RootState, Store } from '../state/storeTypes';
 import type { Navigation, ScreenComponent } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
@@ -15,7 +15,8 @@ export type StartDeps = {
   parseRootFromState(state: RootState): RootName;
   getNewRewardIfAvaiable(state: RootState): { id: string | number } | undefined | null;
   shouldShowCompletedSmartGoal(state: RootState): boolean;
-  registerScreens(navigation: Navigation, store: Store): void;
+  /** `startAgain` is what a screen that failed to draw offers the patient. */
+  registerScreens(navigation: Navigation, store: Store, startAgain: () => void): void;
   showToolGoalSetting(): unknown;
   pushUtil: { startPush(): Promise<void>; setStore(store: Store): void };
   startOta(): unknown;
@@ -23,7 +24,13 @@ export type StartDeps = {
   translate(key: TextKey): string;
   /** Switches the text catalogue to a language; the store's language is kept there from step 6 on. */
   setLanguage(code: string): void;
-  createStores?(platform: Platform): { store: Store; persistor: Persistor };
+  createStores?(platform: Platform, options: AppStoreOptions): { store: Store; persistor: Persistor };
+  /**
+   * Starts the whole app afresh from what is saved (on the web, the page is loaded again). Without it a
+   * failed screen's "start again" installs the root anew, and an app that another instance signed in
+   * or out only stops saving.
+   */
+  reload?: () => void;
   log?: (message: string, detail?: unknown) => void;
 };
 
@@ -66,8 +73,11 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
       analytics.trackScreenView('/start', 'Start screen title');
     });
 
-  // 6.
-  const { store, persistor } = deps.createStores ? deps.createStores(platform) : createAppStore(platform);
+  // 6. Another tab that signs in or out takes over the saved state; this one starts again from it.
+  const storeOptions: AppStoreOptions = { onChangedElsewhere: deps.reload };
+  const { store, persistor } = deps.createStores
+    ? deps.createStores(platform, storeOptions)
+    : createAppStore(platform, storeOptions);
   syncLocales(store, { setLanguage: deps.setLanguage, dates: platform.dates });
 
   // 7.
@@ -79,8 +89,13 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
   // 8.
   void deps.scheduleBackgroundJob(store).catch((error) => log('The background job was not scheduled', error));
 
-  // 9.
-  deps.registerScreens(navigation, store);
+  // 9. A screen that failed to draw offers to start again: the whole app where it can be loaded
+  // again, else the root installed afresh, as at a launch.
+  deps.registerScreens(navigation, store, () => {
+    if (deps.reload) return deps.reload();
+    controller.currentRoot = 'booting';
+    controller.onStoreUpdate();
+  });
 
   const controller = new AppController({
     store,
@@ -106,7 +121,10 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     store,
     persistor,
     updateStep,
-    handOverStore: (s) => deps.pushUtil.setStore(s),
+    handOverStore: (s) => {
+      deps.pushUtil.setStore(s);
+      tellIfNotSaving(persistor, platform, deps.translate);
+    },
   });
 
   // 10. Every launch reinstalls the root the state calls for.
@@ -131,4 +149,17 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
   });
 
   return { store, persistor, controller, readiness };
+}
+
+/**
+ * A saved state that could not be read is never written over, so nothing is kept this session: the
+ * patient is told, calmly, in the language the app starts in.
+ */
+function tellIfNotSaving(
+  persistor: Persistor,
+  platform: Platform,
+  translate: (key: TextKey) => string,
+): void {
+  if (persistor.getState().saveStopped !== 'unreadable') return;
+  platform.alerts.alert(translate('savedState.notSavingTitle'), translate('savedState.notSaving'));
 }

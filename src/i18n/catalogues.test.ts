@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 452 texts under 85 top-level names, 38 single texts and 47 groups', () => {
+  it('English has 457 texts under 87 top-level names, 38 single texts and 49 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(452);
-    expect(top.length).toBe(85);
+    expect(TEXTS.en.size).toBe(457);
+    expect(top.length).toBe(87);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(47);
-    expect(TEXTS.nb.size).toBe(454);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(49);
+    expect(TEXTS.nb.size).toBe(459);
   });
 
   const FAMILIES: [string, number][] = [
@@ -104,6 +104,8 @@ describe('shape of the catalogues', () => {
     ['lightBoxAchievement', 4],
     ['achievement', 1],
     ['loading', 2],
+    ['somethingWentWrong', 3],
+    ['savedState', 2],
     ['login', 5],
     ['onboarding', 16],
     ['tailorIntro', 11],

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../core/config/actionTypes';
 import { setLanguage, translate } from '../i18n';
-import { PERSIST_KEY, TOKEN_KEY } from '../core/persistence/constants';
-import { writeSavedDocument } from '../core/persistence/savedDocument';
+import { TOKEN_KEY } from '../core/persistence/constants';
 import { createFakeDevice } from '../platform/device/fake';
 import { createFakeFiles } from '../platform/files/fake';
 import { createFakeSecureStore } from '../platform/secureStore/fake';
@@ -12,7 +11,8 @@ import { createFakePlatform } from '../testing/fakePlatform';
 import { startHttpTestServer } from '../testing/httpTestServer';
 import { createAppStore } from './createAppStore';
 import { phoneKnown } from './phone';
-import { SAVED_SHAPE, rootReducer, initialRootState } from './rootReducer';
+import { rootReducer, initialRootState } from './rootReducer';
+import { savedSlicesIn, savedStorage } from '../testing/savedState';
 import type { Persistor } from './storeTypes';
 
 const ready = (persistor: Persistor) =>
@@ -38,7 +38,7 @@ describe('the application store across restarts', () => {
     first.store.dispatch({ type: TYPE.SET_LOGGEDIN });
     await first.persistor.flush();
     expect(storage.writes.every((w) => !w.value?.includes('tok-42'))).toBe(true);
-    expect(JSON.parse(storage.items.get(PERSIST_KEY) ?? '').auth).toMatchObject({
+    expect(savedSlicesIn(storage.items).auth).toMatchObject({
       username: 'kari',
       isLoggedIn: true,
     });
@@ -68,7 +68,7 @@ describe('the phone the store runs on', () => {
     });
     const tree = rootReducer(initialRootState(), elsewhere);
     const user = { ...tree.user, info: { ...tree.user.info, lastUpdated: 5 } };
-    return createFakeStorage({ [PERSIST_KEY]: writeSavedDocument({ ...tree, user }, SAVED_SHAPE) });
+    return createFakeStorage(savedStorage({ ...tree, user }));
   }
 
   function thisPhone(storage: FakeStorage) {

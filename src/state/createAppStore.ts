@@ -13,6 +13,8 @@ export type AppStoreOptions = {
   log?: (message: string, detail?: unknown) => void;
   /** Longest time a change waits before it is written. */
   saveDelayMs?: number;
+  /** Another instance of the app (another tab) signed in or out; this one has stopped saving. */
+  onChangedElsewhere?: () => void;
 };
 
 /**
@@ -36,6 +38,7 @@ export function createAppStore(
     shape: SAVED_SHAPE,
     log: options.log,
     saveDelayMs: options.saveDelayMs,
+    onChangedElsewhere: options.onChangedElsewhere,
   });
   return { store, persistor };
 }

@@ -13,8 +13,11 @@ export function lastValue<Args extends unknown[], R>(compute: (...args: Args) =>
     ) {
       return lastResult;
     }
+    // Computed before the inputs are recorded: a computation that throws must not leave its inputs
+    // behind to be answered with a stale result next time.
+    const result = compute(...args);
     lastArgs = args;
-    lastResult = compute(...args);
-    return lastResult;
+    lastResult = result;
+    return result;
   };
 }

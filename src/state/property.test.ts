@@ -4,12 +4,15 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../core/config/actionTypes';
 import { PERSIST_KEY } from '../core/persistence/constants';
-import { readSavedDocument, savedSlices, writeSavedDocument } from '../core/persistence/savedDocument';
+import { savedSlices } from '../core/persistence/savedDocument';
+import { misfits } from '../core/persistence/shape';
 import { initialRootState, rootReducer, SAVED_SHAPE, SLICE_KEYS } from './rootReducer';
 import { REHYDRATE, type Action, type RootState } from './storeTypes';
 import { CirclesActionTypes } from './circles/types';
 import { DAY_PLAN_TYPES, PLAN_SUMMARY_TYPES } from './plan/operations';
 import { localDayText } from './plan/dayText';
+import { DAY, planResponse } from '../testing/fixtures/plan';
+import { deformed } from '../testing/deformed';
 import { UserActionTypes } from './user/types';
 
 const fromTable = Object.entries(TYPE)
@@ -31,7 +34,14 @@ const FAILED_TYPES = [
   UserActionTypes.FETCH_DEMOGRAPHY_FAILED,
 ];
 
-const json = fc.jsonValue({ maxDepth: 3 });
+const NOW = Date.now();
+const initialTree = initialRootState() as unknown as Record<string, unknown>;
+const json = fc.oneof(
+  fc.jsonValue({ maxDepth: 3 }),
+  fc.constantFrom(...SLICE_KEYS).chain((key) => deformed(initialTree[key])),
+  deformed(planResponse({ startMs: NOW, endMs: NOW + DAY })),
+  deformed([{ exerciseid: 'core_01_02', status: 'completed', performed: NOW, educationid: 'edu_1' }]),
+);
 const time = fc.integer({ min: 0, max: 4102444800000 });
 const dayText = time.map(localDayText);
 const text = fc.oneof(dayText, fc.string({ maxLength: 12 }));
@@ -95,10 +105,24 @@ function unserialisable(value: unknown, path = '$'): string | null {
   return path;
 }
 
-function restore(document: string): RootState {
-  const read = readSavedDocument(document, SAVED_SHAPE);
-  if (!read.ok) throw new Error(`saved document refused: ${read.reason}`);
-  return rootReducer(initialRootState(), { type: REHYDRATE, key: PERSIST_KEY, payload: read.tree });
+/** The saved slices of a state as they come back from storage: through JSON, slice by slice. */
+function readBack(state: RootState): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(savedSlices(state, SAVED_SHAPE))) as Record<string, unknown>;
+}
+
+function restore(state: RootState): RootState {
+  return rootReducer(initialRootState(), { type: REHYDRATE, key: PERSIST_KEY, payload: readBack(state) });
+}
+
+/** The fields of the saved slices of a state that would not fit their shapes once restored. */
+function misfitsOnRestore(state: RootState): string[] {
+  return Object.entries(readBack(state)).flatMap(([key, value]) =>
+    misfits(
+      SAVED_SHAPE.shapes?.[key] ?? { kind: 'any' },
+      SAVED_SHAPE.restoreSlice?.(key, value, initialTree[key]),
+      key,
+    ),
+  );
 }
 
 function afterAnswers(actions: Action[]): RootState {
@@ -127,21 +151,36 @@ describe('arbitrary answers to every request', () => {
     );
   });
 
-  it('leave a tree whose saved document reads back as exactly what was saved', () => {
+  it('leave a tree whose every saved slice fits its shape once restored, so none is set back', () => {
     fc.assert(
       fc.property(answers, (actions) => {
-        const state = afterAnswers(actions);
-        const read = readSavedDocument(writeSavedDocument(state, SAVED_SHAPE), SAVED_SHAPE);
-        expect(read.ok && read.tree).toEqual(savedSlices(state, SAVED_SHAPE));
+        expect(misfitsOnRestore(afterAnswers(actions))).toEqual([]);
       }),
     );
+  });
+
+  it('shaped like a slice but with wrong kinds of values leave every saved slice fitting its shape', () => {
+    // Every receive type with answers shaped like each slice and like a plan: the answers a faulty
+    // server would most likely send, which random JSON seldom is.
+    const examples = [...Object.values(initialTree), planResponse({ startMs: NOW, endMs: NOW + DAY })];
+    for (const type of RECEIVE_TYPES) {
+      for (const example of examples) {
+        fc.assert(
+          fc.property(fc.oneof(deformed(example), deformed([example])), (payload) => {
+            const state = rootReducer(initialRootState(), { type, payload, receivedAt: NOW });
+            expect(misfitsOnRestore(state)).toEqual([]);
+          }),
+          { numRuns: 15 },
+        );
+      }
+    }
   });
 
   it('leave a tree that, once restored, saves and restores to the same tree again', () => {
     fc.assert(
       fc.property(answers, (actions) => {
-        const restarted = restore(writeSavedDocument(afterAnswers(actions), SAVED_SHAPE));
-        const again = restore(writeSavedDocument(restarted, SAVED_SHAPE));
+        const restarted = restore(afterAnswers(actions));
+        const again = restore(restarted);
         expect(savedSlices(again, SAVED_SHAPE)).toEqual(savedSlices(restarted, SAVED_SHAPE));
       }),
     );

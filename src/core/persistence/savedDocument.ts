@@ -1,10 +1,10 @@
-import { PERSIST_VERSION } from './constants';
+// The saved state as it sits in storage: one record per slice under its own key, and the bookkeeping
+// record under "kelvora" (the version, and which sign-in the saved token belongs to). Older versions
+// wrote one document under "kelvora" holding every slice; it is read once and then written split.
+import { PERSIST_KEY, PERSIST_VERSION, sliceStorageKey } from './constants';
 import type { SavedTree } from './migrations';
+import type { Shape } from './shape';
 
-/**
- * The saved document is one JSON object: the saved slices under their keys, plus the bookkeeping
- * record `_persist` with the version it was written at. The secret field is written without its value.
- */
 export const BOOKKEEPING_KEY = '_persist';
 
 /** What the persistence needs to know of a state tree; the tree's owner says it. */
@@ -13,44 +13,80 @@ export type SavedShape = {
   sliceKeys: readonly string[];
   /** Slices that are never written and never restored. */
   unsavedSlices: readonly string[];
-  /** The one field kept out of the document, in the secure store instead (the access token). */
+  /** The one field kept out of the saved state, in the secure store instead (the access token). */
   secret: { slice: string; field: string };
+  /** The field naming whose the saved state is (the user name); it travels with the token. */
+  owner: { slice: string; field: string };
+  /** The shape each slice must have once restored; a slice without one is not checked. */
+  shapes?: Readonly<Record<string, Shape>>;
+  /**
+   * The slice as the restore would leave it, given its stored value and its value before the restore;
+   * what the shape is checked against.
+   */
+  restoreSlice?(slice: string, stored: unknown, current: unknown): unknown;
 };
 
 type Tree = Record<string, unknown>;
 
-export type ReadDocument =
-  | { ok: true; version: number | undefined; tree: SavedTree; secretInClear: boolean }
-  | { ok: false; reason: string };
+/** The bookkeeping record: present in both layouts, as read from "kelvora". */
+export type Bookkeeping = { version: number | undefined; session: string | null };
 
-export function savedSlices(state: Tree, shape: SavedShape): SavedTree {
-  const tree: SavedTree = {};
-  for (const key of shape.sliceKeys) {
-    if (shape.unsavedSlices.includes(key)) continue;
-    tree[key] = state[key];
-  }
-  const { slice, field } = shape.secret;
-  const holder = tree[slice];
-  if (isRecord(holder) && field in holder) {
-    const { [field]: _secret, ...rest } = holder;
-    tree[slice] = rest;
-  }
-  return tree;
+export type ReadIndex =
+  | { ok: false; reason: string }
+  | { ok: true; layout: 'slices'; bookkeeping: Bookkeeping }
+  | { ok: true; layout: 'document'; bookkeeping: Bookkeeping; slices: Tree };
+
+export function savedSliceKeys(shape: SavedShape): string[] {
+  return shape.sliceKeys.filter((key) => !shape.unsavedSlices.includes(key));
 }
 
-export function writeSavedDocument(state: Tree, shape: SavedShape): string {
-  return JSON.stringify({ ...savedSlices(state, shape), [BOOKKEEPING_KEY]: { version: PERSIST_VERSION } });
+/** A slice as it is written: the secret left out of its holder. */
+export function savedValue(state: Tree, slice: string, shape: SavedShape): unknown {
+  const value = state[slice];
+  const { slice: holder, field } = shape.secret;
+  if (slice !== holder || !isRecord(value) || !(field in value)) return value;
+  const { [field]: _secret, ...rest } = value;
+  return rest;
+}
+
+/** The saved slices of a state, each as it is written. */
+export function savedSlices(state: Tree, shape: SavedShape): SavedTree {
+  return Object.fromEntries(savedSliceKeys(shape).map((key) => [key, savedValue(state, key, shape)]));
+}
+
+/** The text a slice of a state is written as. */
+export function sliceText(state: Tree, slice: string, shape: SavedShape): string {
+  return JSON.stringify(savedValue(state, slice, shape));
+}
+
+/** Every record a whole state is written as, by storage key. */
+export function savedRecords(state: Tree, shape: SavedShape, session: string | null): Record<string, string> {
+  const records: Record<string, string> = {};
+  for (const key of savedSliceKeys(shape)) records[sliceStorageKey(key)] = sliceText(state, key, shape);
+  return { ...records, [PERSIST_KEY]: bookkeepingText(session) };
+}
+
+export function bookkeepingText(session: string | null): string {
+  return JSON.stringify({ [BOOKKEEPING_KEY]: { version: PERSIST_VERSION, layout: 'slices', session } });
 }
 
 /** The secret as the tree holds it; absent unless it is a text. */
 export function secretOf(state: Tree, shape: SavedShape): string | null {
-  const holder = state[shape.secret.slice];
-  const value = isRecord(holder) ? holder[shape.secret.field] : undefined;
+  return textField(state, shape.secret);
+}
+
+export function ownerOf(state: Tree, shape: SavedShape): string | null {
+  return textField(state, shape.owner);
+}
+
+function textField(state: Tree, at: { slice: string; field: string }): string | null {
+  const holder = state[at.slice];
+  const value = isRecord(holder) ? holder[at.field] : undefined;
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Parses and checks a stored text; anything but a record of record-valued slices is refused. */
-export function readSavedDocument(raw: string, shape: SavedShape): ReadDocument {
+/** Parses the record under "kelvora": this version's bookkeeping, or an older version's whole document. */
+export function readIndex(raw: string, shape: SavedShape): ReadIndex {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -60,6 +96,8 @@ export function readSavedDocument(raw: string, shape: SavedShape): ReadDocument 
   if (!isRecord(parsed)) return { ok: false, reason: 'not a record of slices' };
 
   let version: number | undefined;
+  let session: string | null = null;
+  let split = false;
   const bookkeeping = parsed[BOOKKEEPING_KEY];
   if (bookkeeping !== undefined) {
     if (!isRecord(bookkeeping)) return { ok: false, reason: `${BOOKKEEPING_KEY} is not a record` };
@@ -67,18 +105,21 @@ export function readSavedDocument(raw: string, shape: SavedShape): ReadDocument 
       if (!Number.isInteger(bookkeeping.version)) return { ok: false, reason: 'version is not an integer' };
       version = bookkeeping.version as number;
     }
+    if (typeof bookkeeping.session === 'string') session = bookkeeping.session;
+    split = bookkeeping.layout === 'slices';
   }
+  if (split) return { ok: true, layout: 'slices', bookkeeping: { version, session } };
 
-  const tree: SavedTree = {};
-  for (const key of shape.sliceKeys) {
-    if (!(key in parsed)) continue;
-    if (!isRecord(parsed[key])) return { ok: false, reason: `slice ${key} is not a record` };
-    if (shape.unsavedSlices.includes(key)) continue;
-    tree[key] = parsed[key];
-  }
-  const holder = tree[shape.secret.slice];
-  const secretInClear = isRecord(holder) && holder[shape.secret.field] !== undefined;
-  return { ok: true, version, tree, secretInClear };
+  const slices: Tree = {};
+  for (const key of savedSliceKeys(shape)) if (key in parsed) slices[key] = parsed[key];
+  return { ok: true, layout: 'document', bookkeeping: { version, session: null }, slices };
+}
+
+/** The sign-in the stored bookkeeping names; null for none, for an older document and for nothing stored. */
+export function storedSession(raw: string | null, shape: SavedShape): string | null {
+  if (raw === null) return null;
+  const read = readIndex(raw, shape);
+  return read.ok && read.layout === 'slices' ? read.bookkeeping.session : null;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

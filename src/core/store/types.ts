@@ -50,7 +50,14 @@ export type Store<S = unknown, E = unknown> = {
   subscribe(listener: Listener): () => void;
 };
 
-export type PersistorState = { bootstrapped: boolean };
+export type PersistorState = {
+  bootstrapped: boolean;
+  /**
+   * Why nothing is saved any more: the saved state could not be read (writing would overwrite it), or
+   * another instance of the app (another tab) signed in or out and this one must not write over it.
+   */
+  saveStopped?: 'unreadable' | 'changedElsewhere';
+};
 
 export type Persistor = {
   getState(): PersistorState;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN } from '../../core/config';
 import { createTestStore } from '../../testing/testStore';
 import { createFakePlatform } from '../../testing/fakePlatform';
@@ -63,6 +63,30 @@ describe('withProvider', () => {
     render(<Wrapped componentId="c7" contentType="caution" />);
     expect(seen[0]).toMatchObject({ componentId: 'c7', contentType: 'caution', store });
     expect(Wrapped.options).toEqual({ topBar: { title: { text: 'Static' } } });
+  });
+
+  it('shows a calm page with a way to start again when the screen fails to draw, never a blank one', () => {
+    const store = createTestStore();
+    const platform = createFakePlatform();
+    let broken = true;
+    const Fragile = () => {
+      if (broken) throw new TypeError("Cannot read properties of null (reading 'filter')");
+      return <Text>drawn</Text>;
+    };
+    let startedAgain = 0;
+    const Wrapped = withProvider(Fragile as never, store, platform, () => {
+      startedAgain += 1;
+      broken = false;
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<Wrapped componentId="c1" />);
+    quiet.mockRestore();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(platform.crash.exceptions).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Start again' }));
+    expect(startedAgain).toBe(1);
+    expect(screen.getByText('drawn')).toBeTruthy();
   });
 
   it('keeps the back button on a screen shown with overrideBackPress', async () => {

@@ -89,10 +89,16 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
 ]);
 
 /** Registers every screen with the kit, each wrapped with the one store and the platform record. */
-export function registerScreens(navigation: Navigation, store: Store, platform: Platform): void {
+/** `startAgain` is what the page a failed screen shows offers (the app's own restart). */
+export function registerScreens(
+  navigation: Navigation,
+  store: Store,
+  platform: Platform,
+  startAgain?: () => void,
+): void {
   for (const [id, screen] of screens) {
     navigation.registerComponent(id, () =>
-      withProvider(screen as ComponentType<ProvidedProps>, store, platform),
+      withProvider(screen as ComponentType<ProvidedProps>, store, platform, startAgain),
     );
   }
 }

@@ -4,6 +4,7 @@ import type { Store } from '../../state/storeTypes';
 import type { ScreenComponent, ScreenProps } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
 import { PlatformContext, StoreContext } from './StoreContext';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useOverrideBackPress } from './screenEvents';
 
 export type ProvidedProps = ScreenProps & { store: Store };
@@ -12,12 +13,15 @@ export type ProvidedProps = ScreenProps & { store: Store };
  * Wraps a screen for the navigation kit: the safe area on all four edges, the store (through context and as
  * the input `store`), every input passed on with the screen's own id, and the screen's static options taken
  * over so that the kit applies them as if the screen were registered itself. A screen shown with the input
- * `overrideBackPress` set keeps the phone's back button to itself.
+ * `overrideBackPress` set keeps the phone's back button to itself. A screen that fails while it is drawn
+ * shows a calm page whose button calls `startAgain` (the app's own restart; without it the screen is
+ * drawn again).
  */
 export function withProvider(
   Screen: ComponentType<ProvidedProps>,
   store: Store,
   platform: Platform,
+  startAgain?: () => void,
 ): ScreenComponent {
   // Inside the providers, so that the back-button guard finds the platform record in context.
   function Guarded(props: ScreenProps) {
@@ -29,7 +33,12 @@ export function withProvider(
       <StoreContext.Provider value={store}>
         <PlatformContext.Provider value={platform}>
           <SafeAreaView style={styles.safeArea}>
-            <Guarded {...props} />
+            <ScreenErrorBoundary
+              startAgain={startAgain}
+              onError={(error) => platform.crash.captureException(error, { screen: props.componentId })}
+            >
+              <Guarded {...props} />
+            </ScreenErrorBoundary>
           </SafeAreaView>
         </PlatformContext.Provider>
       </StoreContext.Provider>

@@ -90,8 +90,9 @@ describe('the repetition counters', () => {
     ]);
     expect(paths()).toEqual(['/patient/plan/exercise', '/patient/plan/latest']);
     // Done on this phone, and the modal (player and feedback) closed.
+    // With the time of the report, so that it counts once when the completed list brings it back.
     expect(store.getState().plan.byDate[getDateString()].exercises).toEqual([
-      { id: ID, reps: [8, 10, 10], status: 'completed' },
+      { id: ID, reps: [8, 10, 10], status: 'completed', performed: reports()[0].performed },
     ]);
     expect(platform.navigation.calls.at(-1)).toEqual({ op: 'dismissModal', componentId: SCREEN_ID });
   });

@@ -65,28 +65,27 @@ describe('Stats refresh', () => {
       '/patient/achievements',
     ]);
 
-    // The totals are fresh; the patient's list is asked for again while its pictures are remote.
+    // Everything is fresh: a refresh asks for nothing. An exercise done in the app makes the totals
+    // stale, and the next refresh, 30 s after the last, fetches them.
     server.requests.length = 0;
+    const completeExercise = () =>
+      act(() => void store.dispatch({ type: TYPE.EXERCISE_COMPLETE_API_RECEIVE, payload: {} }));
+    completeExercise();
     await act(() => vi.advanceTimersByTimeAsync(STATS_REFRESH_EVERY_MS - 1));
     await settleScreen();
     expect(asked()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
     await settleScreen();
-    expect(asked()).toEqual(['/patient/achievements']);
-
-    // An exercise done in the app makes the totals stale: the next refresh fetches them.
-    server.requests.length = 0;
-    act(() => void store.dispatch({ type: TYPE.EXERCISE_COMPLETE_API_RECEIVE, payload: {} }));
-    await act(() => vi.advanceTimersByTimeAsync(STATS_REFRESH_EVERY_MS));
-    await settleScreen();
-    expect(asked()).toEqual(['/patient/totals', '/patient/achievements']);
+    expect(asked()).toEqual(['/patient/totals']);
 
     server.requests.length = 0;
+    completeExercise();
     act(() => platform.navigation.emit.appStateActive());
     await settleScreen();
-    expect(asked()).toEqual(['/patient/achievements']);
+    expect(asked()).toEqual(['/patient/totals']);
 
     server.requests.length = 0;
+    completeExercise();
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(4 * STATS_REFRESH_EVERY_MS));
     act(() => platform.navigation.emit.appStateActive());

@@ -43,27 +43,19 @@ describe('fetchAchievementsIfNeeded', () => {
     await store.dispatch(fetchAchievementsIfNeeded());
     expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
 
-    // Pictures still come from their remote addresses, so the patient's list is asked for every time.
+    // With offline content off the pictures are never stored: their remote addresses are no reason to
+    // ask again before the list is old.
     await store.dispatch(fetchAchievementsIfNeeded());
-    expect(paths().slice(3)).toEqual([PATIENT_PATH]);
-
-    for (const id of ['walk_1', 'first_login']) {
-      store.dispatch({
-        type: TYPE.ACHI_IMAGE_DOWNLOAD_COMPLETE,
-        id,
-        imagePath: `/achievements/images/${id}.jpg`,
-      });
-    }
     vi.setSystemTime(NOW + 299999);
     await store.dispatch(fetchAchievementsIfNeeded());
-    expect(paths()).toHaveLength(4);
+    expect(paths()).toHaveLength(3);
 
     vi.setSystemTime(NOW + 300000);
     await store.dispatch(fetchAchievementsIfNeeded());
-    expect(paths().slice(4)).toEqual([PATIENT_PATH]);
+    expect(paths().slice(3)).toEqual([PATIENT_PATH]);
 
     await store.dispatch(fetchAchievementsIfNeeded(true));
-    expect(paths().slice(5)).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
+    expect(paths().slice(4)).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
   });
 
   it('goes on with the next list when one is refused, and tries the refused one again next time', async () => {
@@ -75,7 +67,7 @@ describe('fetchAchievementsIfNeeded', () => {
     expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
     expect(store.getState().achievements.types).toMatchObject({ isFetching: false, ids: [] });
     await store.dispatch(fetchAchievementsIfNeeded());
-    expect(paths().slice(3)).toEqual([TYPES_PATH, PATIENT_PATH]);
+    expect(paths().slice(3)).toEqual([TYPES_PATH]);
   });
 
   it('judges every list on the state it started from', async () => {
@@ -132,6 +124,9 @@ describe('pictures stored when the catalogue arrives', () => {
     expect(paths()).toEqual([TYPES_PATH, LIST_PATH, PATIENT_PATH]);
     expect(logged).toEqual(['Achievement pictures not stored; the remote ones are shown']);
     expect(store.getState().achievements.achievements.byId.walk_1.imagePath).toBeUndefined();
+    // A picture still to be stored makes the patient's list due again.
+    await store.dispatch(fetchAchievementsIfNeeded());
+    expect(paths().slice(3)).toEqual([PATIENT_PATH]);
   });
 });
 

@@ -61,9 +61,11 @@ export function dueAchievementLists(
     catalogue:
       !achievements.isFetching &&
       (!(achievements.lastUpdated > 0) || Object.keys(achievements.byId).length === 0),
+    // A picture without its local copy makes the list due only where pictures are stored on the phone:
+    // elsewhere none ever gets one, and the stats screen would ask for the list every 30 s for good.
     patient:
       !patientAchievements.isFetching &&
-      (Object.values(achievements.byId).some(lacksLocalPicture) ||
+      ((state.user.offline === true && Object.values(achievements.byId).some(lacksLocalPicture)) ||
         patientAchievements.lastUpdated <= now - PATIENT_LIST_MAX_AGE_MS ||
         achievements.ids.length === 0),
   };

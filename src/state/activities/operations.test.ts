@@ -63,6 +63,20 @@ function storeWith(
 const withStepCountStore = (ios: ReturnType<typeof createFakeIosHealth>) =>
   createFakePlatform({ stepCountStore: ios });
 
+/** A read of today's total that waits until `answer` is called, access having been granted before. */
+async function hangingRead(store: ReturnType<typeof storeWith>) {
+  health.slices = [aggregateSlice(NOW, NOW, 50)];
+  await store.dispatch(getStepsToday(true));
+  let answer: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (answer = resolve));
+  health.slices = (() => gate.then(() => [aggregateSlice(NOW, NOW, 50)])) as never;
+  const first = store.dispatch(getStepsToday());
+  // The second read must find the first one under way, its answer not yet in.
+  await Promise.resolve();
+  health.slices = [aggregateSlice(NOW, NOW, 50)];
+  return { first, answer };
+}
+
 describe('getStepsToday', () => {
   it('stores a changed total with its today block and marks the progress stale', async () => {
     health.slices = [aggregateSlice(NOW, NOW, 4321)];
@@ -77,11 +91,7 @@ describe('getStepsToday', () => {
 
     await expect(store.dispatch(getStepsToday())).resolves.toBe(4321);
 
-    expect(store.getState().activities).toMatchObject({
-      stepsToday: 4321,
-      isRunningPullToday: false,
-      latestPullToday: NOW,
-    });
+    expect(store.getState().activities.stepsToday).toBe(4321);
     const received = store.actions.find((action) => action.type === TYPE.RECEIVE_STEPS_DAYS);
     expect(received).toMatchObject({
       stepsToday: 4321,
@@ -117,37 +127,52 @@ describe('getStepsToday', () => {
     expect(store.getState().activities).toMatchObject({ stepsToday: 8000, todayDate: '10/03/2026' });
   });
 
+  it('a read that finds the total it holds, on the same day, dispatches nothing at all', async () => {
+    health.slices = [aggregateSlice(NOW, NOW, 100)];
+    const store = storeWith({ stepsToday: 100, todayDate: '10/03/2026' });
+    await expect(store.dispatch(getStepsToday())).resolves.toBe(100);
+    expect(store.types()).toEqual([]);
+  });
+
   it.each([
     ['10 s after a read that is still running', 10000, false],
     ['70 s after a read that is still running', 70000, true],
   ])('%s', async (_name, age, reads) => {
-    health.slices = [aggregateSlice(NOW, NOW, 50)];
-    const store = storeWith({
-      isRunningPullToday: true,
-      latestPullToday: NOW - age,
-      todayDate: '10/03/2026',
-    });
-    const result = await store.dispatch(getStepsToday());
-    expect(result).toBe(reads ? 50 : undefined);
-    expect(health.calls.aggregate).toHaveLength(reads ? 1 : 0);
+    const store = storeWith({ todayDate: '10/03/2026' });
+    const { first, answer } = await hangingRead(store);
+    vi.setSystemTime(NOW + age);
+    const second = store.dispatch(getStepsToday());
+    answer();
+    await first;
+    expect(await second).toBe(reads ? 50 : undefined);
+    expect(health.calls.aggregate).toHaveLength(reads ? 3 : 2);
   });
 
   it('force reads even while another read runs', async () => {
-    health.slices = [aggregateSlice(NOW, NOW, 50)];
-    const store = storeWith({ isRunningPullToday: true, latestPullToday: NOW - 1000 });
-    await expect(store.dispatch(getStepsToday(true))).resolves.toBe(50);
+    const store = storeWith();
+    const { first, answer } = await hangingRead(store);
+    const forced = store.dispatch(getStepsToday(true));
+    answer();
+    await first;
+    await expect(forced).resolves.toBe(50);
   });
 
   it.each<[string, (h: FakeHealth) => void]>([
     ['access refused', (h) => (h.grant = [])],
     ['the read fails', (h) => (h.slices = new Error('read failed'))],
     ['the read is empty', (h) => (h.slices = [])],
-  ])('ends quietly when %s: no result, flag cleared, total unchanged', async (_name, arrange) => {
-    arrange(health);
-    const store = storeWith({ stepsToday: 77, todayDate: '10/03/2026' });
-    await expect(store.dispatch(getStepsToday())).resolves.toBeUndefined();
-    expect(store.getState().activities).toMatchObject({ stepsToday: 77, isRunningPullToday: false });
-  });
+  ])(
+    'ends quietly when %s: no result, nothing changed, and the next read is not held up',
+    async (_name, arrange) => {
+      arrange(health);
+      const store = storeWith({ stepsToday: 77, todayDate: '10/03/2026' });
+      await expect(store.dispatch(getStepsToday())).resolves.toBeUndefined();
+      expect(store.types()).toEqual([]);
+      health.grant = ['Steps'];
+      health.slices = [aggregateSlice(NOW, NOW, 80)];
+      await expect(store.dispatch(getStepsToday())).resolves.toBe(80);
+    },
+  );
 
   it('reads the step-count store shape: value nudged and rounded down, the result as today block', async () => {
     const ios = createFakeIosHealth();
@@ -207,13 +232,12 @@ describe('getStepDetails', () => {
     expect(health.calls.aggregate[0].timeRangeFilter.startTime).toBe(new Date(from).toISOString());
   });
 
-  it('an empty read sends nothing and leaves the upload time alone', async () => {
+  it('an empty read of a due pull sends nothing and ends the pull without marking an upload', async () => {
     health.slices = [];
-    const store = storeWith({ lastActivityPosted: NOW + 5 * HOUR });
+    const store = storeWith({ lastActivityPosted: NOW - 25 * HOUR });
     await settle(store.dispatch(getStepDetails()));
     expect(uploads()).toEqual([]);
     expect(store.types()).toEqual([TYPE.SET_STEP_PULLING, TYPE.RECEIVE_STEPS_DETAILS]);
-    expect(store.getState().activities.lastActivityPosted).toBe(NOW + 5 * HOUR);
   });
 
   it.each<[string, () => void]>([
@@ -282,5 +306,104 @@ describe('getStepDetails', () => {
     expect(uploads()).toEqual([]);
     expect(store.types()).not.toContain(TYPE.UPDATE_LAST_ACTIVITY_POSTED);
     expect(store.types()).toContain(TYPE.RECEIVE_STEPS_DETAILS);
+  });
+});
+
+describe('getStepDetails between the daily pulls', () => {
+  const uploads = () => server.requests.filter((request) => request.url.endsWith('/patient/activity'));
+  const sentHours = (i: number) =>
+    (JSON.parse(uploads()[i].body) as { activities: { start: number; steps: number }[] }).activities.map(
+      (entry) => [entry.start, entry.steps],
+    );
+  /** The hours from the plan start to now, with the step count `steps` gives each. */
+  const hourly =
+    (steps: (start: number) => number) =>
+    (request: { timeRangeFilter: { startTime: string; endTime: string } }) => {
+      const slices = [];
+      const end = Date.parse(request.timeRangeFilter.endTime);
+      for (let start = Date.parse(request.timeRangeFilter.startTime); start < end; start += HOUR)
+        slices.push(aggregateSlice(start, Math.min(start + HOUR, end), steps(start)));
+      return slices;
+    };
+  // Twenty minutes into the hour that began at NOW: its slice is the one still open.
+  const LAST_HOUR = NOW;
+
+  /** A store whose daily pull has just run and been accepted, and whose settings are saved. */
+  async function afterDailyPull(counts: (start: number) => number) {
+    vi.setSystemTime(NOW + 20 * 60000);
+    health.slices = hourly(counts) as never;
+    const store = storeWith();
+    await settle(store.dispatch(getStepDetails()));
+    expect(uploads()).toHaveLength(1);
+    store.dispatch({ type: TYPE.RECEIVE_SAVESETTINGS, sentAt: Date.now() + 1 });
+    store.actions.length = 0;
+    return store;
+  }
+
+  it('a minute with nothing new from the health source sends nothing and dispatches nothing', async () => {
+    const store = await afterDailyPull(() => 40);
+    const before = store.getState();
+    await settle(store.dispatch(getStepDetails()));
+    expect(uploads()).toHaveLength(1);
+    expect(store.types()).toEqual([]);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('sends only the hours whose count moved, and leaves the upload time and the settings alone', async () => {
+    const store = await afterDailyPull(() => 40);
+    const posted = store.getState().activities.lastActivityPosted;
+    health.slices = hourly((start) => (start === LAST_HOUR ? 45 : 40)) as never;
+    await settle(store.dispatch(getStepDetails()));
+    expect(sentHours(1)).toEqual([[LAST_HOUR, 45]]);
+    expect(store.getState().activities.lastActivityPosted).toBe(posted);
+    expect(store.types()).not.toContain(TYPE.RECEIVE_STEPS_DETAILS);
+    expect(store.getState().user.info.lastUpdated).toBeLessThan(store.getState().user.info.lastSent);
+  });
+
+  it('sends again an hour whose upload failed, and not once it was taken', async () => {
+    const store = await afterDailyPull(() => 40);
+    health.slices = hourly((start) => (start === LAST_HOUR ? 45 : 40)) as never;
+    server.reply({ status: 500, body: '{}' });
+    await settle(store.dispatch(getStepDetails()));
+    server.reply({ status: 200, body: '{}' });
+    await settle(store.dispatch(getStepDetails()));
+    await settle(store.dispatch(getStepDetails()));
+    expect(
+      uploads()
+        .slice(1)
+        .map((_, i) => sentHours(i + 1)),
+    ).toEqual([[[LAST_HOUR, 45]], [[LAST_HOUR, 45]]]);
+  });
+
+  it('sends an hour once more when it is over, with the end it keeps', async () => {
+    const store = await afterDailyPull(() => 40);
+    vi.setSystemTime(NOW + 70 * 60000);
+    await settle(store.dispatch(getStepDetails()));
+    const sent = JSON.parse(uploads()[1].body) as { activities: { start: number; end: number }[] };
+    expect(sent.activities.map((entry) => [entry.start, entry.end])).toEqual([
+      [NOW, NOW + HOUR],
+      [NOW + HOUR, expect.any(Number)],
+    ]);
+  });
+
+  it('sends every hour again once a day, whether or not anything moved, so a lost upload heals', async () => {
+    const store = await afterDailyPull(() => 40);
+    vi.setSystemTime(NOW + 25 * HOUR);
+    await settle(store.dispatch(getStepDetails()));
+    expect(uploads()).toHaveLength(2);
+    expect(sentHours(1).length).toBeGreaterThan(3 * 24);
+    expect(store.types()).toContain(TYPE.RECEIVE_STEPS_DETAILS);
+  });
+
+  it("never compares another user's hours with those the server took from the user before", async () => {
+    const store = await afterDailyPull(() => 40);
+    store.dispatch({ type: TYPE.RECEIVE_LOGIN, payload: { access_token: 'tok-2' }, username: 'ola' });
+    store.dispatch({ type: TYPE.RECEIVE_FETCHSETTINGS, payload: { lastActivityPosted: NOW } });
+    store.dispatch({
+      type: TYPE.RECEIVE_PLAN_LATEST,
+      payload: { start: PLAN_START / 1000, end: NOW / 1000 + 99 },
+    });
+    await settle(store.dispatch(getStepDetails()));
+    expect(sentHours(1).map(([start]) => start)).toEqual(sentHours(0).map(([start]) => start));
   });
 });

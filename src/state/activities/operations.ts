@@ -1,7 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
 import type { Action, Dispatch, Operation, RequestAction, RequestResult } from '../storeTypes';
-import { endOfLocalDay, startOfLocalDay } from '../../core/dates';
+import { endOfLocalDay, getSlashDateString, startOfLocalDay } from '../../core/dates';
 import { stepSourceOf } from './stepSource';
 import type {
   AuthorizeCallback,
@@ -11,6 +11,8 @@ import type {
   StepsTodayResult,
 } from './stepSource';
 import { addLog } from '../debug/operations';
+import { shouldFetchStepDetails } from './selectors';
+import { noteAccepted, notYetAccepted, stepSyncMemory } from './stepSyncMemory';
 import type { ActivityEntry } from './types';
 
 /** A read of today's total that began less than this long ago blocks the next one. */
@@ -56,13 +58,20 @@ export function readTodayTotal(result: StepsTodayResult | IosStepsTodayResult): 
   };
 }
 
-/** Reads today's step total; gives nothing when skipped or when the read failed. */
+/**
+ * Reads today's step total; gives nothing when skipped or when the read failed. A read that finds the
+ * total it already holds dispatches nothing, so the minute timer of the plan screen costs no change.
+ */
 export function getStepsToday(force = false): Operation<Promise<number | undefined>> {
   return async (dispatch, getState, platform) => {
-    const { isRunningPullToday, latestPullToday } = getState().activities;
-    if (!force && isRunningPullToday && latestPullToday > Date.now() - PULL_TODAY_GUARD_MS) return undefined;
+    const memory = stepSyncMemory(platform);
+    const now = Date.now();
+    const since = memory.todayReadSince;
+    if (!force && since !== undefined && since > now - PULL_TODAY_GUARD_MS) return undefined;
+    memory.todayReadSince = now;
     try {
-      dispatch(pullingToday(true));
+      // The first read after midnight starts the new day from zero before its total arrives.
+      if (getState().activities.todayDate !== getSlashDateString(now)) dispatch(pullingToday(false));
       // Taken after the day may have rolled over to zero, so an unchanged figure from yesterday
       // still reaches today's record.
       const held = getState().activities.stepsToday;
@@ -71,7 +80,6 @@ export function getStepsToday(force = false): Operation<Promise<number | undefin
         await source.authorize();
       } catch (error) {
         log('no access to step data', error);
-        dispatch(pullingToday(false));
         return undefined;
       }
       let result: StepsTodayResult | IosStepsTodayResult | undefined;
@@ -80,18 +88,16 @@ export function getStepsToday(force = false): Operation<Promise<number | undefin
       } catch (error) {
         log('reading today’s total failed', error);
       }
-      if (!result) {
-        dispatch(pullingToday(false));
-        return undefined;
-      }
+      if (!result) return undefined;
       const { total, todayBlock } = readTodayTotal(result);
       if (total !== held) dispatch({ type: TYPE.RECEIVE_STEPS_DAYS, stepsToday: total, todayBlock });
-      dispatch(pullingToday(false));
       return total;
     } catch (error) {
       log('reading today’s total failed', error);
-      dispatch(pullingToday(false));
       return undefined;
+    } finally {
+      // A forced read that overlapped this one may have started later; its mark stays.
+      if (memory.todayReadSince === now) memory.todayReadSince = undefined;
     }
   };
 }
@@ -155,21 +161,27 @@ async function upload(dispatch: Dispatch, entries: ActivityEntry[]): Promise<boo
 }
 
 /**
- * Reads every hour from the plan start (or the last upload, when earlier) up to now and sends them
- * all again: the client does not remember which hours the server already holds.
+ * Reads every hour from the plan start (or the last upload, when earlier) up to now. When a pull is due
+ * (`shouldFetchStepDetails`, once a day) every hour is sent, so an upload that was lost heals, and the
+ * upload time moves on. Otherwise only the hours the server has not yet accepted as they are now are
+ * sent, and a read with nothing new sends and dispatches nothing: what the server ends up holding is the
+ * same either way.
  */
 export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
   return async (dispatch, getState, platform) => {
-    const { activities, plan } = getState();
-    if (!skipAuth && activities.isRunningPull) return;
-    dispatch({ type: TYPE.SET_STEP_PULLING });
-    const pulled = () => dispatch({ type: TYPE.SET_STEP_PULLED });
+    const state = getState();
+    const { activities, plan, auth } = state;
+    const memory = stepSyncMemory(platform);
+    if (!skipAuth && (activities.isRunningPull || memory.pulling)) return;
+    const full = skipAuth || shouldFetchStepDetails(state);
+    memory.pulling = true;
+    if (full) dispatch({ type: TYPE.SET_STEP_PULLING });
+    const endPull = () => {
+      if (full) dispatch({ type: TYPE.SET_STEP_PULLED });
+    };
     try {
       const planStart = plan.date;
-      if (typeof planStart !== 'number') {
-        pulled();
-        return;
-      }
+      if (typeof planStart !== 'number') return endPull();
       const posted = activities.lastActivityPosted;
       const from = posted !== undefined && posted < planStart ? posted : planStart;
       const to = Date.now();
@@ -179,8 +191,7 @@ export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
           await source.authorize();
         } catch (error) {
           log('no access to step data', error);
-          pulled();
-          return;
+          return endPull();
         }
       }
       let slices: Array<StepSlice | IosStepSample> | undefined;
@@ -189,25 +200,23 @@ export function getStepDetails(skipAuth = false): Operation<Promise<void>> {
       } catch (error) {
         log('reading hourly steps failed', error);
       }
-      if (!slices) {
-        pulled();
-        return;
+      if (!slices) return endPull();
+      const entries = toActivityEntries(slices);
+      const user = auth.username;
+      const sent = full ? entries : notYetAccepted(memory, user, entries, to);
+      if (full && slices.length > 0) dispatch(addLog({ uploadSteps: slices.length }));
+      if (sent.length > 0) {
+        if (!full) dispatch(addLog({ uploadSteps: sent.length }));
+        if (full) dispatch(updateLastActivityPosted());
+        if (!(await upload(dispatch, sent))) return endPull();
+        noteAccepted(memory, user, sent, { from, to });
       }
-      if (slices.length > 0) {
-        dispatch(addLog({ uploadSteps: slices.length }));
-        const entries = toActivityEntries(slices);
-        if (entries.length > 0) {
-          dispatch(updateLastActivityPosted());
-          if (!(await upload(dispatch, entries))) {
-            pulled();
-            return;
-          }
-        }
-      }
-      dispatch({ type: TYPE.RECEIVE_STEPS_DETAILS, endDate: to });
+      if (full) dispatch({ type: TYPE.RECEIVE_STEPS_DETAILS, endDate: to });
     } catch (error) {
       log('step pull failed', error);
-      pulled();
+      endPull();
+    } finally {
+      memory.pulling = false;
     }
   };
 }

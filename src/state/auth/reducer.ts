@@ -53,8 +53,12 @@ export function authReducer(state: AuthState = initialAuthState, action: Action)
     default: {
       const saved = restoredSlice(action, 'auth');
       if (saved === undefined) return state;
-      // A process that ended mid-fetch must not come back with a loading screen still counted.
-      return { ...state, ...(saved ?? {}), showLoading: 0, finishedLoading: false };
+      const restored: AuthState = { ...state, ...(saved ?? {}), showLoading: 0, finishedLoading: false };
+      // A process that ended mid-fetch must not come back with a loading screen still counted, and a
+      // state whose token was lost is not signed in: its user signs in again and goes on with it.
+      const signedIn =
+        restored.isLoggedIn === true && typeof restored.token === 'string' && restored.token !== '';
+      return signedIn === restored.isLoggedIn ? restored : { ...restored, isLoggedIn: signedIn };
     }
   }
 }

@@ -110,12 +110,12 @@ describe('completed exercises', () => {
     };
   }
   const DONE = [
-    { exerciseid: 'back_01_01', status: 'completed' },
-    { exerciseid: 'core_01_02', status: 'completed' },
-    { exerciseid: 'flex_01_06', status: 'uncompleted' },
+    { exerciseid: 'back_01_01', status: 'completed', performed: NOW - 2000 },
+    { exerciseid: 'core_01_02', status: 'completed', performed: NOW - 1000 },
+    { exerciseid: 'flex_01_06', status: 'uncompleted', performed: NOW - 500 },
   ];
 
-  it('asks for everything since local midnight and counts each plan exercise once when the list comes twice', async () => {
+  it('asks for everything since local midnight and keeps each completion once when the list comes twice', async () => {
     server.reply(json(DONE));
     const store = createRecordingStore(withPlan());
     await store.dispatch(fetchCompletedExercisesIfNeeded());
@@ -125,12 +125,7 @@ describe('completed exercises', () => {
       `/api/patient/plan/exercise/completed/${MIDNIGHT}`,
     ]);
     const state = store.getState();
-    expect(state.plan.byDate['2026-03-29'].exercises.map((e) => e.id)).toEqual([
-      'back_01_01',
-      'core_01_02',
-      'back_01_01',
-      'core_01_02',
-    ]);
+    expect(state.plan.byDate['2026-03-29'].exercises.map((e) => e.id)).toEqual(['back_01_01', 'core_01_02']);
     expect(getExercisePlan(state, NOW)).toEqual({ done: 2, goal: 3 });
     expect(state.exercises.completed).toEqual({ isFetching: false, lastUpdated: NOW });
   });

@@ -82,7 +82,10 @@ export function completionEntry(
 
 export function completeExercise(id: string, reps: number[], status: PerformedStatus): Operation<Result> {
   return (dispatch) => {
-    const exercise: CompletedExercise = { id, reps, status };
+    // The same time in the report and in the local record, so that the report coming back in the
+    // completed list is known as the same completion.
+    const performed = Date.now();
+    const exercise: CompletedExercise = { id, reps, status, performed };
     return dispatch({
       types: [
         TYPE.EXERCISE_COMPLETE_API_REQUEST,
@@ -93,7 +96,7 @@ export function completeExercise(id: string, reps: number[], status: PerformedSt
       api: {
         url: URL.EXERCISE_COMPLETE,
         method: 'POST',
-        body: [completionEntry(id, reps, status)],
+        body: [completionEntry(id, reps, status, performed)],
         requireInternet: true,
       },
     });

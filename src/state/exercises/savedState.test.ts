@@ -1,11 +1,10 @@
 // The catalogue, achievement and stats slices through a real save and restore.
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
-import { PERSIST_KEY } from '../../core/persistence/constants';
-import { writeSavedDocument } from '../../core/persistence/savedDocument';
 import { createAppStore } from '../createAppStore';
 import { phoneKnown } from '../phone';
-import { initialRootState, rootReducer, SAVED_SHAPE } from '../rootReducer';
+import { initialRootState, rootReducer } from '../rootReducer';
+import { savedStorage } from '../../testing/savedState';
 import type { Action, RootState, Store } from '../storeTypes';
 import { createFakeFiles } from '../../platform/files/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
@@ -40,7 +39,7 @@ function savedTree(guest: boolean): RootState {
 }
 
 async function restored(saved: RootState): Promise<Store> {
-  const storage = createFakeStorage({ [PERSIST_KEY]: writeSavedDocument(saved, SAVED_SHAPE) });
+  const storage = createFakeStorage(savedStorage(saved));
   const files = createFakeFiles();
   files.documentDir = 'after://documents';
   const { store, persistor } = createAppStore(createFakePlatform({ storage, files }), { log: () => {} });

@@ -60,7 +60,7 @@ export type ExerciseCompletion = {
 };
 
 /** The short form that travels with the completion actions and that the plan records for today. */
-export type CompletedExercise = { id: string; reps: number[]; status: string };
+export type CompletedExercise = { id: string; reps: number[]; status: string; performed?: number };
 
 export type FetchRecord = { isFetching: boolean; lastUpdated: number };
 

@@ -107,18 +107,27 @@ describe("today's completions", () => {
     expect(after).toBe(initialPlanState);
   });
 
-  it('the completed list is appended each time it arrives, keeping only completed entries', () => {
+  it('keeps each completion once: the hourly list repeats it, and the patient’s own report comes back in it', () => {
+    const own = { id: 'core_01_02', reps: [10, 9, 8], status: 'completed', performed: NOW - 60000 };
     const payload = [
-      { exerciseid: 'core_01_02', status: 'completed' },
-      { exerciseid: 'back_01_01', status: 'skipped' },
+      { exerciseid: 'core_01_02', status: 'completed', performed: NOW - 60000 },
+      { exerciseid: 'core_01_02', status: 'completed', performed: NOW - 7200000 },
+      { exerciseid: 'back_01_01', status: 'skipped', performed: NOW - 3000 },
+      { exerciseid: 'flex_01_06', status: 'completed' },
     ];
-    const after = reduce(
-      { type: TYPE.RECEIVE_EXERCISES_COMPLETED, payload },
+    const once = reduce(
+      { type: TYPE.EXERCISE_COMPLETE_API_RECEIVE, exercise: own },
       { type: TYPE.RECEIVE_EXERCISES_COMPLETED, payload },
     );
-    expect(after.byDate[TODAY].exercises).toEqual([
-      { id: 'core_01_02', reps: [] },
-      { id: 'core_01_02', reps: [] },
+    const again = [payload, payload].reduce(
+      (state, list) => planReducer(state, { type: TYPE.RECEIVE_EXERCISES_COMPLETED, payload: list }),
+      once,
+    );
+    expect(again).toBe(once);
+    expect(once.byDate[TODAY].exercises).toEqual([
+      own,
+      { id: 'core_01_02', reps: [], performed: NOW - 7200000 },
+      { id: 'flex_01_06', reps: [] },
     ]);
   });
 
@@ -129,13 +138,23 @@ describe("today's completions", () => {
     expect(Object.keys(second.byDate).sort()).toEqual([TODAY, localDayText(NOW + DAY)]);
   });
 
-  it('completing the same educational item twice keeps one id; the day record holds both', () => {
-    const after = reduce(
-      { type: TYPE.EDUCATION_COMPLETE, payload: { id: 'edu_1' } },
-      { type: TYPE.EDUCATION_COMPLETE, payload: { id: 'edu_1' } },
-    );
-    expect(after.educationsDone).toEqual(['edu_1']);
-    expect(after.byDate[TODAY].educations).toEqual([{ id: 'edu_1' }, { id: 'edu_1' }]);
+  it('completing the same educational item twice keeps it once, in the known ids and in the day', () => {
+    const once = reduce({ type: TYPE.EDUCATION_COMPLETE, payload: { id: 'edu_1' } });
+    const twice = planReducer(once, { type: TYPE.EDUCATION_COMPLETE, payload: { id: 'edu_1' } });
+    expect(twice).toBe(once);
+    expect(twice.educationsDone).toEqual(['edu_1']);
+    expect(twice.byDate[TODAY].educations).toEqual([{ id: 'edu_1' }]);
+  });
+
+  it('lets go of the days the week header cannot show, from the Monday five weeks back on', () => {
+    // NOW is a Wednesday: the header reaches back to Monday 2026-02-02.
+    const kept = { exercises: [{ id: 'a', reps: [] }], educations: [] };
+    const before: PlanState = {
+      ...initialPlanState,
+      byDate: { '2025-03-11': kept, '2026-02-01': kept, '2026-02-02': kept, '2026-03-10': kept },
+    };
+    const after = planReducer(before, { type: TYPE.EDUCATION_COMPLETE, payload: { id: 'edu_1' } });
+    expect(Object.keys(after.byDate).sort()).toEqual(['2026-02-02', '2026-03-10', TODAY]);
   });
 
   it('the completed educations join the known ids without repeats, in first-seen order', () => {
@@ -185,6 +204,23 @@ describe('restore and logout', () => {
       payload: { plan: saved },
     });
     expect(after).toEqual({ ...saved, isFetching: false, introSessionIndex: 0 });
+  });
+
+  it('a saved plan from before comes back without its repeats and its old days', () => {
+    const repeat = { id: 'core_01_02', reps: [] };
+    const saved = {
+      ...initialPlanState,
+      byDate: {
+        '2025-01-06': { exercises: [repeat], educations: [] },
+        [TODAY]: { exercises: [repeat, repeat, repeat], educations: [{ id: 'edu_1' }, { id: 'edu_1' }] },
+      },
+    };
+    const after = planReducer(initialPlanState, {
+      type: REHYDRATE,
+      key: 'kelvora',
+      payload: { plan: saved },
+    });
+    expect(after.byDate).toEqual({ [TODAY]: { exercises: [repeat], educations: [{ id: 'edu_1' }] } });
   });
 
   it('a restore without a saved plan changes nothing', () => {

@@ -1,4 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
+import { PLAN_HEADER } from '../../core/config/constants';
+import { getWeekDatesFromDateWithWeeks } from '../../core/dates';
 import type { Action } from '../storeTypes';
 import { localDayText } from './dayText';
 import { finiteNumber, isRecord, recordList, restoredSlice, text, withoutAbsent } from './records';
@@ -48,14 +50,23 @@ export function planReducer(state: PlanState = initialPlanState, action: Action)
     case TYPE.RECEIVE_EXERCISES_COMPLETED: {
       const completed: DayCompletion[] = recordList(action.payload)
         .filter((entry) => entry.status === 'completed')
-        .map((entry) => ({ id: entry.exerciseid as string, reps: [] }));
-      return completed.length ? appendToday(state, completed, []) : state;
+        .map((entry) =>
+          withoutAbsent({
+            id: entry.exerciseid as string,
+            reps: [],
+            performed: finiteNumber(entry.performed),
+          }),
+        );
+      return appendToday(state, completed, []);
     }
     case TYPE.EDUCATION_COMPLETE: {
       if (!isRecord(action.payload)) return state;
       const entry = action.payload as { id: string };
       const withDay = appendToday(state, [], [entry]);
-      return { ...withDay, educationsDone: union(state.educationsDone, [entry.id]) };
+      const educationsDone = union(state.educationsDone, [entry.id]);
+      return withDay === state && educationsDone === state.educationsDone
+        ? state
+        : { ...withDay, educationsDone };
     }
     case TYPE.RECEIVE_EDUCATIONS_COMPLETED: {
       const ids = recordList(action.payload).map((entry) => entry.educationid as string);
@@ -78,7 +89,9 @@ export function planReducer(state: PlanState = initialPlanState, action: Action)
       const saved = restoredSlice(action, 'plan');
       if (saved === undefined) return state;
       // A new record even when nothing differs: the restore must not hand the slice its saved value whole.
-      return { ...state, ...(saved ?? {}), isFetching: false, introSessionIndex: 0 };
+      const restored: PlanState = { ...state, ...(saved ?? {}), isFetching: false, introSessionIndex: 0 };
+      // Saved states from before completions were kept once and old days let go are tidied here.
+      return isRecord(restored.byDate) ? { ...restored, byDate: tidyDays(restored.byDate) } : restored;
     }
   }
 }
@@ -87,12 +100,10 @@ function receivePlan(state: PlanState, action: Action): PlanState {
   const response = isRecord(action.payload) ? action.payload : {};
   const content = isRecord(response.plan) ? response.plan : {};
   const activity: PlanActivity = isRecord(content.activity) ? (content.activity as PlanActivity) : {};
-  const start = finiteNumber(response.start);
-  const end = finiteNumber(response.end);
-  const endDate = end === undefined ? undefined : end * 1000;
+  const endDate = secondsToMs(response.end);
   return withoutAbsent({
     ...state,
-    date: start === undefined ? undefined : start * 1000,
+    date: secondsToMs(response.start),
     endDate,
     planExpired: endDate !== undefined && Date.now() >= endDate,
     isFetching: false,
@@ -108,26 +119,86 @@ function receivePlan(state: PlanState, action: Action): PlanState {
   });
 }
 
+/** A time the server gives in seconds, in ms; absent unless it stays a finite number. */
+function secondsToMs(value: unknown): number | undefined {
+  const seconds = finiteNumber(value);
+  return seconds === undefined ? undefined : finiteNumber(seconds * 1000);
+}
+
 /** Completions are only ever written for the phone's local date at the time they are handled. */
 function appendToday(state: PlanState, exercises: DayCompletion[], educations: { id: string }[]): PlanState {
   const today = localDayText(Date.now());
-  const current: PlanDayRecord = state.byDate[today] ?? { exercises: [], educations: [] };
-  const day: PlanDayRecord = {
-    exercises: [...(current.exercises ?? []), ...exercises],
-    educations: [...(current.educations ?? []), ...educations],
+  const held: Partial<PlanDayRecord> = state.byDate[today] ?? {};
+  const current: PlanDayRecord = {
+    exercises: Array.isArray(held.exercises) ? held.exercises : [],
+    educations: Array.isArray(held.educations) ? held.educations : [],
   };
-  return { ...state, byDate: { ...state.byDate, [today]: day } };
+  const day: PlanDayRecord = {
+    exercises: withNew(current.exercises, exercises, completionKey),
+    educations: withNew(current.educations, educations, educationKey),
+  };
+  if (day.exercises === current.exercises && day.educations === current.educations) return state;
+  return { ...state, byDate: tidyDays({ ...state.byDate, [today]: day }) };
+}
+
+/**
+ * One completion is one exercise done at one time: the completed list comes back every hour with the
+ * same entries, and the patient's own report comes back in it too. Entries without a time (saved by an
+ * older version) match only entries without one.
+ */
+function completionKey(entry: DayCompletion | undefined): string | undefined {
+  if (!isRecord(entry) || typeof entry.id !== 'string') return undefined;
+  return `${entry.id}@${finiteNumber(entry.performed) ?? ''}`;
+}
+
+function educationKey(entry: { id: string } | undefined): string | undefined {
+  return isRecord(entry) && typeof entry.id === 'string' ? entry.id : undefined;
+}
+
+/**
+ * `held` followed by the entries of `more` whose key it does not hold yet, leaving out entries without
+ * a key (they count for nothing); `held` itself when none is new.
+ */
+function withNew<T>(held: T[], more: T[], keyOf: (entry: T) => string | undefined): T[] {
+  const seen = new Set(held.map(keyOf));
+  const added: T[] = [];
+  for (const entry of more) {
+    const key = keyOf(entry);
+    if (key === undefined || seen.has(key)) continue;
+    seen.add(key);
+    added.push(entry);
+  }
+  return added.length ? [...held, ...added] : held;
+}
+
+/**
+ * Keeps the days the week header can show around today and each completion once; the record of every
+ * day since the first start would otherwise be saved again with every change.
+ */
+function tidyDays(byDate: Record<string, PlanDayRecord>): Record<string, PlanDayRecord> {
+  const { from, to } = getWeekDatesFromDateWithWeeks(localDayText(Date.now()), PLAN_HEADER.DATA_OFFSET_WEEKS);
+  let changed = false;
+  const kept: Record<string, PlanDayRecord> = {};
+  for (const [day, record] of Object.entries(byDate)) {
+    if (day < from || day > to || !isRecord(record)) {
+      changed = true;
+      continue;
+    }
+    const exercises = Array.isArray(record.exercises) ? withNew([], record.exercises, completionKey) : [];
+    const educations = Array.isArray(record.educations) ? withNew([], record.educations, educationKey) : [];
+    if (exercises.length !== record.exercises?.length || educations.length !== record.educations?.length) {
+      changed = true;
+      kept[day] = { ...record, exercises, educations };
+    } else kept[day] = record;
+  }
+  return changed ? kept : byDate;
 }
 
 /** The ids of `base` followed by those of `more` not yet seen; `base` itself when nothing is new. */
 function union(base: string[], more: unknown[]): string[] {
-  const seen = new Set(base);
-  const added: string[] = [];
-  for (const id of more) {
-    const value = text(id);
-    if (value === undefined || seen.has(value)) continue;
-    seen.add(value);
-    added.push(value);
-  }
-  return added.length ? [...base, ...added] : base;
+  return withNew(
+    base,
+    more.filter((id): id is string => text(id) !== undefined),
+    (id) => id,
+  );
 }

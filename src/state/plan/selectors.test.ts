@@ -14,6 +14,7 @@ import {
   shouldFetchLatestPlan,
 } from './selectors';
 import type { PlanState } from './types';
+import { lastValue } from '../lastValue';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 const TODAY = localDayText(NOW);
@@ -111,10 +112,12 @@ describe('figures for today', () => {
     expect(getActivityPlan(stateWith({ plan: initialPlanState }), NOW)).toEqual({ done: 0, goal: 0 });
   });
 
-  it('exercises: the completed list received twice still counts each plan exercise once', () => {
-    const completed = [{ exerciseid: 'core_01_02', status: 'completed' }];
-    const receive = { type: TYPE.RECEIVE_EXERCISES_COMPLETED, payload: completed };
-    const plan = [receive, receive].reduce(planReducer, receivedPlan());
+  it('exercises: a plan exercise done twice today counts once', () => {
+    const completed = [
+      { exerciseid: 'core_01_02', status: 'completed', performed: NOW - 7200000 },
+      { exerciseid: 'core_01_02', status: 'completed', performed: NOW - 60000 },
+    ];
+    const plan = planReducer(receivedPlan(), { type: TYPE.RECEIVE_EXERCISES_COMPLETED, payload: completed });
     expect(plan.byDate[TODAY].exercises).toHaveLength(2);
     expect(getExercisePlan(stateWith({ plan }), NOW)).toEqual({ done: 1, goal: 2 });
   });
@@ -213,5 +216,45 @@ describe('figures for another date', () => {
     const pending = stateWith({ selectedDate: day, planByDate: { [day]: { isFetching: true } } });
     expect(getPlanLoading(pending, NOW)).toBe(true);
     expect(getPlanLoading(stateWith({ selectedDate: day }), NOW)).toBe(false);
+  });
+});
+
+describe('a plan slice with fields of the wrong type', () => {
+  // As a damaged saved state or an odd answer may leave it: the figures read 0 of 0 rather than throw.
+  it.each<[string, Record<string, unknown>]>([
+    ['exercises null', { exercises: null }],
+    ['exercises a record', { exercises: { core_01_02: {} } }],
+    ['educations a text', { educations: 'edu_1' }],
+    ['educations holding null', { educations: [null, null, null] }],
+    ['byDate null', { byDate: null }],
+    ['a day record that is a number', { byDate: { [TODAY]: 5 } }],
+    ["today's completions null", { byDate: { [TODAY]: { exercises: null } } }],
+    ["today's completions holding null", { byDate: { [TODAY]: { exercises: [null] } } }],
+    ['educationsDone a number', { educationsDone: 3 }],
+    ['activity null', { activity: null, activityGoal: 0 }],
+    ['the start a text', { date: 'yesterday' }],
+  ])('%s', (_label, broken) => {
+    const plan = { ...receivedPlan(), ...broken } as unknown as PlanState;
+    const state = stateWith({ plan, catalogue: CATALOGUE });
+    const figures = [getActivityPlan(state, NOW), getExercisePlan(state, NOW), getEducationPlan(state, NOW)];
+    for (const figure of figures) {
+      expect(Number.isFinite(figure.done) && Number.isFinite(figure.goal)).toBe(true);
+      expect(figure.done).toBeLessThanOrEqual(figure.goal);
+    }
+    expect(typeof shouldFetchLatestPlan(state, NOW)).toBe('boolean');
+  });
+});
+
+describe('the last answer kept between calls', () => {
+  it('is not kept for inputs whose computation failed', () => {
+    let failing = true;
+    const figure = lastValue((input: { n: number }) => {
+      if (failing) throw new Error('not now');
+      return input.n;
+    });
+    const input = { n: 4 };
+    expect(() => figure(input)).toThrow('not now');
+    failing = false;
+    expect(figure(input)).toBe(4);
   });
 });

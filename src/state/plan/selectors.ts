@@ -25,8 +25,8 @@ export function shouldFetchLatestPlan(state: RootState, now: number = Date.now()
 
 function isCompletePlan(plan: PlanState): boolean {
   return (
-    plan.exercises.length > 0 &&
-    plan.educations.length > 0 &&
+    listOf(plan.exercises).length > 0 &&
+    listOf(plan.educations).length > 0 &&
     !!plan.activityGoal &&
     plan.date != null &&
     plan.endDate != null
@@ -55,6 +55,12 @@ export function dayPlanOf(state: RootState, day: string): DayPlanView | undefine
 }
 
 const NO_CATALOGUE: Record<string, unknown> = {};
+const NO_ENTRIES: never[] = [];
+
+/** A field read as a list: anything else (a damaged saved state, an odd answer) reads as an empty one. */
+function listOf<T>(value: T[] | unknown): T[] {
+  return Array.isArray(value) ? value : NO_ENTRIES;
+}
 
 function educationCatalogue(state: RootState): Record<string, unknown> {
   const byId = (state.educations as { byId?: unknown }).byId;
@@ -79,8 +85,9 @@ export function isTodaySelected(state: RootState, now: number = Date.now()): boo
 }
 
 const activityToday = lastValue((plan: PlanState, steps: number): PlanProgress => {
-  const fallback = finiteNumber(plan.activity?.goals) ?? 0;
-  return { done: steps, goal: plan.activityGoal || fallback };
+  const activity: unknown = plan.activity;
+  const fallback = (isRecord(activity) ? finiteNumber(activity.goals) : undefined) ?? 0;
+  return { done: steps, goal: finiteNumber(plan.activityGoal) || fallback };
 });
 
 const activityOther = lastValue((dayPlan: DayPlanView | undefined): PlanProgress => {
@@ -95,11 +102,14 @@ export function getActivityPlan(state: RootState, now: number = Date.now()): Pla
 }
 
 const exercisesToday = lastValue((plan: PlanState, today: string): PlanProgress => {
-  const record = plan.byDate[today];
-  const doneIds = new Set((record?.exercises ?? []).map((entry) => entry?.id));
+  const byDate: unknown = plan.byDate;
+  const record = isRecord(byDate) ? byDate[today] : undefined;
+  const completions = isRecord(record) ? listOf<unknown>(record.exercises) : NO_ENTRIES;
+  const doneIds = new Set(completions.map((entry) => (isRecord(entry) ? entry.id : undefined)));
+  const planned = listOf<unknown>(plan.exercises);
   // A plan entry counts once however often its completion was received.
-  const done = plan.exercises.filter((entry) => doneIds.has(entry.id)).length;
-  return { done, goal: plan.exercises.length };
+  const done = planned.filter((entry) => isRecord(entry) && doneIds.has(entry.id)).length;
+  return { done, goal: planned.length };
 });
 
 const exercisesOther = lastValue((dayPlan: DayPlanView | undefined): PlanProgress => {
@@ -127,12 +137,13 @@ function entryId(entry: Record<string, unknown>): unknown {
 
 const educationToday = lastValue(
   (plan: PlanState, catalogue: Record<string, unknown>, todayStart: number): PlanProgress<NextEducation> => {
-    if (plan.date == null) return NONE;
-    const entry = plan.educations[dayIndex(plan.date, todayStart)];
+    const start = finiteNumber(plan.date);
+    if (start === undefined) return NONE;
+    const entry = listOf<unknown>(plan.educations)[dayIndex(start, todayStart)];
     if (!isRecord(entry)) return NONE;
     const id = entryId(entry);
     const next = typeof id === 'string' ? marked(catalogue[id], entry.is_quiz) : undefined;
-    const done = typeof id === 'string' && plan.educationsDone.includes(id) ? 1 : 0;
+    const done = typeof id === 'string' && listOf<unknown>(plan.educationsDone).includes(id) ? 1 : 0;
     return next ? { done, goal: 1, next } : { done, goal: 0 };
   },
 );

@@ -40,7 +40,8 @@ export type DayPlanResponse = {
   done: { activity: number; exercises: { exerciseid: string }[]; educations: unknown[] };
 };
 
-export type DayCompletion = { id: string; reps: number[]; status?: string };
+/** One exercise done: `performed` is the time the report gave (ms); saved states from older versions lack it. */
+export type DayCompletion = { id: string; reps: number[]; status?: string; performed?: number };
 
 /** What this phone recorded as completed on one day. */
 export type PlanDayRecord = { exercises: DayCompletion[]; educations: { id: string }[] };

@@ -115,16 +115,30 @@ function restore(state: UserState, payload: unknown): UserState {
   } as UserState;
 }
 
+function kindOf(value: unknown): string {
+  return value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
+}
+
+/**
+ * `held` with the fields of `incoming` over it, except those that come as another kind of value than
+ * the one held (a list for a number, null for a flag): the screens read each as the kind it always was.
+ */
+function keepingKinds<T extends Record<string, unknown>>(held: T, incoming: Record<string, unknown>): T {
+  const next: Record<string, unknown> = { ...held };
+  for (const [key, value] of Object.entries(incoming))
+    if (held[key] === undefined || kindOf(held[key]) === kindOf(value)) next[key] = value;
+  return next as T;
+}
+
 /** The server's copy wins, except for what belongs to this phone and the bookkeeping. */
 function receiveSettings(state: UserState, payload: unknown): UserState {
   if (!isRecord(payload)) return state;
   const { info: _info, notifications, timeZone: _zone, os: _os, pushToken: _token, ...fields } = payload;
-  const next: UserState = { ...state, ...fields };
-  if (isRecord(notifications))
-    next.notifications = { ...state.notifications, ...notifications } as Notifications;
-  // A record-valued setting that comes back as anything else would break every screen reading it.
-  for (const key of ['sleepReminders', 'goalSetting', 'reminders'] as const) {
-    if (!isRecord(next[key])) next[key] = state[key] as never;
+  const next = keepingKinds(state, fields);
+  if (isRecord(notifications)) next.notifications = keepingKinds(state.notifications, notifications);
+  for (const key of ['sleepReminders', 'reminders'] as const) {
+    const incoming = fields[key];
+    if (isRecord(incoming)) next[key] = keepingKinds(state[key], incoming) as never;
   }
   return next;
 }
