@@ -4,6 +4,26 @@ import { expectAccessible } from './axe';
 import { expectLayoutWhole } from './layoutCheck';
 import { text, type Language } from './texts';
 
+// The reference server's own client, as the app's default build settings name it.
+const CLIENT = `Basic ${Buffer.from('kelvora-app:kelvora-local-secret').toString('base64')}`;
+
+/** A patient's app settings as the server holds them, read with a token of the test's own. */
+export async function serverSettings(
+  origin: string,
+  username: string,
+  password: string,
+): Promise<Record<string, unknown>> {
+  const token = await fetch(`${origin}/api/oauth/token`, {
+    method: 'POST',
+    headers: { authorization: CLIENT, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username, password }).toString(),
+  }).then((res) => res.json() as Promise<{ access_token: string }>);
+  const answer = await fetch(`${origin}/api/patient/appsettings`, {
+    headers: { authorization: `Bearer ${token.access_token}` },
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
 export async function openLogin(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.getByTestId('intro-continue').click();
@@ -55,6 +75,14 @@ export function savedDocument(page: Page): Promise<string | null> {
     });
     return Object.keys(document).length > 0 ? JSON.stringify(document) : null;
   });
+}
+
+/**
+ * Closes an achievement's overlay whenever one comes up in the way: a journey about something else meets
+ * them when the browser's days earn one (steps of the demo health source, say).
+ */
+export function closeAchievementsInTheWay(page: Page): Promise<void> {
+  return page.addLocatorHandler(page.getByTestId('lightbox-achievement-close'), (close) => close.click());
 }
 
 /** Writes one slice of the saved state straight into IndexedDB, as a damaged or older store would hold it. */

@@ -2,13 +2,17 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import { startHarness, type Harness } from './harness';
-import { openLogin, passOnboarding, savedDocument, submitLogin } from './journey';
+import {
+  openLogin,
+  passOnboarding,
+  savedDocument,
+  serverSettings as readServerSettings,
+  submitLogin,
+} from './journey';
 import { text } from './texts';
 
 const PATIENT = 'ingrid';
 const PASSWORD = 'ingrid password';
-// The reference server's own client, as the app's default build settings name it.
-const CLIENT = `Basic ${Buffer.from('kelvora-app:kelvora-local-secret').toString('base64')}`;
 
 let h: Harness;
 /** The bearer token the app sends, as the browser saw it go out. */
@@ -29,18 +33,8 @@ const en = (key: Parameters<typeof text>[1]) => text('en', key);
 const row = (page: Page, key: Parameters<typeof text>[1]) => page.getByRole('button', { name: en(key) });
 const back = (page: Page) => page.getByRole('button', { name: en('back') }).click();
 
-/** The patient's app settings as the server holds them, read with a token of the test's own. */
-async function serverSettings(): Promise<Record<string, unknown>> {
-  const token = await fetch(`${h.origin}/api/oauth/token`, {
-    method: 'POST',
-    headers: { authorization: CLIENT, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: PATIENT, password: PASSWORD }).toString(),
-  }).then((res) => res.json() as Promise<{ access_token: string }>);
-  const answer = await fetch(`${h.origin}/api/patient/appsettings`, {
-    headers: { authorization: `Bearer ${token.access_token}` },
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+/** The patient's app settings as the server holds them. */
+const serverSettings = () => readServerSettings(h.origin, PATIENT, PASSWORD);
 
 async function openSettingsTab(page: Page): Promise<void> {
   await page.locator('[data-testid="tab-3"]:visible').click();

@@ -298,10 +298,11 @@ describe('a patient', () => {
     await shown(page, 'toolbox-pain-relief-sleep-pain').click();
     await shown(page, 'toolbox-info-tool-link').waitFor();
     await expectAccessible(page, 'the sleeping-with-pain page');
-    // The link starts the toolbox tab afresh: one step back is its first screen.
+    // The link starts the toolbox tab afresh with the sleep tool, which begins with its introduction the
+    // first time; closing that leaves the tool, onto the toolbox tab's first screen.
     await shown(page, 'toolbox-info-tool-link').click();
-    await page.getByText('kelvora.ToolboxSleepReminder').waitFor();
-    await back(page, 'en');
+    await shown(page, 'sleep-intro').waitFor();
+    await page.getByTestId('sleep-intro-cancel').locator('visible=true').click();
     await shown(page, 'toolbox-home').waitFor();
   });
 

@@ -2,28 +2,57 @@
 // The real screen registry is loaded, and with it the screens' React Native primitives.
 import { describe, expect, it } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
+import { TYPE } from '../core/config/actionTypes';
 import { SCREEN } from '../core/config/screens';
-import { createFakePlatform } from '../testing/fakePlatform';
+import { PERSIST_VERSION } from '../core/persistence/constants';
+import { createFakeStorage } from '../platform/storage/fake';
+import { initialSleepReminders } from '../state/user/reducer';
+import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { resetLoadingLatch } from './parseRootFromState';
 import { startApplication } from './start';
 
+async function started(platform: FakePlatform) {
+  configure(defaultSettings('http://127.0.0.1:1'), { os: 'web', model: 'test', windowHeight: 844 });
+  resetLoadingLatch();
+  // No device token, so nothing is sent to the (absent) server.
+  platform.push.token = null;
+  const app = startApplication(platform);
+  platform.navigation.emit.appLaunched();
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    else app.persistor.subscribe(resolve);
+  });
+  await new Promise((resolve) => setImmediate(resolve));
+  return app;
+}
+
 describe('startApplication with the real parts', () => {
   it('brings a new user to the welcome root once the saved state is restored', async () => {
-    configure(defaultSettings('http://127.0.0.1:1'), { os: 'web', model: 'test', windowHeight: 844 });
-    resetLoadingLatch();
     const platform = createFakePlatform();
-    // No device token, so nothing is sent to the (absent) server.
-    platform.push.token = null;
-    const app = startApplication(platform);
-    platform.navigation.emit.appLaunched();
-    await new Promise<void>((resolve) => {
-      if (app.persistor.getState().bootstrapped) resolve();
-      else app.persistor.subscribe(resolve);
-    });
-    await new Promise((resolve) => setImmediate(resolve));
+    const app = await started(platform);
 
     expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(true);
     expect(app.controller.currentRoot).toBe('anon');
     expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } });
+  });
+
+  it('schedules the restored sleep reminder again, as a reloaded page keeps none, and drops it at sign-out', async () => {
+    const saved = {
+      user: { sleepReminders: { ...initialSleepReminders, enabled: true, monday: true, wednesday: true } },
+      _persist: { version: PERSIST_VERSION },
+    };
+    const platform: FakePlatform = {
+      ...createFakePlatform(),
+      storage: createFakeStorage({ kelvora: JSON.stringify(saved) }),
+    };
+    const app = await started(platform);
+    expect(platform.push.scheduled.map((n) => n.id)).toEqual([
+      'sleep-reminder-monday',
+      'sleep-reminder-wednesday',
+    ]);
+    // Signing out resets the settings, and with them the reminders the phone would show.
+    app.store.dispatch({ type: TYPE.LOGOUT });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(platform.push.scheduled).toEqual([]);
   });
 });

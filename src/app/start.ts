@@ -12,6 +12,7 @@ import type { RootState } from '../state/storeTypes';
 import { setPushTokenIfNeeded } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
+import { followSleepReminders } from './sleepReminderSync';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
 
 /**
@@ -36,7 +37,13 @@ export function startApplication(platform: Platform, options: StartOptions = {})
     registerScreens: (navigation, store, startAgain) =>
       registerScreens(navigation, store, platform, startAgain),
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
-    pushUtil,
+    pushUtil: {
+      startPush: () => pushUtil.startPush(),
+      setStore(store) {
+        pushUtil.setStore(store);
+        followSleepReminders(store);
+      },
+    },
     startOta: () => startOta(platform),
     scheduleBackgroundJob: (store) =>
       scheduleBackgroundJob(

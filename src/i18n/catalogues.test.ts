@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 457 texts under 87 top-level names, 38 single texts and 49 groups', () => {
+  it('English has 464 texts under 87 top-level names, 38 single texts and 49 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(457);
+    expect(TEXTS.en.size).toBe(464);
     expect(top.length).toBe(87);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
     expect(top.filter(([, v]) => typeof v === 'object').length).toBe(49);
-    expect(TEXTS.nb.size).toBe(459);
+    expect(TEXTS.nb.size).toBe(466);
   });
 
   const FAMILIES: [string, number][] = [
@@ -125,12 +125,12 @@ describe('shape of the catalogues', () => {
     ['toolboxGoalSettingDoneAnswer', 3],
     ['toolboxGoalSettingDoneFeedback', 5],
     ['lightBoxCompletedSmartGoal', 4],
-    ['toolboxSleepReminder', 7],
-    ['toolboxSleepReminderIntro', 5],
+    ['toolboxSleepReminder', 11],
+    ['toolboxSleepReminderIntro', 6],
     ['toolboxSleepReminderTime', 4],
     ['toolboxSleepReminderDays', 4],
     ['toolboxRelaxation', 6],
-    ['toolboxRelaxationTimer', 5],
+    ['toolboxRelaxationTimer', 7],
     ['toolboxPainRelief', 7],
     ['toolboxSleepPositions', 13],
     ['toolboxAboutLBP', 56],
@@ -663,7 +663,10 @@ describe('keys used in the source', () => {
 
   it.each(LANGUAGES)('every key or group kept in a table names a text or a group in %s', (lang) => {
     const keys = [...TEXTS[lang].keys()];
-    const missing = [...used.tabled].filter(
+    // The texts of the recording only Norwegian has are looked up only where that recording is offered.
+    const expected =
+      lang === 'nb' ? [...used.tabled] : [...used.tabled].filter((key) => !NB_ONLY.includes(key));
+    const missing = expected.filter(
       (key) => !TEXTS[lang].has(key) && !keys.some((k) => k.startsWith(`${key}.`)),
     );
     expect(missing.sort()).toEqual([]);

@@ -3,17 +3,17 @@ import da from './catalogues/da.json';
 import en from './catalogues/en.json';
 import nl from './catalogues/nl.json';
 import { createTextCatalogue, type CatalogueTree } from './TextCatalogue';
-import type { TextKey } from './textKey';
+import type { NorwegianOnlyKey, TextKey } from './textKey';
 
 export { createTextCatalogue, START_LANGUAGE } from './TextCatalogue';
 export type { CatalogueTree, LanguageCode, TextCatalogue, TranslateValues } from './TextCatalogue';
 export { isTextKey, textKeyIn } from './textKey';
-export type { TextGroup, TextKey, TextKeyIn } from './textKey';
+export type { NorwegianOnlyKey, TextGroup, TextKey, TextKeyIn } from './textKey';
 export { relaxationSoundFile } from './relaxationSounds';
 export type { RelaxationSoundKind } from './relaxationSounds';
 
 /** The application's one catalogue; the active language is process-wide. */
-export const textCatalogue = createTextCatalogue<TextKey>({
+export const textCatalogue = createTextCatalogue<TextKey | NorwegianOnlyKey>({
   nb: nb as CatalogueTree,
   da: da as CatalogueTree,
   en: en as CatalogueTree,

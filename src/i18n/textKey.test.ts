@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { translate } from './index';
-import { isTextKey, textKeyIn, type TextGroup, type TextKey } from './textKey';
+import { setLanguage, translate } from './index';
+import { isTextKey, textKeyIn, type NorwegianOnlyKey, type TextGroup, type TextKey } from './textKey';
 
 describe('text keys made at run time', () => {
   it.each<[TextGroup, string, TextKey | undefined]>([
@@ -34,5 +34,16 @@ describe('text keys made at run time', () => {
     expect(translate('plan.header.tody')).toBe('plan.header.tody');
     // @ts-expect-error: a group name is needed, not a text's key
     expect(textKeyIn('plan.header.today', 'x')).toBeUndefined();
+  });
+
+  it('the texts only Norwegian holds have keys of their own, which show in Norwegian alone', () => {
+    const title: NorwegianOnlyKey = 'toolboxRelaxation.item4.title';
+    // @ts-expect-error: a key every language has is no Norwegian-only key
+    const shared: NorwegianOnlyKey = 'toolboxRelaxation.item3.title';
+    setLanguage('nb');
+    expect(translate(title)).toBe('Tips for oppmerksomt nærvær (5 min)');
+    setLanguage('en');
+    expect(translate(title)).toBe(title);
+    expect(shared).toBe('toolboxRelaxation.item3.title');
   });
 });

@@ -1,6 +1,8 @@
 // The keys of the texts, taken from the English catalogue: every other language has the same keys (a test
-// holds them to it), so a key that is not English is no key.
+// holds them to it), so a key that is not English is no key; Norwegian alone adds the texts of a recording
+// only it has, typed apart.
 import en from './catalogues/en.json';
+import nb from './catalogues/nb.json';
 import { flattenCatalogue, type CatalogueTree } from './TextCatalogue';
 
 type English = typeof en;
@@ -21,6 +23,12 @@ type GroupKeys<Tree, Prefix extends string = ''> = {
 
 /** The key of a text of the catalogue, such as "plan.header.today". */
 export type TextKey = LeafKeys<English>;
+
+/**
+ * The key of a text that only the Norwegian catalogue holds: its fourth relaxation recording, which no other
+ * language has. Only a screen showing that recording, and so only in Norwegian, looks one up.
+ */
+export type NorwegianOnlyKey = Exclude<LeafKeys<typeof nb>, TextKey>;
 
 /** The key of a group of texts, such as "rewards.category". */
 export type TextGroup = GroupKeys<English>;

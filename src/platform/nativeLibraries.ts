@@ -15,7 +15,7 @@ import * as Keychain from 'react-native-keychain';
 import * as Fs from '@dr.pogodin/react-native-fs';
 import DeviceInfo from 'react-native-device-info';
 import * as Messaging from '@react-native-firebase/messaging';
-import notifee, { RepeatFrequency, TriggerType } from '@notifee/react-native';
+import notifee, { AlarmType, RepeatFrequency, TriggerType } from '@notifee/react-native';
 import BackgroundFetch from 'react-native-background-fetch';
 import Sound from 'react-native-sound';
 import { activateKeepAwake, deactivateKeepAwake } from '@sayem314/react-native-keep-awake';
@@ -36,7 +36,7 @@ export function nativeLibraries(): NativeLibraries {
     push: {
       messaging: Messaging,
       notifee,
-      notifeeTypes: { TriggerType, RepeatFrequency },
+      notifeeTypes: { TriggerType, RepeatFrequency, AlarmType },
       permissionsAndroid: PermissionsAndroid,
       platform: Platform,
     },

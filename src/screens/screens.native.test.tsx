@@ -29,6 +29,36 @@ const CASES: Case[] = [
     () => expect(screen.getByTestId('toolbox-pain-relief-exercises')).toBeTruthy(),
   ],
   [SCREEN.PLAN, 'tab-1', ({ store }) => expect(store.getState().bottomBar.selectedTab).toBe(1)],
+  [
+    SCREEN.TOOLBOXGOALSETTING,
+    'goal-setting-create',
+    () => expect(screen.getByTestId('goal-create')).toBeTruthy(),
+  ],
+  [
+    SCREEN.TOOLBOXGOALSETTINGEXPLAIN,
+    'goal-explain-next',
+    () => expect(screen.getByTestId('goal-explain-input')).toBeTruthy(),
+  ],
+  [
+    SCREEN.TOOLBOXSLEEPREMINDER,
+    'sleep-intro-create',
+    () => expect(screen.getByTestId('sleep-time')).toBeTruthy(),
+  ],
+  [
+    SCREEN.TOOLBOXSLEEPREMINDERDAYS,
+    'sleep-days-toggles-monday',
+    () => expect(screen.getByTestId('sleep-days-toggles-monday').props.accessibilityState.checked).toBe(true),
+  ],
+  [
+    SCREEN.TOOLBOXRELAXATION,
+    'relaxation-relax_en_3min.mp3',
+    () => expect(screen.getByTestId('relaxation-timer')).toBeTruthy(),
+  ],
+  [
+    SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL,
+    'completed-goal-continue',
+    ({ store }) => expect(store.getState().user.info.hasSeenCompletedGoalSetting).toBe(true),
+  ],
 ];
 
 describe('the screens under React Native', () => {

@@ -206,6 +206,13 @@ export function fakePushLibraries(os: 'android' | 'ios' = 'android', apiLevel = 
     notifeeTypes: as<PushLibraries['notifeeTypes']>({
       TriggerType: { TIMESTAMP: 0, INTERVAL: 1 },
       RepeatFrequency: { NONE: -1, HOURLY: 0, DAILY: 1, WEEKLY: 2 },
+      AlarmType: {
+        SET: 0,
+        SET_AND_ALLOW_WHILE_IDLE: 1,
+        SET_EXACT: 2,
+        SET_EXACT_AND_ALLOW_WHILE_IDLE: 3,
+        SET_ALARM_CLOCK: 4,
+      },
     }),
     permissionsAndroid: as<PushLibraries['permissionsAndroid']>({
       async check() {

@@ -4,10 +4,18 @@ import type { Push } from './types';
 import { createWebPush } from './web';
 import { fakePushLibraries } from '../../testing/nativeLibraries';
 import { createNativePush } from './native';
+import { fakeNotificationApi } from '../../testing/browserNotifications';
+
+// The browser's own clock and page events stay out of a test of the contract.
+const QUIET = { onShown: () => {}, setTimer: () => 0, clearTimer: () => {} };
 
 describe.each<[string, () => Push]>([
   ['fake', () => createFakePush()],
-  ['web', () => createWebPush()],
+  ['web without notifications', () => createWebPush({ ...QUIET, notifications: undefined })],
+  [
+    'web with notifications',
+    () => createWebPush({ ...QUIET, notifications: fakeNotificationApi('default').api }),
+  ],
   [
     'native Android 14',
     () => createNativePush(fakePushLibraries('android', 34).libs, { channelName: () => 'Reminders' }),
@@ -36,16 +44,18 @@ describe.each<[string, () => Push]>([
     expect(typeof (await push.requestPermission())).toBe('boolean');
   });
 
-  it('takes local notifications and their cancellation by prefix', async () => {
+  it('keeps the local notifications it can show until they are cancelled by prefix', async () => {
     const push = make();
-    const fireAt = Date.UTC(2026, 2, 9, 20, 30);
-    await push.scheduleLocal({
-      id: 'sleep-reminder-monday',
-      title: 'Sleep',
-      body: 'Soon',
-      fireAt,
-      repeat: 'week',
-    });
+    const fireAt = Date.UTC(2099, 2, 9, 20, 30);
+    const reminder = (id: string) => ({ id, title: 'Sleep', body: 'Soon', fireAt, repeat: 'week' as const });
+    await push.scheduleLocal(reminder('sleep-reminder-monday'));
+    await push.scheduleLocal(reminder('sleep-reminder-friday'));
+    await push.scheduleLocal({ ...reminder('exercise'), repeat: 'day' });
+    await push.scheduleLocal(reminder('sleep-reminder-monday'));
+    const kept =
+      push.localReminders === 'none' ? [] : ['sleep-reminder-monday', 'sleep-reminder-friday', 'exercise'];
+    expect((await push.scheduledLocal()).sort()).toEqual([...kept].sort());
     await expect(push.cancelLocal('sleep-reminder-')).resolves.toBeUndefined();
+    expect(await push.scheduledLocal()).toEqual(kept.filter((id) => id === 'exercise'));
   });
 });

@@ -22,6 +22,7 @@ export function createFakePush(): FakePush {
   const tokenListeners = new Set<(token: string) => void>();
   const fake: FakePush = {
     available: true,
+    localReminders: 'always',
     token: 'fake-push-token',
     allowed: false,
     permission: true,
@@ -55,6 +56,9 @@ export function createFakePush(): FakePush {
     async cancelLocal(idPrefix) {
       fake.cancelled.push(idPrefix);
       fake.scheduled = fake.scheduled.filter((n) => !n.id.startsWith(idPrefix));
+    },
+    async scheduledLocal() {
+      return fake.scheduled.map((n) => n.id);
     },
     deliver(message) {
       for (const listener of [...messageListeners]) listener(message);

@@ -78,10 +78,21 @@ describe('local reminders', () => {
     expect(fakes.state.channels).toEqual([{ id: REMINDER_CHANNEL, name: 'Påminnelser' }]);
     expect(fakes.state.triggers.get('sleep-monday')).toMatchObject({
       notification: { android: { channelId: REMINDER_CHANNEL } },
-      trigger: { type: 0, timestamp: fireAt, repeatFrequency: 2 },
+      // The alarm clock that still rings while the phone idles.
+      trigger: { type: 0, timestamp: fireAt, repeatFrequency: 2, alarmManager: { type: 1 } },
     });
     expect(fakes.state.triggers.get('exercise')?.trigger).toMatchObject({ repeatFrequency: 1 });
     await subject.cancelLocal('sleep-');
-    expect([...fakes.state.triggers.keys()]).toEqual(['exercise']);
+    expect(await subject.scheduledLocal()).toEqual(['exercise']);
+  });
+
+  it('on iOS schedules without a channel or an Android alarm', async () => {
+    const { fakes, push: subject } = push('ios');
+    const fireAt = new Date(2026, 2, 9, 22, 30).getTime();
+    await subject.scheduleLocal({ id: 'sleep-monday', title: 'Sove', body: 'Snart', fireAt, repeat: 'week' });
+    expect(fakes.state.channels).toEqual([]);
+    const { notification, trigger } = fakes.state.triggers.get('sleep-monday')!;
+    expect(notification.android).toBeUndefined();
+    expect(trigger.alarmManager).toBeUndefined();
   });
 });

@@ -18,7 +18,11 @@ export type PushLibraries = {
     'getMessaging' | 'getToken' | 'onTokenRefresh' | 'onMessage' | 'hasPermission' | 'requestPermission'
   > & { AuthorizationStatus: typeof Messaging.AuthorizationStatus };
   notifee: NotifeeApi;
-  notifeeTypes: { TriggerType: typeof Notifee.TriggerType; RepeatFrequency: typeof Notifee.RepeatFrequency };
+  notifeeTypes: {
+    TriggerType: typeof Notifee.TriggerType;
+    RepeatFrequency: typeof Notifee.RepeatFrequency;
+    AlarmType: typeof Notifee.AlarmType;
+  };
   permissionsAndroid: Pick<typeof PermissionsAndroid, 'check' | 'request'>;
   platform: Pick<typeof RNPlatform, 'OS' | 'Version'>;
 };
@@ -61,6 +65,7 @@ export function createNativePush(libs: PushLibraries, options: NativePushOptions
 
   return {
     available: true,
+    localReminders: 'always',
     getToken: () => messaging.getToken(client()),
     onTokenRefresh: (listener) => messaging.onTokenRefresh(client(), listener),
     onMessage: (listener) => messaging.onMessage(client(), (remote) => listener(messageOf(remote))),
@@ -73,7 +78,7 @@ export function createNativePush(libs: PushLibraries, options: NativePushOptions
     async scheduleLocal(notification: LocalNotification) {
       if (android) channel ??= notifee.createChannel({ id: REMINDER_CHANNEL, name: options.channelName() });
       const channelId = android ? await channel : undefined;
-      const { RepeatFrequency } = notifeeTypes;
+      const { RepeatFrequency, AlarmType } = notifeeTypes;
       await notifee.createTriggerNotification(
         {
           id: notification.id,
@@ -84,6 +89,9 @@ export function createNativePush(libs: PushLibraries, options: NativePushOptions
         {
           type: notifeeTypes.TriggerType.TIMESTAMP,
           timestamp: notification.fireAt,
+          // Android's alarm clock rather than its job scheduler, which may put a reminder off for hours while
+          // the phone idles; inexact, so no exact-alarm permission is needed, and it still comes within minutes.
+          alarmManager: android ? { type: AlarmType.SET_AND_ALLOW_WHILE_IDLE } : undefined,
           repeatFrequency:
             notification.repeat === 'day'
               ? RepeatFrequency.DAILY
@@ -98,5 +106,6 @@ export function createNativePush(libs: PushLibraries, options: NativePushOptions
       const matching = ids.filter((id) => id.startsWith(idPrefix));
       if (matching.length > 0) await notifee.cancelTriggerNotifications(matching);
     },
+    scheduledLocal: () => notifee.getTriggerNotificationIds(),
   } satisfies Push;
 }

@@ -6,8 +6,16 @@ export type LocalNotification = {
   body: string;
   /** Next time in ms since the epoch. */
   fireAt: number;
+  /** Shown again each day or week at the same time on the local clock. */
   repeat?: 'day' | 'week';
 };
+
+/**
+ * When the notifications the app schedules itself reach the user: at their time whether the app runs or
+ * not (a phone), only while the app is open, a background tab included (a browser), or never (a browser
+ * without notifications).
+ */
+export type LocalReminders = 'always' | 'whileOpen' | 'none';
 
 export type Push = {
   /** Asks the service for the device token; absent when the platform has none. */
@@ -18,9 +26,16 @@ export type Push = {
   hasPermission?(): Promise<boolean>;
   /** Asks the user (the system shows its dialog only while the user has not decided); true when allowed. */
   requestPermission(): Promise<boolean>;
-  /** Replaces a notification with the same id; does nothing where `available` is false. */
+  /** How the notifications scheduled here reach the user. */
+  localReminders: LocalReminders;
+  /**
+   * Replaces a notification with the same id. It is shown at `fireAt` and at each repeat, provided the user
+   * allows notifications by then; where `localReminders` is "none" nothing is kept.
+   */
   scheduleLocal(notification: LocalNotification): Promise<void>;
   cancelLocal(idPrefix: string): Promise<void>;
-  /** True when the facility really delivers messages on this platform. */
+  /** The ids of the scheduled notifications still to come. */
+  scheduledLocal(): Promise<string[]>;
+  /** True when the facility really delivers the server's messages on this platform. */
   available: boolean;
 };

@@ -7,6 +7,7 @@ import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
 import { activityScreens } from '../activity';
 import { LightBoxAchievement } from '../lightboxes/LightBoxAchievement';
+import { LightBoxCompletedSmartGoal } from '../lightboxes/LightBoxCompletedSmartGoal';
 import { LightBoxInfo } from '../lightboxes/LightBoxInfo';
 import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
@@ -19,7 +20,6 @@ import { settingsScreens } from '../settings';
 import { statsScreens } from '../stats';
 import { tailoringScreens } from '../tailoring';
 import { toolboxScreens } from '../toolbox';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { AppScreen } from './screenTypes';
 import { withProvider, type ProvidedProps } from './withProvider';
 
@@ -68,19 +68,19 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.TOOLBOXLIBRARYCATEGORY, built(toolboxScreens[SCREEN.TOOLBOXLIBRARYCATEGORY])],
   [SCREEN.TOOLBOXEXERCISES, built(toolboxScreens[SCREEN.TOOLBOXEXERCISES])],
   [SCREEN.TOOLBOXPAINRELIEFEXERCISES, built(toolboxScreens[SCREEN.TOOLBOXPAINRELIEFEXERCISES])],
-  [SCREEN.TOOLBOXGOALSETTING, placeholderScreen(SCREEN.TOOLBOXGOALSETTING)],
-  [SCREEN.TOOLBOXGOALSETTINGCREATE, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGCREATE)],
-  [SCREEN.TOOLBOXGOALSETTINGEXPLAIN, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGEXPLAIN)],
-  [SCREEN.TOOLBOXGOALSETTINGDONE, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGDONE)],
-  [SCREEN.TOOLBOXGOALSETTINGDONEANSWER, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGDONEANSWER)],
-  [SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK, placeholderScreen(SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK)],
-  [SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL, placeholderScreen(SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL)],
-  [SCREEN.TOOLBOXSLEEPREMINDER, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDER)],
-  [SCREEN.TOOLBOXSLEEPREMINDERINTRO, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDERINTRO)],
-  [SCREEN.TOOLBOXSLEEPREMINDERDAYS, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDERDAYS)],
-  [SCREEN.TOOLBOXSLEEPREMINDERTIME, placeholderScreen(SCREEN.TOOLBOXSLEEPREMINDERTIME)],
-  [SCREEN.TOOLBOXRELAXATION, placeholderScreen(SCREEN.TOOLBOXRELAXATION)],
-  [SCREEN.TOOLBOXRELAXATIONTIMER, placeholderScreen(SCREEN.TOOLBOXRELAXATIONTIMER)],
+  [SCREEN.TOOLBOXGOALSETTING, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTING])],
+  [SCREEN.TOOLBOXGOALSETTINGCREATE, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGCREATE])],
+  [SCREEN.TOOLBOXGOALSETTINGEXPLAIN, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGEXPLAIN])],
+  [SCREEN.TOOLBOXGOALSETTINGDONE, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGDONE])],
+  [SCREEN.TOOLBOXGOALSETTINGDONEANSWER, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGDONEANSWER])],
+  [SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK])],
+  [SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL, LightBoxCompletedSmartGoal],
+  [SCREEN.TOOLBOXSLEEPREMINDER, built(toolboxScreens[SCREEN.TOOLBOXSLEEPREMINDER])],
+  [SCREEN.TOOLBOXSLEEPREMINDERINTRO, built(toolboxScreens[SCREEN.TOOLBOXSLEEPREMINDERINTRO])],
+  [SCREEN.TOOLBOXSLEEPREMINDERDAYS, built(toolboxScreens[SCREEN.TOOLBOXSLEEPREMINDERDAYS])],
+  [SCREEN.TOOLBOXSLEEPREMINDERTIME, built(toolboxScreens[SCREEN.TOOLBOXSLEEPREMINDERTIME])],
+  [SCREEN.TOOLBOXRELAXATION, built(toolboxScreens[SCREEN.TOOLBOXRELAXATION])],
+  [SCREEN.TOOLBOXRELAXATIONTIMER, built(toolboxScreens[SCREEN.TOOLBOXRELAXATIONTIMER])],
   [SCREEN.TOOLBOXPAINRELIEF, built(toolboxScreens[SCREEN.TOOLBOXPAINRELIEF])],
   [SCREEN.TOOLBOXSLEEPPOSITION, built(toolboxScreens[SCREEN.TOOLBOXSLEEPPOSITION])],
   [SCREEN.TOOLBOXSLEEPPOSITIONS, built(toolboxScreens[SCREEN.TOOLBOXSLEEPPOSITIONS])],

@@ -9,6 +9,8 @@ export const color = {
   primary: COLOR.PRIMARY,
   /** Fills that mark a choice; progress; chart bars. Text on it is `text`: white would be too faint. */
   accent: COLOR.RED,
+  /** The accent as text (the first letter of a SMART step): the accent itself is too light on white. */
+  accentText: '#C42F3D',
   /** Soft panels. */
   sand: COLOR.SAND,
   /** Screens, bars, sheets and boxes. */
@@ -33,6 +35,12 @@ export const color = {
   switchTrackOff: '#C9C9C9',
   /** Pictures of achievements not earned yet, drawn as a flat grey shape. */
   unearned: '#888',
+  /** The relaxation player's dark background: a deeper shade of `primary`. */
+  night: '#262B3D',
+  /** Text and marks on `night`. */
+  onNight: '#FFFFFF',
+  /** The empty part of a circle on `night`. */
+  nightTrack: 'rgba(255,255,255,0.22)',
   /** The mark of a day on which every goal was reached. */
   star: '#E8B100',
   /** Dims the screen under a message box or a spinner. */

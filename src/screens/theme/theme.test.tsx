@@ -32,10 +32,14 @@ const TEXT_ON: [ColourName, ColourName, number][] = [
   ['textMuted', 'background', 4.5],
   ['primary', 'background', 4.5],
   ['error', 'background', 4.5],
+  ['accentText', 'background', 4.5],
   ['onPrimary', 'primary', 4.5],
   // The chosen day's number, bold at 16 units: not large text.
   ['text', 'accent', 4.5],
   ['textIdle', 'background', 3],
+  // The relaxation player's texts, and its button, on the dark background.
+  ['onNight', 'night', 4.5],
+  ['onPrimary', 'night', 4.5],
 ];
 
 describe('the theme', () => {

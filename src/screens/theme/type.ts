@@ -20,6 +20,10 @@ export const fontSize = {
   largeTitle: textSize(24),
   /** Large answer words. */
   display: textSize(28),
+  /**
+   * The time left inside the relaxation player's circle: "100:00" still fits inside it at 200 % text.
+   */
+  countdown: textSize(32),
 } as const;
 
 export const lineHeight = {
@@ -38,6 +42,8 @@ export const lineHeight = {
 export const fontWeight = {
   medium: '500',
   bold: 'bold',
+  /** Roboto Black: a letter set apart, a chart's figures. */
+  heavy: '900',
 } as const;
 
 export const letterSpacing = {

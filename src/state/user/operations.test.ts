@@ -13,12 +13,14 @@ import {
   fetchLanguage,
   fetchSettings,
   hasSeenCompletedGoalSetting,
+  reminderPermission,
   requestPushPermissions,
   saveSettings,
   saveSettingsIfNeeded,
   setNotification,
   setPushTokenIfNeeded,
   setSleepReminders,
+  turnOnSleepReminders,
 } from './operations';
 import { createInitialUserState } from './reducer';
 import type { UserState } from './types';
@@ -179,6 +181,7 @@ describe('asking for notification permission', () => {
     ['already allowed: nothing is asked', { hasPermission: async () => true }, undefined, 0],
     ['not allowed: the user is asked', { hasPermission: async () => false }, true, 1],
     ['unknown: the user is asked', { hasPermission: undefined }, true, 1],
+    ['no push messages on this platform: nothing is asked', { available: false }, undefined, 0],
     [
       'the request fails',
       {
@@ -197,6 +200,55 @@ describe('asking for notification permission', () => {
     const store = createTestStore({}, { platform });
     await expect(store.dispatch(requestPushPermissions())).resolves.toBe(expected);
     expect(ask).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe('turning the sleep reminder on', () => {
+  it.each<[string, (push: FakePush) => void, boolean, number]>([
+    ['allowed in the dialog', () => {}, true, 1],
+    ['refused in the dialog', (push) => (push.permission = false), false, 1],
+    ['the question fails', (push) => (push.permission = new Error('no dialog')), false, 1],
+    [
+      'a device that cannot show notifications asks nothing',
+      (push) => (push.localReminders = 'none'),
+      false,
+      0,
+    ],
+  ])(
+    '%s: stores it on, schedules it and tells whether it can appear',
+    async (_label, arrange, allowed, asked) => {
+      const platform = createFakePlatform();
+      arrange(platform.push);
+      const store = storeWith({}, 'tok', {}, platform);
+      // The question goes out in the same moment as the press, before anything is awaited.
+      const answer = store.dispatch(turnOnSleepReminders({ hour: 23, monday: true, showIntro: false }));
+      expect(platform.push.permissionRequests).toBe(asked);
+      await expect(answer).resolves.toBe(allowed);
+      expect(store.getState().user.sleepReminders).toMatchObject({
+        enabled: true,
+        showIntro: false,
+        hour: 23,
+        minute: 0,
+        monday: true,
+      });
+      expect(store.getState().user.info.lastUpdated).toBe(NOW);
+      // A bedtime of 23:00 reminds at 22:30.
+      expect(platform.push.scheduled.map((n) => [n.id, new Date(n.fireAt).getMinutes()])).toEqual([
+        ['sleep-reminder-monday', 30],
+      ]);
+    },
+  );
+
+  it.each<[string, (push: FakePush) => void, boolean | undefined]>([
+    ['allowed', (push) => (push.allowed = true), true],
+    ['not allowed', () => {}, false],
+    ['a device that cannot tell', (push) => (push.hasPermission = undefined as never), undefined],
+    ['a device that cannot show notifications', (push) => (push.localReminders = 'none'), false],
+  ])('the permission read without asking: %s', async (_label, arrange, expected) => {
+    const platform = createFakePlatform();
+    arrange(platform.push);
+    await expect(createTestStore({}, { platform }).dispatch(reminderPermission())).resolves.toBe(expected);
+    expect(platform.push.permissionRequests).toBe(0);
   });
 });
 

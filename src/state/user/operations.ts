@@ -26,10 +26,12 @@ export function updateSleepReminders(): Operation<Promise<void>> {
 
 /**
  * Asks whether the application may show notifications, and asks the user when not. Absent when they are
- * allowed already; else true when the request completed and false when it failed (which is logged).
+ * allowed already, or where no push messages come (a browser: its reminders ask when they are turned on);
+ * else true when the request completed and false when it failed (which is logged).
  */
 export function requestPushPermissions(): Operation<Promise<boolean | undefined>> {
   return async (_dispatch, _getState, { push }) => {
+    if (!push.available) return undefined;
     try {
       if (push.hasPermission && (await push.hasPermission())) return undefined;
       await push.requestPermission();
@@ -52,6 +54,37 @@ export function setSleepReminders(reminders: Partial<SleepReminders>): Operation
   return (dispatch) => {
     dispatch({ type: TYPE.SET_SLEEP_REMINDERS, payload: reminders });
     dispatch(updateSleepReminders());
+  };
+}
+
+/**
+ * Switches the sleep reminder on, with any other changes, and asks in the same moment whether notifications
+ * may be shown (a browser shows its question only in answer to the patient's own action). True when they
+ * may; false when the patient refused, asking failed, or this device cannot show notifications at all.
+ */
+export function turnOnSleepReminders(changes: Partial<SleepReminders> = {}): Operation<Promise<boolean>> {
+  return async (dispatch, _getState, { push }) => {
+    dispatch(setSleepReminders({ ...changes, enabled: true }));
+    if (push.localReminders === 'none') return false;
+    try {
+      return await push.requestPermission();
+    } catch (error) {
+      log('asking for notification permission failed', error);
+      return false;
+    }
+  };
+}
+
+/** Whether notifications may be shown now, without asking; undefined where the device cannot tell. */
+export function reminderPermission(): Operation<Promise<boolean | undefined>> {
+  return async (_dispatch, _getState, { push }) => {
+    if (push.localReminders === 'none') return false;
+    try {
+      return push.hasPermission ? await push.hasPermission() : undefined;
+    } catch (error) {
+      log('the notification permission could not be read', error);
+      return undefined;
+    }
   };
 }
 

@@ -1,6 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { REHYDRATE, type Action } from '../storeTypes';
 import { knownPhone } from '../phone';
+import { DEFAULT_BEDTIME } from './sleepReminderNotifications';
 import type { GoalSetting, Notifications, Reminders, SleepReminders, UserInfo, UserState } from './types';
 
 export const START_LANGUAGE = 'nb';
@@ -25,8 +26,8 @@ export const initialNotifications: Notifications = {
 export const initialSleepReminders: SleepReminders = {
   showIntro: true,
   enabled: false,
-  hour: 22,
-  minute: 0,
+  hour: DEFAULT_BEDTIME.hour,
+  minute: DEFAULT_BEDTIME.minute,
   sunday: false,
   monday: false,
   tuesday: false,

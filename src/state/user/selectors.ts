@@ -98,6 +98,11 @@ export function getSleepReminders(state: RootState): SleepReminders {
   return state.user.sleepReminders;
 }
 
+/** First day of the week, 0 = Sunday … 6 = Saturday. */
+export function getWeekStarts(state: RootState): number {
+  return state.user.weekStarts;
+}
+
 export function getReminders(state: RootState): Reminders {
   return state.user.reminders;
 }

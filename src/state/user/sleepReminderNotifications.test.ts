@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getLanguage, setLanguage } from '../../i18n';
 import { createFakePush } from '../../platform/push/fake';
 import {
+  reminderClockTime,
   sleepReminderNotifications,
   updateSleepPush,
   type SleepReminderRecord,
@@ -23,6 +24,15 @@ function reminder(change: SleepReminderRecord): SleepReminderRecord {
 }
 
 describe('sleep reminder times', () => {
+  it.each([
+    [22, 0, 21, 30],
+    [0, 10, 23, 40],
+    [0, 30, 0, 0],
+    [23, 45, 23, 15],
+  ])('a bedtime of %i:%i reminds at %i:%i', (hour, minute, remindHour, remindMinute) => {
+    expect(reminderClockTime(hour, minute)).toEqual({ hour: remindHour, minute: remindMinute });
+  });
+
   it.each<[string, SleepReminderRecord, () => number, () => number]>([
     ['later today', reminder({ monday: true }), MONDAY_NOON, () => at(2026, 3, 9, 21, 30)],
     [

@@ -1,20 +1,24 @@
 import { translate } from '../../i18n';
 import type { LocalNotification, Push } from '../../platform/push/types';
+import type { WeekdayKey } from './types';
+import { WEEKDAYS } from './weekdays';
 
 /** Every scheduled sleep reminder has an id starting with this, so that all of them can be cancelled at once. */
 export const SLEEP_REMINDER_ID = 'sleep-reminder-';
 
+/** The bedtime a new reminder starts at. */
+export const DEFAULT_BEDTIME: { readonly hour: number; readonly minute: number } = { hour: 22, minute: 0 };
+
 /** The reminder comes this long before the chosen bedtime. */
 export const REMINDER_LEAD_MINUTES = 30;
 
-const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 const TEXT_KEYS = ['a', 'b', 'c', 'd', 'e', 'f', 'g'] as const;
 
 export type SleepReminderRecord = {
   enabled?: boolean;
   hour?: number;
   minute?: number;
-} & Partial<Record<(typeof WEEKDAYS)[number], boolean>>;
+} & Partial<Record<WeekdayKey, boolean>>;
 
 /**
  * One weekly notification on each chosen weekday at the bedtime less 30 minutes on the local clock (a
@@ -26,8 +30,8 @@ export function sleepReminderNotifications(
   now: number = Date.now(),
 ): LocalNotification[] {
   if (!notificationsOn || !reminder?.enabled) return [];
-  const hour = Number.isInteger(reminder.hour) ? (reminder.hour as number) : 22;
-  const minute = Number.isInteger(reminder.minute) ? (reminder.minute as number) : 0;
+  const hour = Number.isInteger(reminder.hour) ? (reminder.hour as number) : DEFAULT_BEDTIME.hour;
+  const minute = Number.isInteger(reminder.minute) ? (reminder.minute as number) : DEFAULT_BEDTIME.minute;
   const today = new Date(now);
   const out: LocalNotification[] = [];
   WEEKDAYS.forEach((day, weekday) => {
@@ -48,16 +52,24 @@ export function sleepReminderNotifications(
 
 const MINUTES_PER_DAY = 24 * 60;
 
-function reminderTime(today: Date, daysAhead: number, hour: number, minute: number): number {
-  // The reminder belongs to the chosen weekday, so its clock time wraps within that day.
+/**
+ * The clock time of the reminder for a bedtime: 30 minutes earlier. It belongs to the chosen weekday, so it
+ * wraps within that day (a bedtime of 00:10 reminds at 23:40).
+ */
+export function reminderClockTime(hour: number, minute: number): { hour: number; minute: number } {
   const clock =
     (((hour * 60 + minute - REMINDER_LEAD_MINUTES) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  return { hour: Math.floor(clock / 60), minute: clock % 60 };
+}
+
+function reminderTime(today: Date, daysAhead: number, hour: number, minute: number): number {
+  const clock = reminderClockTime(hour, minute);
   return new Date(
     today.getFullYear(),
     today.getMonth(),
     today.getDate() + daysAhead,
-    Math.floor(clock / 60),
-    clock % 60,
+    clock.hour,
+    clock.minute,
   ).getTime();
 }
 
