@@ -24,6 +24,16 @@ export default tseslint.config(
     },
   },
   {
+    // The server's reads and writes are promises: one left unawaited would run outside its write, or
+    // fail with no one told.
+    files: ['server/**/*.ts', 'bench/**/*.ts', 'scripts/postgres/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // CommonJS files are loaded by tools that require() them (Metro's transformer); require is their import.
     files: ['**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

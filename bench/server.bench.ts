@@ -4,7 +4,6 @@
 // of history and 32 a week of it, for the figures that must not grow with history. Each round measures
 // every row once; the rows show the median round and the spread over the rounds.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +20,7 @@ import { createNextPlan } from '../server/plan/createPlan';
 import { recordHours } from '../server/progress/record';
 import { liveWeeks } from '../server/test/history';
 import { addDays, dayOf } from '../server/time';
+import { autocannon, signedInLoad, weekOfHours, type Options, type Target } from './load';
 import { row } from './measure';
 
 const PATIENTS = 1000;
@@ -28,20 +28,7 @@ const WITH_HISTORY = 32;
 const DURATION_S = Number(process.env.BENCH_SERVER_SECONDS ?? 4);
 const ROUNDS = Number(process.env.BENCH_SERVER_ROUNDS ?? 3);
 const CONNECTIONS = 32;
-const HOUR = 3_600_000;
 const ZONE = 'UTC';
-
-type Histogram = { average: number; p50: number; p99: number };
-type Result = { requests: Histogram; latency: Histogram; non2xx: number; errors: number };
-type Request = { method?: string; path?: string; headers?: Record<string, string>; body?: string };
-type Options = {
-  url: string;
-  connections: number;
-  duration: number;
-  requests?: { setupRequest: (req: Request) => Request }[];
-};
-// autocannon ships no types; this is the part of its API used here.
-const autocannon = createRequire(import.meta.url)('autocannon') as (o: Options) => Promise<Result>;
 
 type Tokens = { plain: string[]; uploaders: string[]; year: string[]; week: string[] };
 
@@ -56,7 +43,7 @@ async function patientWithToken(db: DB, name: string, hash: string, now: number)
   });
   const token = newToken();
   await storeToken(db, hashToken(token), id, now, now + 7 * 86_400_000);
-  return { patient: patientById(db, id)!, token };
+  return { patient: (await patientById(db, id))!, token };
 }
 
 /** Runs in a child process: the server with its patients on a random port. */
@@ -134,45 +121,10 @@ function startChild<T>(mode: string): Promise<T & { port: number; stop: () => vo
   });
 }
 
-/** A week of hourly counts; `variant` changes every count, so that two variants never match. */
-function weekOfHours(variant: number): string {
-  const start = Date.UTC(2026, 0, 5);
-  const activities = Array.from({ length: 7 * 24 }, (_, i) => ({
-    start: start + i * HOUR,
-    end: start + (i + 1) * HOUR,
-    type: 'walking',
-    steps: ((i * 37) % 900) + variant,
-  }));
-  return JSON.stringify({ activities });
-}
-
-type Target = { label: string; method: string; path: string; tokens: string[]; body?: (n: number) => string };
+type Labelled = Target & { label: string };
 
 function options(base: string, t: Target): Options {
-  let next = 0;
-  return {
-    url: base,
-    connections: CONNECTIONS,
-    duration: DURATION_S,
-    requests: [
-      {
-        setupRequest: (req: Request): Request => {
-          const n = next++;
-          return {
-            ...req,
-            method: t.method,
-            path: t.path,
-            body: t.body?.(n),
-            headers: {
-              ...req.headers,
-              authorization: `Bearer ${t.tokens[n % t.tokens.length]}`,
-              ...(t.body ? { 'content-type': 'application/json' } : {}),
-            },
-          };
-        },
-      },
-    ],
-  };
+  return signedInLoad(base, t, { connections: CONNECTIONS, duration: DURATION_S });
 }
 
 type Measured = { rate: number; p99: number; failed: number };
@@ -198,7 +150,7 @@ export default async function runServerBench(): Promise<void> {
   const header = `/api/patient/daily_progress/${addDays(monday, -35)}/${addDays(monday, 41)}`;
   const same = weekOfHours(0);
   const variants = [weekOfHours(1), weekOfHours(2)];
-  const againstHello: (Target & { goal: number; p99Goal: number })[] = [
+  const againstHello: (Labelled & { goal: number; p99Goal: number })[] = [
     {
       label: 'GET plan/latest, 1,000 patients',
       method: 'GET',

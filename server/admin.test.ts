@@ -8,6 +8,7 @@ import { runAdmin } from './admin';
 import { verifyPassword } from './auth/passwords';
 import { patientByUsername } from './db/queries/patients';
 import { ensureDemoPatient, DEMO_FILE } from './demo';
+import { freshDatabase, migrating, TEST_ENGINE } from './test/database';
 import { clientFor, requestToken, startTestServer, type TestServer } from './test/harness';
 
 let s: TestServer;
@@ -140,23 +141,27 @@ describe('admin command', () => {
     expect(await patientByUsername(s.ctx.db, 'Kari')).toBeUndefined();
   });
 
-  it('runs as a command against DATA_DIR', () => {
+  it("runs as a command against the server's database", async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-admin-'));
+    // The file in DATA_DIR, or a database of its own on the PostgreSQL server of the run.
+    const database = TEST_ENGINE === 'postgres' ? await freshDatabase() : undefined;
     try {
       const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
       const run = (...args: string[]) =>
         spawnSync(process.execPath, ['--import', 'tsx', 'server/admin.ts', ...args], {
           cwd: root,
-          env: { ...process.env, DATA_DIR: dataDir },
+          env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: database?.where ?? '' },
           encoding: 'utf8',
         });
-      const enrol = run('enrol', 'cli user');
+      // The command migrates the database it is given.
+      const enrol = await migrating(async () => run('enrol', 'cli user'));
       expect(enrol.status).toBe(0);
       expect(enrol.stdout.trim().split('\n').at(-1)).toMatch(/^[A-Za-z0-9]{14}$/);
       const list = run('list');
       expect(list.stdout).toMatch(/^cli user\tnb/);
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
+      await database?.remove();
     }
   });
 });

@@ -1,5 +1,5 @@
 // Enrolment from the command line: npm run admin -- <command> …
-// The database is the server's (DATA_DIR, default ./data); the server may be running meanwhile.
+// The database is the server's (DATABASE_URL, or the file in DATA_DIR); the server may be running meanwhile.
 
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -35,7 +35,7 @@ export const USAGE = `Usage: npm run admin -- <command>
       starts D days before today instead (8 gives a plan that ended yesterday: the app then opens
       on the weekly review).
 
-The database lives in DATA_DIR (default ./data).`;
+The database is DATABASE_URL's when it is set (PostgreSQL), else the file in DATA_DIR (default ./data).`;
 
 export type Output = { out: (line: string) => void; err: (line: string) => void };
 
@@ -158,7 +158,7 @@ export async function runAdmin(argv: string[], db: DB, o: Output): Promise<numbe
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const db = openDatabase(path.join(settings.dataDir, DATABASE_FILE));
+  const db = openDatabase(settings.databaseUrl || path.join(settings.dataDir, DATABASE_FILE));
   try {
     await prepareDatabase(db);
     process.exitCode = await runAdmin(process.argv.slice(2), db, {

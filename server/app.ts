@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { bearerToken, hashToken } from './auth/tokens';
@@ -27,9 +27,11 @@ import { statsRoutes } from './routes/stats';
 import { toolboxRoutes } from './routes/toolbox';
 
 export type ServerOptions = {
-  /** Folder of the database file; ignored when `dbPath` is given. */
+  /** Folder of the database file; ignored when `dbPath` or `databaseUrl` is given. */
   dataDir?: string;
   dbPath?: string;
+  /** A PostgreSQL database (postgres://…) in place of the file. */
+  databaseUrl?: string;
   /** The OAuth client; the documented defaults of the settings when absent. */
   clientId?: string;
   clientSecret?: string;
@@ -87,8 +89,9 @@ function fieldOf(error: FastifyError): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const dbPath = options.dbPath ?? path.join(options.dataDir ?? './data', DATABASE_FILE);
-  const db: DB = openDatabase(dbPath);
+  const where =
+    options.databaseUrl || options.dbPath || path.join(options.dataDir ?? './data', DATABASE_FILE);
+  const db: DB = openDatabase(where);
   await prepareDatabase(db);
 
   const ctx: ServerContext = {
@@ -117,7 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
+    void parseJson(request, body as string, done);
   });
 
   addSecurity(app, { webOrigins: options.webOrigins ?? [] });
@@ -142,18 +145,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (api) => {
       await api.register(oauthRoutes, { ctx });
       await api.register(async (secured) => {
+        const refuse = (reply: FastifyReply) =>
+          reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
+            error: 'invalid_token',
+            message: 'Unauthorized',
+            error_description: 'The access token is missing, expired or not valid.',
+          });
+        // A hook that calls back rather than an async one: it runs for every request of the app.
         secured.addHook('onRequest', (request, reply, done) => {
           const token = bearerToken(request.headers.authorization);
-          const patient = token ? patientByTokenHash(db, hashToken(token), ctx.now()) : undefined;
-          if (!patient) {
-            return void reply.status(401).header('www-authenticate', 'Bearer realm="kelvora"').send({
-              error: 'invalid_token',
-              message: 'Unauthorized',
-              error_description: 'The access token is missing, expired or not valid.',
-            });
-          }
-          setPatient(request, patient);
-          done();
+          if (!token) return void refuse(reply);
+          patientByTokenHash(db, hashToken(token), ctx.now()).then((patient) => {
+            if (!patient) return void refuse(reply);
+            setPatient(request, patient);
+            done();
+          }, done);
         });
         for (const routes of Object.values(PATIENT_ROUTES)) await secured.register(routes, { ctx });
       });

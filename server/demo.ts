@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { DB } from './db/database';
 import { listPatients } from './db/queries/patients';
-import { enrolPatient } from './enrolment';
+import { EnrolmentError, enrolPatient } from './enrolment';
 import { startPlanFor } from './startPlan';
 
 export const DEMO_FILE = 'demo-patient.txt';
@@ -21,11 +21,18 @@ export async function ensureDemoPatient(
 ): Promise<boolean> {
   // Only an empty database gets one: a demo removed from a deployment with patients stays removed.
   if (s.username === '' || (await listPatients(db)).length > 0) return false;
-  const issued = await enrolPatient(db, {
-    username: s.username,
-    password: s.password === '' ? undefined : s.password,
-    language: 'en',
-  });
+  let issued;
+  try {
+    issued = await enrolPatient(db, {
+      username: s.username,
+      password: s.password === '' ? undefined : s.password,
+      language: 'en',
+    });
+  } catch (e) {
+    // Another server process on the same database, starting at the same time, enrolled them.
+    if (e instanceof EnrolmentError) return false;
+    throw e;
+  }
   // A newcomer should land on a plan, not on a first-week session that has no screens yet.
   await startPlanFor(db, { username: issued.username, introDone: true });
   if (!issued.generated) {

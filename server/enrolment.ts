@@ -1,4 +1,5 @@
 import type { DB } from './db/database';
+import { isUniqueViolation } from './db/dialect';
 import { isLanguage, LANGUAGES } from './language';
 import { generatePassword, hashPassword } from './auth/passwords';
 import { passwordProblem } from './auth/passwordRules';
@@ -62,14 +63,22 @@ export async function enrolPatient(db: DB, input: EnrolInput, now = Date.now()):
     throw new EnrolmentError(`A patient named "${existing.username}" is already enrolled.`);
   }
   const password = input.password ?? generatePassword();
-  await insertPatient(db, {
-    username: input.username,
-    passwordHash: await hashPassword(password),
-    language,
-    gender: input.gender ?? null,
-    height: input.height ?? null,
-    now,
-  });
+  try {
+    await insertPatient(db, {
+      username: input.username,
+      passwordHash: await hashPassword(password),
+      language,
+      gender: input.gender ?? null,
+      height: input.height ?? null,
+      now,
+    });
+  } catch (e) {
+    // Enrolled meanwhile by another process on the same database.
+    if (isUniqueViolation(e)) {
+      throw new EnrolmentError(`A patient named "${input.username}" is already enrolled.`);
+    }
+    throw e;
+  }
   return { username: input.username, password, generated: input.password === undefined };
 }
 

@@ -15,6 +15,7 @@ export async function startServer(
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const app = await buildServer({
     dataDir: settings.dataDir,
+    databaseUrl: settings.databaseUrl || undefined,
     clientId: settings.clientId,
     clientSecret: settings.clientSecret,
     tokenTtlDays: settings.tokenTtlDays,

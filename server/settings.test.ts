@@ -8,6 +8,7 @@ describe('server settings', () => {
       port: 8080,
       host: '127.0.0.1',
       dataDir: path.resolve('/srv/app', 'data'),
+      databaseUrl: '',
       clientId: 'kelvora-app',
       clientSecret: 'kelvora-local-secret',
       tokenTtlDays: 30,
@@ -26,6 +27,7 @@ describe('server settings', () => {
         PORT: '9000',
         HOST: '0.0.0.0',
         DATA_DIR: 'var/db',
+        DATABASE_URL: 'postgres://kelvora@db.klinikk.no:5432/kelvora',
         KELVORA_CLIENT_ID: 'clinic',
         KELVORA_CLIENT_SECRET: 's3cret',
         TOKEN_TTL_DAYS: '7',
@@ -41,6 +43,7 @@ describe('server settings', () => {
       port: 9000,
       host: '0.0.0.0',
       dataDir: path.resolve('/srv/app', 'var/db'),
+      databaseUrl: 'postgres://kelvora@db.klinikk.no:5432/kelvora',
       clientId: 'clinic',
       clientSecret: 's3cret',
       tokenTtlDays: 7,
@@ -61,6 +64,7 @@ describe('server settings', () => {
     ['KELVORA_PUBLIC_URL', 'https://kelvora.klinikk.no/app'],
     ['KELVORA_PUBLIC_URL', 'ftp://kelvora.klinikk.no'],
     ['KELVORA_WEB_ORIGINS', "https://ok.no 'unsafe-inline'"],
+    ['DATABASE_URL', 'mysql://db.klinikk.no/kelvora'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

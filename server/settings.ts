@@ -1,9 +1,12 @@
 import path from 'node:path';
+import { isDatabaseUrl } from './db/database';
 
 export type ServerSettings = {
   port: number;
   host: string;
   dataDir: string;
+  /** A PostgreSQL database (postgres://…) to keep everything in; empty for the SQLite file in `dataDir`. */
+  databaseUrl: string;
   clientId: string;
   clientSecret: string;
   tokenTtlDays: number;
@@ -25,6 +28,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   port: 8080,
   host: '127.0.0.1',
   dataDir: './data',
+  databaseUrl: '',
   // The same client the web build names by default; a deployment sets both sides to its own values.
   clientId: 'kelvora-app',
   clientSecret: 'kelvora-local-secret',
@@ -62,6 +66,14 @@ function origin(name: string, raw: string): string {
   return url.origin;
 }
 
+function databaseUrl(raw: string | undefined): string {
+  if (!raw) return DEFAULT_SETTINGS.databaseUrl;
+  if (!isDatabaseUrl(raw)) {
+    throw new Error('DATABASE_URL must be a PostgreSQL address such as postgres://user@host:5432/kelvora');
+  }
+  return raw;
+}
+
 function text(raw: string | undefined, fallback: string): string {
   return raw === undefined || raw === '' ? fallback : raw;
 }
@@ -72,6 +84,7 @@ export function readSettings(env: Record<string, string | undefined>, cwd = proc
     port: positiveInteger('PORT', env.PORT, DEFAULT_SETTINGS.port, 65535),
     host: text(env.HOST, DEFAULT_SETTINGS.host),
     dataDir: path.resolve(cwd, text(env.DATA_DIR, DEFAULT_SETTINGS.dataDir)),
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     clientId: text(env.KELVORA_CLIENT_ID, DEFAULT_SETTINGS.clientId),
     clientSecret: text(env.KELVORA_CLIENT_SECRET, DEFAULT_SETTINGS.clientSecret),
     tokenTtlDays: positiveInteger('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, DEFAULT_SETTINGS.tokenTtlDays, 3650),

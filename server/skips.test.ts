@@ -22,9 +22,9 @@ afterEach(() => s.close());
 
 /** A level-1 plan of exactly these exercises, made from these answers. */
 async function planOf(exercises: string[], answers: Record<string, string> = {}) {
-  const patient = patientByUsername(s.ctx.db, 'kari')!;
-  await write(s.ctx.db, () =>
-    recordPlan(s.ctx.db, patient, {
+  const patient = (await patientByUsername(s.ctx.db, 'kari'))!;
+  await write(s.ctx.db, (db) =>
+    recordPlan(db, patient, {
       start: MIDNIGHT / 1000,
       end: (MIDNIGHT + 7 * DAY) / 1000,
       level: 1,

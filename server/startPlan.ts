@@ -13,7 +13,7 @@ export async function startPlanFor(
   input: StartPlanInput,
   now = Date.now(),
 ): Promise<{ start: number; end: number }> {
-  const patient = patientByUsername(db, input.username);
+  const patient = await patientByUsername(db, input.username);
   if (!patient) throw new EnrolmentError(`No patient named "${input.username}" is enrolled.`);
   const minutes = input.minutes ?? 15;
   if (!Number.isInteger(minutes) || minutes < 10 || minutes > 60 || minutes % 5 !== 0) {
@@ -24,7 +24,7 @@ export async function startPlanFor(
   if (input.introDone) {
     let settings: Record<string, unknown> = {};
     try {
-      const parsed: unknown = JSON.parse(appSettingsOf(db, patient.id));
+      const parsed: unknown = JSON.parse(await appSettingsOf(db, patient.id));
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
         settings = parsed as Record<string, unknown>;
     } catch {

@@ -74,7 +74,7 @@ export const yearOfHistory: FaultArea = {
       ['week', 1],
     ] as const) {
       await clients[name].call('POST', '/patient/appsettings', { timeZone: ZONE });
-      await liveWeeks(s.ctx.db, patientByUsername(s.ctx.db, name)!, weeks, today, ZONE);
+      await liveWeeks(s.ctx.db, (await patientByUsername(s.ctx.db, name))!, weeks, today, ZONE);
     }
     const year = await clients.year.get<{ totalid: string; progress: number }[]>('/patient/totals');
     note(
@@ -172,8 +172,8 @@ export const yearOfHistory: FaultArea = {
 
     // What the whole history says, for each of the two patients.
     for (const who of ['year', 'week'] as const) {
-      const patient = () => patientByUsername(s.ctx.db, who)!;
-      const model = async () => historyOf(s.ctx.db, patient(), s.clock.now);
+      const patient = async () => (await patientByUsername(s.ctx.db, who))!;
+      const model = async () => historyOf(s.ctx.db, await patient(), s.clock.now);
       cases.push(
         {
           name: `${who}: the week header as the whole history has it`,

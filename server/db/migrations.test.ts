@@ -1,28 +1,35 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { NO_MIGRATIONS, sql, type Kysely } from 'kysely';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it as test } from 'vitest';
 import { ACHIEVEMENTS, MEASURES } from '../content/achievements';
 import { dailyProgressJson } from '../progress/dailyProgress';
 import { earnedOf, totalsOf } from '../progress/tally';
+import { freshDatabase, migrating, TEST_ENGINE, type TestDatabase } from '../test/database';
 import { dailyProgress, figures, historyOf } from '../test/historyModel';
 import { MIGRATIONS, migrateToLatest, migrator, openDatabase, type DB } from './database';
 import { patientById } from './queries/patients';
 import { prepareDatabase } from './prepare';
 
-let dir: string;
-let db: DB;
+let database: TestDatabase | undefined;
+let db: DB | undefined;
 afterEach(async () => {
   await db?.destroy();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await database?.remove();
+  db = database = undefined;
 });
 
-function fresh(): DB {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-migrations-'));
-  db = openDatabase(path.join(dir, 'nested', 'kelvora.sqlite'));
+async function fresh(): Promise<DB> {
+  database = await freshDatabase();
+  // A file in a folder not made yet: opening makes it.
+  db = openDatabase(
+    TEST_ENGINE === 'sqlite' ? database.where.replace(/([^/]+)$/, 'nested/$1') : database.where,
+  );
   return db;
 }
+
+// Each test migrates, which must not meet another test's database being dropped (see test/database.ts).
+const it = (name: string, body: () => Promise<void>) => test(name, () => migrating(body));
+
+const UNIQUE = /UNIQUE|unique constraint/;
 
 // The patient row as the first schema had it; later migrations add to it.
 const oldPatient = (username: string) => ({
@@ -39,17 +46,19 @@ const oldPatient = (username: string) => ({
 const untyped = (d: DB) => d as unknown as Kysely<any>;
 
 async function tables(d: DB): Promise<string[]> {
-  const rows = await sql<{
-    name: string;
-  }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%' order by name`.execute(
-    d,
-  );
+  const rows = await (
+    TEST_ENGINE === 'postgres'
+      ? sql<{ name: string }>`select table_name as name from information_schema.tables
+        where table_schema = current_schema() and table_name not like 'kysely_%' order by name`
+      : sql<{ name: string }>`select name from sqlite_master
+        where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%' order by name`
+  ).execute(d);
   return rows.rows.map((r) => r.name);
 }
 
 describe('migrations', () => {
   it('create every table on an empty database, in a folder made for it', async () => {
-    const d = fresh();
+    const d = await fresh();
     const result = await migrateToLatest(d);
     expect(result.results?.map((r) => [r.migrationName, r.status])).toEqual(
       Object.keys(MIGRATIONS).map((name) => [name, 'Success']),
@@ -63,12 +72,13 @@ describe('migrations', () => {
       'patient_day',
       'patient_measure',
       'plan',
+      'sign_in_window',
       'token',
     ]);
   });
 
   it('run once: a second start changes nothing and keeps the data', async () => {
-    const d = fresh();
+    const d = await fresh();
     await migrateToLatest(d);
     await d
       .insertInto('patient')
@@ -80,17 +90,17 @@ describe('migrations', () => {
   });
 
   it('go down and up again cleanly', async () => {
-    const d = fresh();
+    const d = await fresh();
     await migrateToLatest(d);
-    const down = await migrator(d).migrateTo(NO_MIGRATIONS);
+    const down = await (await migrator(d)).migrateTo(NO_MIGRATIONS);
     expect(down.error).toBeUndefined();
     expect(await tables(d)).toEqual([]);
     await migrateToLatest(d);
-    expect(await tables(d)).toHaveLength(9);
+    expect(await tables(d)).toHaveLength(10);
   });
 
   it('keep one row of counts per patient and day', async () => {
-    const d = fresh();
+    const d = await fresh();
     await migrateToLatest(d);
     const id = (
       await d
@@ -101,14 +111,14 @@ describe('migrations', () => {
     ).id;
     const row = { patient_id: id, utc_day: 20_000, hours: '[]', received_at: 1 };
     await d.insertInto('activity_day').values(row).execute();
-    await expect(d.insertInto('activity_day').values(row).execute()).rejects.toThrow(/UNIQUE/);
+    await expect(d.insertInto('activity_day').values(row).execute()).rejects.toThrow(UNIQUE);
   });
 });
 
 describe('migrations of data already held', () => {
   it('keep the first of the reports that were stored twice, and refuse a third', async () => {
-    const d = fresh();
-    await migrator(d).migrateTo('0001_initial');
+    const d = await fresh();
+    await (await migrator(d)).migrateTo('0001_initial');
     const old = untyped(d);
     const { id } = await old
       .insertInto('patient')
@@ -146,12 +156,12 @@ describe('migrations of data already held', () => {
         .insertInto('exercise_report')
         .values(report('a', 6, 9))
         .execute(),
-    ).rejects.toThrow(/UNIQUE/);
+    ).rejects.toThrow(UNIQUE);
   });
 
   it('give every patient a lookup key that ignores case', async () => {
-    const d = fresh();
-    await migrator(d).migrateTo('0003_exercise_swaps');
+    const d = await fresh();
+    await (await migrator(d)).migrateTo('0003_exercise_swaps');
     await untyped(d)
       .insertInto('patient')
       .values([oldPatient('Kari'), oldPatient('ØYVIND')])
@@ -166,8 +176,8 @@ describe('migrations of data already held', () => {
   });
 
   it('stop with both names when two patients’ names differ only in case', async () => {
-    const d = fresh();
-    await migrator(d).migrateTo('0003_exercise_swaps');
+    const d = await fresh();
+    await (await migrator(d)).migrateTo('0003_exercise_swaps');
     await untyped(d)
       .insertInto('patient')
       .values([oldPatient('kari'), oldPatient('KARI')])
@@ -176,8 +186,8 @@ describe('migrations of data already held', () => {
   });
 
   it('count the days, totals and achievements of patients who have history, as the history says', async () => {
-    const d = fresh();
-    await migrator(d).migrateTo('0004_username_key');
+    const d = await fresh();
+    await (await migrator(d)).migrateTo('0004_username_key');
     const old = untyped(d);
     const HOUR = 3_600_000;
     const start = Date.UTC(2026, 2, 1, 23); // Monday 2 March 2026, midnight in Oslo
@@ -264,7 +274,7 @@ describe('migrations of data already held', () => {
     await old.insertInto('activity').values(hours).execute();
 
     await prepareDatabase(d);
-    const patient = patientById(d, id)!;
+    const patient = (await patientById(d, id))!;
     expect(patient).toMatchObject({ time_zone: 'Europe/Oslo', days_zone: 'Europe/Oslo' });
     const now = start + 10 * 24 * HOUR;
     const h = await historyOf(d, patient, now);
@@ -273,9 +283,9 @@ describe('migrations of data already held', () => {
     expect(JSON.parse(await dailyProgressJson(d, patient, '2026-03-01', '2026-03-09'))).toEqual(
       dailyProgress(h, '2026-03-01', '2026-03-09'),
     );
-    const totals = totalsOf(d, id, now);
+    const totals = await totalsOf(d, id, now);
     expect(MEASURES.map((m) => totals[m])).toEqual(MEASURES.map((m) => f[m].total));
-    const earned = earnedOf(d, id, now);
+    const earned = await earnedOf(d, id, now);
     expect(ACHIEVEMENTS.map((a) => earned.get(a.achievementid) ?? 0)).toEqual(
       ACHIEVEMENTS.map((a) => f[a.measure].reachedAt(a.goal)),
     );

@@ -115,6 +115,9 @@ export type PatientMeasureTable = { patient_id: number; measure: string; total: 
 /** An achievement earned, and when; never moved once written. */
 export type PatientAchievementTable = { patient_id: number; achievementid: string; achieved_at: number };
 
+/** Sign-in attempts of one address or user name (`scope` says which) in the window begun at `started_at`. */
+export type SignInWindowTable = { scope: string; key: string; started_at: number; attempts: number };
+
 export type Database = {
   patient: PatientTable;
   token: TokenTable;
@@ -125,4 +128,5 @@ export type Database = {
   patient_day: PatientDayTable;
   patient_measure: PatientMeasureTable;
   patient_achievement: PatientAchievementTable;
+  sign_in_window: SignInWindowTable;
 };

@@ -2,7 +2,7 @@ import type { DB } from '../db/database';
 import type { Patient } from '../db/queries/patients';
 import { latestBegunPlan, latestPlan, plansOf, type PlanRow } from '../db/queries/plans';
 import { exerciseReportsBetween } from '../db/queries/reports';
-import { write } from '../db/statements';
+import { writeFor } from '../db/statements';
 import { daysBetween } from '../progress/days';
 import { planDaysUntil, planEducations } from '../progress/planView';
 import { recordPlan } from '../progress/record';
@@ -17,13 +17,13 @@ import type { PlanAnswer } from './types';
  * there is no such plan, or it began today), counting only days with uploaded hours, so that a patient
  * whose phone sent nothing for a day is not judged on it.
  */
-export function stepsAverage(db: DB, patientId: number, zone: string, now: number): number {
+export async function stepsAverage(db: DB, patientId: number, zone: string, now: number): Promise<number> {
   const today = dayOf(now, zone);
-  const begun = latestBegunPlan(db, patientId, now);
+  const begun = await latestBegunPlan(db, patientId, now);
   const period = begun ? planDaysUntil(begun, addDays(today, -1), zone) : [];
   const from = period.length > 0 ? period[0] : addDays(today, -7);
   const to = period.length > 0 ? period.at(-1)! : addDays(today, -1);
-  const days = daysBetween(db, patientId, from, to).filter((d) => d.hours > 0);
+  const days = (await daysBetween(db, patientId, from, to)).filter((d) => d.hours > 0);
   if (days.length === 0) return 0;
   return Math.round(days.reduce((sum, d) => sum + d.steps, 0) / days.length);
 }
@@ -56,20 +56,20 @@ type Who = Pick<Patient, 'id' | 'time_zone' | 'days_zone'>;
  * Makes the next seven-day plan, beginning at the start of the patient's today; undefined while a plan
  * is still running. Plans follow one another, so the latest is the only one that can be running.
  */
-export function createNextPlan(
+export async function createNextPlan(
   db: DB,
   now: number,
   patient: Who,
   durationMin: number,
   answers: PlanAnswer[],
 ): Promise<PlanRow | undefined> {
-  return write(db, () => {
-    const previous = latestPlan(db, patient.id);
+  return writeFor(db, patient.id, async (db) => {
+    const previous = await latestPlan(db, patient.id);
     if (isRunning(previous, now)) return undefined;
-    const zone = countedZone(db, patient);
+    const zone = await countedZone(db, patient);
     const today = dayOf(now, zone);
     const skipReasons = previous
-      ? exerciseReportsBetween(db, patient.id, previous.start * 1000, previous.end * 1000)
+      ? (await exerciseReportsBetween(db, patient.id, previous.start * 1000, previous.end * 1000))
           .filter((r) => r.status === 'skip' || r.status === 'skip_replace')
           .flatMap((r) => (r.reason ? [r.reason] : []))
       : [];
@@ -79,10 +79,10 @@ export function createNextPlan(
       answers,
       previousLevel: previous?.level,
       previousGoal: previous?.activity_goal,
-      planNumber: storedTotal(db, patient.id, 'plans_started'),
+      planNumber: await storedTotal(db, patient.id, 'plans_started'),
       skipReasons,
-      stepsAverage: stepsAverage(db, patient.id, zone, now),
-      deliveredEducations: deliveredEducations(plansOf(db, patient.id), today, zone),
+      stepsAverage: await stepsAverage(db, patient.id, zone, now),
+      deliveredEducations: deliveredEducations(await plansOf(db, patient.id), today, zone),
     });
 
     return recordPlan(db, patient, {

@@ -18,17 +18,17 @@ export type Replaced = { exerciseid: string; replacement: string | null };
  * the first one got and changes nothing. Runs inside the caller's write, so two skips at once cannot
  * pick the same replacement or lose each other's swap. `changedFrom` lists the days whose list changed.
  */
-export function replaceSkipped(
+export async function replaceSkipped(
   db: DB,
   patientId: number,
   zone: string,
   skip: { exerciseid: string; performed: number },
   isNewReport: boolean,
-): { answer: Replaced; changedFrom?: string[] } {
+): Promise<{ answer: Replaced; changedFrom?: string[] }> {
   const none = { exerciseid: skip.exerciseid, replacement: null };
   const day = dayOf(skip.performed, zone);
-  const planId = dayRecord(db, patientId, day)?.plan_id;
-  const plan = planId == null ? undefined : planById(db, planId);
+  const planId = (await dayRecord(db, patientId, day))?.plan_id;
+  const plan = planId == null ? undefined : await planById(db, planId);
   if (!plan) return { answer: none };
   const swaps = [...planSwaps(plan)];
   const earlier = swaps.find((s) => s.performed === skip.performed && s.skipped === skip.exerciseid);
@@ -39,7 +39,7 @@ export function replaceSkipped(
   const skipped = PLAN_EXERCISE_BY_ID.get(skip.exerciseid);
   if (!skipped || !dayList.includes(skip.exerciseid)) return { answer: none };
 
-  const reported = exerciseReportsBetween(
+  const reported = await exerciseReportsBetween(
     db,
     patientId,
     startOfDay(day, zone),
@@ -49,7 +49,7 @@ export function replaceSkipped(
   const chosen = chooseReplacement(skipped, taken, focusOf(parsedPlanJson<PlanAnswer[]>(plan.answers)));
   const replacement = chosen ? dose(chosen, plan.level, 'same') : null;
   swaps.push({ day, performed: skip.performed, skipped: skip.exerciseid, replacement });
-  setSwaps(db, plan.id, JSON.stringify(swaps));
+  await setSwaps(db, plan.id, JSON.stringify(swaps));
   const changedFrom: string[] = [];
   for (let d = day; d <= planDays(plan, zone).last; d = addDays(d, 1)) changedFrom.push(d);
   return { answer: { ...none, replacement: replacement?.exerciseid ?? null }, changedFrom };

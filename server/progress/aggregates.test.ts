@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ACHIEVEMENTS, MEASURES } from '../content/achievements';
-import { closeDatabase, openDatabase, type DB } from '../db/database';
+import type { DB } from '../db/database';
 import { insertPatient, patientById, type Patient } from '../db/queries/patients';
 import type { PlanRow } from '../db/queries/plans';
-import { prepareDatabase } from '../db/prepare';
 import { PLAN_EDUCATIONS, PLAN_EXERCISES } from '../plan/catalogue';
 import { createNextPlan } from '../plan/createPlan';
 import type { PlanEducationEntry, PlanExerciseEntry } from '../plan/types';
+import { openFreshDatabase } from '../test/database';
 import { dailyProgress as model, dayPlan as modelDayPlan, figures, historyOf } from '../test/historyModel';
 import { addDays, startOfDay } from '../time';
 import { dailyProgressJson, dayPlan } from './dailyProgress';
@@ -35,14 +35,14 @@ const report = (exerciseid: string, status: string, performed: number, reason: s
 });
 
 let db: DB | undefined;
+let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
-  if (db) await closeDatabase(db);
-  db = undefined;
+  await close?.();
+  db = close = undefined;
 });
 
 async function freshPatient(zone: string): Promise<Patient> {
-  db = openDatabase(':memory:');
-  await prepareDatabase(db);
+  ({ db, close } = await openFreshDatabase());
   const id = await insertPatient(db, {
     username: 'p',
     passwordHash: 'x',
@@ -51,8 +51,8 @@ async function freshPatient(zone: string): Promise<Patient> {
     height: null,
     now: 0,
   });
-  await recordAppSettings(db, patientById(db, id)!, JSON.stringify({ timeZone: zone }), zone);
-  return patientById(db, id)!;
+  await recordAppSettings(db, (await patientById(db, id))!, JSON.stringify({ timeZone: zone }), zone);
+  return (await patientById(db, id))!;
 }
 
 // What a patient does on a day: hourly counts (the last one sent again, higher, as the hour goes on),
@@ -211,8 +211,8 @@ async function replay(db: DB, patient: Patient, h: History): Promise<number> {
 async function bothWays(db: DB, patient: Patient, from: string, to: string, now: number) {
   const h = await historyOf(db, patient, now);
   const f = figures(h);
-  const totals = totalsOf(db, patient.id, now);
-  const earned = earnedOf(db, patient.id, now);
+  const totals = await totalsOf(db, patient.id, now);
+  const earned = await earnedOf(db, patient.id, now);
   const days: string[] = [];
   for (let d = from; d <= to; d = addDays(d, 1)) days.push(d);
   const kept = {
@@ -248,8 +248,8 @@ describe('the records kept per day and in running totals', () => {
         const to = addDays(h.firstDay, 7 * h.weeks.length + 3);
         const { kept, computed } = await bothWays(db!, patient, from, to, now);
         expect(kept).toEqual(computed);
-        await closeDatabase(db!);
-        db = undefined;
+        await close!();
+        db = close = undefined;
       }),
       {
         numRuns: Number(process.env.RUNS ?? 40),
@@ -269,16 +269,16 @@ describe('after the patient moves to another time zone', () => {
         async (h, moved) => {
           const patient = await freshPatient(h.zone);
           const now = await replay(db!, patient, h);
-          const earlier = earnedOf(db!, patient.id, now);
+          const earlier = await earnedOf(db!, patient.id, now);
           await recordAppSettings(db!, patient, JSON.stringify({ timeZone: moved }), moved);
           const from = addDays(h.firstDay, -3);
           const to = addDays(h.firstDay, 7 * h.weeks.length + 3);
           const { kept, computed } = await bothWays(db!, patient, from, to, now);
           expect({ ...kept, achievements: [] }).toEqual({ ...computed, achievements: [] });
-          const later = earnedOf(db!, patient.id, now);
+          const later = await earnedOf(db!, patient.id, now);
           for (const [id, at] of earlier) expect(later.get(id), id).toBe(at);
-          await closeDatabase(db!);
-          db = undefined;
+          await close!();
+          db = close = undefined;
         },
       ),
       { numRuns: 15 },
@@ -313,7 +313,9 @@ describe('an achievement once earned', () => {
       [completion(first, MONDAY + 9 * HOUR)],
       MONDAY + DAY + 19 * HOUR,
     );
-    expect(earnedOf(db!, patient.id, MONDAY + 2 * DAY).get('first_exercise')).toBe(MONDAY + DAY + 18 * HOUR);
+    expect((await earnedOf(db!, patient.id, MONDAY + 2 * DAY)).get('first_exercise')).toBe(
+      MONDAY + DAY + 18 * HOUR,
+    );
   });
 
   it('stays earned, at its first moment, when the counts that earned it are sent again lower', async () => {
@@ -324,7 +326,7 @@ describe('an achievement once earned', () => {
     await recordHours(db!, patient, hour(1500), MONDAY + 10 * HOUR);
     await recordHours(db!, patient, hour(300), MONDAY + 11 * HOUR);
     await recordHours(db!, patient, hour(1200), MONDAY + 12 * HOUR);
-    expect(earnedOf(db!, patient.id, MONDAY + DAY).get('step_goal_1')).toBe(MONDAY + 10 * HOUR);
+    expect((await earnedOf(db!, patient.id, MONDAY + DAY)).get('step_goal_1')).toBe(MONDAY + 10 * HOUR);
     const day = JSON.parse(await dailyProgressJson(db!, patient, '2026-03-02', '2026-03-02')) as {
       progress_activity: number;
     }[];

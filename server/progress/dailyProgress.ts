@@ -17,7 +17,7 @@ type Who = Pick<Patient, 'id' | 'time_zone' | 'days_zone'>;
  */
 export async function dailyProgressJson(db: DB, patient: Who, from: string, to: string): Promise<string> {
   await daysCounted(db, patient);
-  const stored = storedProgress(db, patient.id, from, to);
+  const stored = await storedProgress(db, patient.id, from, to);
   let next = 0;
   const parts = dayRange(from, to).map((date) => {
     if (stored[next]?.[0] === date) return stored[next++][1];
@@ -37,17 +37,17 @@ export type DayPlan = PlanResponse & {
 /** The plan of a day with what was done on it; undefined when no plan covered the day. */
 export async function dayPlan(db: DB, patient: Who, date: string): Promise<DayPlan | undefined> {
   const zone = await daysCounted(db, patient);
-  const d = dayRecord(db, patient.id, date);
-  const plan = d?.plan_id == null ? undefined : planById(db, d.plan_id);
+  const d = await dayRecord(db, patient.id, date);
+  const plan = d?.plan_id == null ? undefined : await planById(db, d.plan_id);
   if (!d || !plan) return undefined;
   const from = startOfDay(date, zone);
   const to = startOfDay(addDays(date, 1), zone);
   // The first completion of each exercise of the day's list.
   const open = new Set(planExercises(plan, date).map((e) => e.exerciseid));
-  const exercises = exerciseReportsBetween(db, patient.id, from, to)
+  const exercises = (await exerciseReportsBetween(db, patient.id, from, to))
     .filter((r) => r.status === 'completed' && open.delete(r.exerciseid))
     .map((r) => ({ exerciseid: r.exerciseid, status: r.status, performed: r.performed }));
-  const educations = educationReportsBetween(db, patient.id, from, to).map((r) => ({
+  const educations = (await educationReportsBetween(db, patient.id, from, to)).map((r) => ({
     educationid: r.educationid,
     completed: r.completed_at,
   }));

@@ -2,12 +2,13 @@
 // day that had a plan or uploaded steps, recomputed from the stored reports and counts for the days a
 // write touched, so that no read ever goes through the history.
 
-import { sql, type Selectable } from 'kysely';
+import type { RawBuilder, Selectable } from 'kysely';
 import type { DB } from '../db/database';
 import { hoursBetween } from '../db/queries/activity';
 import { planById, plansOverlapping, setFullAt, type PlanRow } from '../db/queries/plans';
 import { educationReportsBetween, exerciseReportsBetween } from '../db/queries/reports';
 import type { PatientDayTable } from '../db/schema';
+import { boundNumber, jsonNumber, jsonRows, jsonText } from '../db/dialect';
 import { statement } from '../db/statements';
 import { addDays, startOfDay, dayOf } from '../time';
 import { educationOfDay, planDays, planExercises } from './planView';
@@ -42,12 +43,12 @@ const between = statement((db, p: { patientId: number; from: string; to: string 
 );
 
 /** The stored days from `from` to `to`, both included, in order; days with nothing have no row. */
-export function daysBetween(db: DB, patientId: number, from: string, to: string): DayRecord[] {
-  return between.all(db, { patientId, from, to });
+export async function daysBetween(db: DB, patientId: number, from: string, to: string): Promise<DayRecord[]> {
+  return await between.all(db, { patientId, from, to });
 }
 
-export function dayRecord(db: DB, patientId: number, day: string): DayRecord | undefined {
-  return between.first(db, { patientId, from: day, to: day });
+export async function dayRecord(db: DB, patientId: number, day: string): Promise<DayRecord | undefined> {
+  return await between.first(db, { patientId, from: day, to: day });
 }
 
 const remove = statement((db, p: { patientId: number; from: string; to: string }) =>
@@ -62,9 +63,11 @@ const removeAll = statement((db, p: { patientId: number }) =>
   db.deleteFrom('patient_day').where('patient_id', '=', p.patientId),
 );
 
-export function deleteAllDays(db: DB, patientId: number): void {
-  removeAll.run(db, { patientId });
+export async function deleteAllDays(db: DB, patientId: number): Promise<void> {
+  await removeAll.run(db, { patientId });
 }
+
+const TEXT_FIELDS: ReadonlySet<string> = new Set(['day', 'progress']);
 
 // One statement for any number of days: the rows as a JSON list of lists, in the order of DAY_FIELDS.
 const insert = statement((db, p: { patientId: number; rows: string }) =>
@@ -72,12 +75,15 @@ const insert = statement((db, p: { patientId: number; rows: string }) =>
     .insertInto('patient_day')
     .columns(['patient_id', ...DAY_FIELDS])
     .expression((eb) =>
-      eb
-        .selectFrom(sql<{ value: string }>`json_each(${p.rows})`.as('d'))
-        .select([
-          sql<number>`${p.patientId}`.as('patient_id'),
-          ...DAY_FIELDS.map((field, i) => sql<string>`d.value ->> ${sql.lit(i)}`.as(field)),
-        ]),
+      eb.selectFrom(jsonRows(db, p.rows).as('d')).select([
+        boundNumber(db, p.patientId).as('patient_id'),
+        ...DAY_FIELDS.map((field, i) => {
+          const value: RawBuilder<unknown> = TEXT_FIELDS.has(field)
+            ? jsonText(db, 'd', i)
+            : jsonNumber(db, 'd', i);
+          return value.as(field);
+        }),
+      ]),
     ),
 );
 
@@ -128,8 +134,13 @@ const progressRows = statement((db, p: { patientId: number; from: string; to: st
 );
 
 /** The stored records of the days from `from` to `to` that have one, as [day, JSON] in order. */
-export function storedProgress(db: DB, patientId: number, from: string, to: string): [string, string][] {
-  return progressRows.values(db, { patientId, from, to }) as [string, string][];
+export async function storedProgress(
+  db: DB,
+  patientId: number,
+  from: string,
+  to: string,
+): Promise<[string, string][]> {
+  return (await progressRows.values(db, { patientId, from, to })) as [string, string][];
 }
 
 const blank = (day: string): DayRecord => ({
@@ -152,17 +163,17 @@ const blank = (day: string): DayRecord => ({
  * Recomputes the days from `from` to `to` (both included) from the stored plans, counts and reports, and
  * moves the totals the days feed (steps, step goals met, weeks of exercises done) by what changed.
  */
-export function refreshDays(
+export async function refreshDays(
   db: DB,
   patientId: number,
   zone: string,
   from: string,
   to: string,
   tally: Tally,
-): void {
+): Promise<void> {
   const spanStart = startOfDay(from, zone);
   const spanEnd = startOfDay(addDays(to, 1), zone);
-  const plans = plansOverlapping(db, patientId, spanStart, spanEnd);
+  const plans = await plansOverlapping(db, patientId, spanStart, spanEnd);
   const fresh = new Map<string, DayRecord>();
   const planned = new Map<string, { ids: Set<string>; done: Set<string>; item?: string }>();
 
@@ -186,9 +197,9 @@ export function refreshDays(
     });
   }
 
-  addHours(db, patientId, zone, spanStart, spanEnd, fresh);
+  await addHours(db, patientId, zone, spanStart, spanEnd, fresh);
 
-  for (const r of exerciseReportsBetween(db, patientId, spanStart, spanEnd)) {
+  for (const r of await exerciseReportsBetween(db, patientId, spanStart, spanEnd)) {
     if (r.status !== 'completed') continue;
     const day = dayOf(r.performed, zone);
     const p = planned.get(day);
@@ -199,21 +210,21 @@ export function refreshDays(
     if (d.exercises_done === d.exercises_planned) d.exercises_done_at = Math.max(1, r.performed);
   }
 
-  for (const r of educationReportsBetween(db, patientId, spanStart, spanEnd)) {
+  for (const r of await educationReportsBetween(db, patientId, spanStart, spanEnd)) {
     const day = dayOf(r.completed_at, zone);
     if (planned.get(day)?.item === r.educationid) fresh.get(day)!.education_done = 1;
   }
 
-  const old = daysBetween(db, patientId, from, to);
+  const old = await daysBetween(db, patientId, from, to);
   const rows = [...fresh.values()];
-  replaceDays(db, patientId, from, to, old, rows, tally);
+  await replaceDays(db, patientId, from, to, old, rows, tally);
 
   const touched = new Set<number>();
   for (const d of [...old, ...rows]) if (d.plan_id !== null) touched.add(d.plan_id);
   const byId = new Map(plans.map((p) => [p.id, p]));
   for (const id of touched) {
-    const plan = byId.get(id) ?? planById(db, id);
-    if (plan) refreshWeek(db, patientId, zone, plan, tally);
+    const plan = byId.get(id) ?? (await planById(db, id));
+    if (plan) await refreshWeek(db, patientId, zone, plan, tally);
   }
 }
 
@@ -221,33 +232,33 @@ export function refreshDays(
  * Recomputes the steps of the days from `from` to `to` after an upload: only they changed, so the rest of
  * each day (its plan, exercises and reading) is kept as stored.
  */
-export function refreshSteps(
+export async function refreshSteps(
   db: DB,
   patientId: number,
   zone: string,
   from: string,
   to: string,
   tally: Tally,
-): void {
-  const old = daysBetween(db, patientId, from, to);
+): Promise<void> {
+  const old = await daysBetween(db, patientId, from, to);
   const fresh = new Map<string, DayRecord>();
   for (const d of old) {
     if (d.plan_id !== null) fresh.set(d.day, { ...d, steps: 0, hours: 0, goal_at: 0 });
   }
-  addHours(db, patientId, zone, startOfDay(from, zone), startOfDay(addDays(to, 1), zone), fresh);
-  replaceDays(db, patientId, from, to, old, [...fresh.values()], tally);
+  await addHours(db, patientId, zone, startOfDay(from, zone), startOfDay(addDays(to, 1), zone), fresh);
+  await replaceDays(db, patientId, from, to, old, [...fresh.values()], tally);
 }
 
 /** The steps of the hours in [spanStart, spanEnd) added to their days, and when each day met its goal. */
-function addHours(
+async function addHours(
   db: DB,
   patientId: number,
   zone: string,
   spanStart: number,
   spanEnd: number,
   days: Map<string, DayRecord>,
-): void {
-  for (const h of hoursBetween(db, patientId, spanStart, spanEnd)) {
+): Promise<void> {
+  for (const h of await hoursBetween(db, patientId, spanStart, spanEnd)) {
     const day = dayOf(h.start, zone);
     let d = days.get(day);
     if (!d) days.set(day, (d = blank(day)));
@@ -258,7 +269,7 @@ function addHours(
 }
 
 /** Puts `rows` in the place of the stored days `old` of the span, and moves the step totals by the change. */
-function replaceDays(
+async function replaceDays(
   db: DB,
   patientId: number,
   from: string,
@@ -266,28 +277,34 @@ function replaceDays(
   old: DayRecord[],
   rows: DayRecord[],
   tally: Tally,
-): void {
+): Promise<void> {
   const sum = (list: DayRecord[], f: (d: DayRecord) => number) => list.reduce((n, d) => n + f(d), 0);
   const met = (d: DayRecord) => (d.goal_at > 0 ? 1 : 0);
-  tally.add('steps_total', sum(rows, (d) => d.steps) - sum(old, (d) => d.steps));
-  tally.add('step_goal_days', sum(rows, met) - sum(old, met));
+  await tally.add('steps_total', sum(rows, (d) => d.steps) - sum(old, (d) => d.steps));
+  await tally.add('step_goal_days', sum(rows, met) - sum(old, met));
   for (const d of rows) d.progress = JSON.stringify(progressOf(d));
-  remove.run(db, { patientId, from, to });
+  await remove.run(db, { patientId, from, to });
   if (rows.length > 0) {
-    insert.run(db, { patientId, rows: JSON.stringify(rows.map((d) => DAY_FIELDS.map((f) => d[f]))) });
+    await insert.run(db, { patientId, rows: JSON.stringify(rows.map((d) => DAY_FIELDS.map((f) => d[f]))) });
   }
 }
 
 /** Whether every exercise of every day of the plan was done on its day, and when the last of them was. */
-function refreshWeek(db: DB, patientId: number, zone: string, plan: PlanRow, tally: Tally): void {
+async function refreshWeek(
+  db: DB,
+  patientId: number,
+  zone: string,
+  plan: PlanRow,
+  tally: Tally,
+): Promise<void> {
   const { first, last } = planDays(plan, zone);
-  const days = ofPlan.all(db, { patientId, planId: plan.id, from: first, to: last });
+  const days = await ofPlan.all(db, { patientId, planId: plan.id, from: first, to: last });
   const full =
     days.length > 0 && days.every((d) => d.exercises_planned > 0 && d.exercises_done >= d.exercises_planned);
   const at = full ? Math.max(...days.map((d) => d.exercises_done_at)) : 0;
   if (at === plan.full_at) return;
-  setFullAt(db, plan.id, at);
-  tally.add('full_weeks', (at > 0 ? 1 : 0) - (plan.full_at > 0 ? 1 : 0));
+  await setFullAt(db, plan.id, at);
+  await tally.add('full_weeks', (at > 0 ? 1 : 0) - (plan.full_at > 0 ? 1 : 0));
   plan.full_at = at;
 }
 

@@ -7,7 +7,7 @@ import { hoursSpan } from '../db/queries/activity';
 import { patientsWithoutDays, storeDaysZone, type Patient } from '../db/queries/patients';
 import { resetFullWeeks } from '../db/queries/plans';
 import { completedExerciseCount, itemsRead, quizAnswers } from '../db/queries/reports';
-import { statement, write } from '../db/statements';
+import { statement, writeFor } from '../db/statements';
 import { dayOf, validZone } from '../time';
 import { deleteAllDays, refreshDays } from './days';
 import { quizRuns, Tally } from './tally';
@@ -61,16 +61,16 @@ const daysZone = statement((db, p: { id: number }) =>
   db.selectFrom('patient').select('days_zone').where('id', '=', p.id),
 );
 
-/** Counts every day of the patient afresh in `zone`. A running write calls it; it waits for nothing. */
-export function recountDays(db: DB, patientId: number, zone: string): void {
-  const firstCount = daysZone.first(db, { id: patientId })?.days_zone == null;
+/** Counts every day of the patient afresh in `zone`. A running write calls it, with its handle. */
+export async function recountDays(db: DB, patientId: number, zone: string): Promise<void> {
+  const firstCount = (await daysZone.first(db, { id: patientId }))?.days_zone == null;
   const tally = new Tally(db, patientId, zone);
-  deleteAllDays(db, patientId);
-  resetFullWeeks(db, patientId);
-  for (const m of ['steps_total', 'step_goal_days', 'full_weeks'] as const) tally.set(m, 0);
+  await deleteAllDays(db, patientId);
+  await resetFullWeeks(db, patientId);
+  for (const m of ['steps_total', 'step_goal_days', 'full_weeks'] as const) await tally.set(m, 0);
 
-  const s = span.first(db, { patientId })!;
-  const hours = hoursSpan(db, patientId);
+  const s = (await span.first(db, { patientId }))!;
+  const hours = await hoursSpan(db, patientId);
   const instants = [
     hours?.first ?? null,
     hours?.last ?? null,
@@ -86,7 +86,7 @@ export function recountDays(db: DB, patientId: number, zone: string): void {
     .filter((v): v is number => v !== null)
     .map(Number);
   if (instants.length > 0) {
-    refreshDays(
+    await refreshDays(
       db,
       patientId,
       zone,
@@ -98,27 +98,31 @@ export function recountDays(db: DB, patientId: number, zone: string): void {
 
   // What does not depend on the days stays as counted; the first count takes it from the reports.
   if (firstCount) {
-    tally.set('plans_started', Number(s.plans));
-    tally.set('exercises_completed', completedExerciseCount(db, patientId));
-    tally.set('educations_completed', itemsRead(db, patientId, false));
-    tally.set('quizzes_correct', itemsRead(db, patientId, true));
-    const { run, best } = quizRuns(quizAnswers(db, patientId));
-    tally.set('quiz_run', run);
-    tally.set('quiz_streak', best);
+    await tally.set('plans_started', Number(s.plans));
+    await tally.set('exercises_completed', await completedExerciseCount(db, patientId));
+    await tally.set('educations_completed', await itemsRead(db, patientId, false));
+    await tally.set('quizzes_correct', await itemsRead(db, patientId, true));
+    const { run, best } = quizRuns(await quizAnswers(db, patientId));
+    await tally.set('quiz_run', run);
+    await tally.set('quiz_streak', best);
   }
-  storeDaysZone(db, patientId, zone);
-  tally.award();
+  await storeDaysZone(db, patientId, zone);
+  await tally.award();
 }
 
 /**
  * The zone the patient's days are counted in, counting them afresh first when that is no longer the
- * patient's own. For a running write: it waits for nothing.
+ * patient's own. For a running write, given its handle.
  */
-export function countedZone(db: DB, patient: Pick<Patient, 'id' | 'time_zone' | 'days_zone'>): string {
+export async function countedZone(
+  db: DB,
+  patient: Pick<Patient, 'id' | 'time_zone' | 'days_zone'>,
+): Promise<string> {
   const zone = zoneOf(patient);
   if (patient.days_zone !== zone) {
     // Another request may have counted them meanwhile.
-    if (daysZone.first(db, { id: patient.id })?.days_zone !== zone) recountDays(db, patient.id, zone);
+    if ((await daysZone.first(db, { id: patient.id }))?.days_zone !== zone)
+      await recountDays(db, patient.id, zone);
     patient.days_zone = zone;
   }
   return zone;
@@ -130,12 +134,12 @@ export async function daysCounted(
   patient: Pick<Patient, 'id' | 'time_zone' | 'days_zone'>,
 ): Promise<string> {
   const zone = zoneOf(patient);
-  return patient.days_zone === zone ? zone : write(db, () => countedZone(db, patient));
+  return patient.days_zone === zone ? zone : writeFor(db, patient.id, (db) => countedZone(db, patient));
 }
 
 /** Counts the days of every patient whose days were never counted; run once the schema is current. */
 export async function countUncountedDays(db: DB): Promise<number> {
-  const patients = patientsWithoutDays(db);
-  for (const p of patients) await write(db, () => countedZone(db, p));
+  const patients = await patientsWithoutDays(db);
+  for (const p of patients) await writeFor(db, p.id, (db) => countedZone(db, p));
   return patients.length;
 }

@@ -75,8 +75,8 @@ const nthGoal = statement((db, p: { patientId: number; offset: number }) =>
 );
 
 /** When the steps met the day's goal for the n-th time (from 1). */
-export function nthStepGoalDay(db: DB, patientId: number, n: number): number | undefined {
-  return nthGoal.first(db, { patientId, offset: n - 1 })?.goal_at;
+export async function nthStepGoalDay(db: DB, patientId: number, n: number): Promise<number | undefined> {
+  return (await nthGoal.first(db, { patientId, offset: n - 1 }))?.goal_at;
 }
 
 const allInOrder = statement((db, p: { patientId: number }) =>
@@ -84,14 +84,19 @@ const allInOrder = statement((db, p: { patientId: number }) =>
 );
 
 /** When the steps of all the days, hour by hour in the order they ran, first came to `goal`. */
-export function whenStepsReached(db: DB, patientId: number, zone: string, goal: number): number | undefined {
+export async function whenStepsReached(
+  db: DB,
+  patientId: number,
+  zone: string,
+  goal: number,
+): Promise<number | undefined> {
   let sum = 0;
-  for (const d of allInOrder.iterate(db, { patientId })) {
+  for await (const d of allInOrder.iterate(db, { patientId })) {
     if (sum + d.steps < goal) {
       sum += d.steps;
       continue;
     }
-    for (const h of hoursBetween(
+    for (const h of await hoursBetween(
       db,
       patientId,
       startOfDay(d.day, zone),
@@ -107,9 +112,9 @@ export function whenStepsReached(db: DB, patientId: number, zone: string, goal: 
 
 /** The first right answer of each item, scanned in the order they were read, until the n-th. */
 function nthItem(rightOnly: boolean) {
-  return (db: DB, patientId: number, _zone: string, n: number): number | undefined => {
+  return async (db: DB, patientId: number, _zone: string, n: number): Promise<number | undefined> => {
     const seen = new Set<string>();
-    for (const r of educationReportsInOrder(db, patientId)) {
+    for await (const r of educationReportsInOrder(db, patientId)) {
       if (rightOnly && !(r.is_quiz === 1 && r.is_correct === 1)) continue;
       seen.add(r.educationid);
       if (seen.size === n) return r.completed_at;
@@ -131,24 +136,29 @@ export function quizRuns(
   return { run, best };
 }
 
-function whenStreakReached(db: DB, patientId: number, _zone: string, goal: number): number | undefined {
+async function whenStreakReached(
+  db: DB,
+  patientId: number,
+  _zone: string,
+  goal: number,
+): Promise<number | undefined> {
   let run = 0;
-  for (const a of quizAnswers(db, patientId)) {
+  for (const a of await quizAnswers(db, patientId)) {
     run = a.is_correct === 1 ? run + 1 : 0;
     if (run === goal) return a.completed_at;
   }
   return undefined;
 }
 
-type Moment = (db: DB, patientId: number, zone: string, goal: number) => number | undefined;
+type Moment = (db: DB, patientId: number, zone: string, goal: number) => Promise<number | undefined>;
 
 /** When each measure first came to a goal, found from the stored reports in a scan that ends there. */
 const MOMENT: Record<Measure, Moment> = {
   // Dated when it was made: the start is the midnight before, which would predate the sign-in.
-  plans_started: (db, id, _zone, n) => nthPlan(db, id, n)?.created_at,
+  plans_started: async (db, id, _zone, n) => (await nthPlan(db, id, n))?.created_at,
   // Known as soon as the plan is made: earned once that moment has passed (see `earnedOf`).
-  plans_finished: (db, id, _zone, n) => {
-    const plan = nthPlan(db, id, n);
+  plans_finished: async (db, id, _zone, n) => {
+    const plan = await nthPlan(db, id, n);
     return plan && plan.end * 1000;
   },
   exercises_completed: (db, id, _zone, n) => nthCompletedExercise(db, id, n),
@@ -178,66 +188,73 @@ export class Tally {
     private readonly zone: string,
   ) {}
 
-  private stored(measure: Stored): number {
-    return this.after.get(measure) ?? one.first(this.db, { patientId: this.patientId, measure })?.total ?? 0;
+  private async stored(measure: Stored): Promise<number> {
+    const known = this.after.get(measure);
+    if (known !== undefined) return known;
+    return (await one.first(this.db, { patientId: this.patientId, measure }))?.total ?? 0;
   }
 
-  add(measure: Stored, delta: number): void {
+  async add(measure: Stored, delta: number): Promise<void> {
     if (delta === 0) return;
-    const total = addTo.first(this.db, { patientId: this.patientId, measure, delta })!.total;
+    const total = (await addTo.first(this.db, { patientId: this.patientId, measure, delta }))!.total;
     if (!this.before.has(measure)) this.before.set(measure, total - delta);
     this.after.set(measure, total);
   }
 
-  set(measure: Stored, total: number): void {
-    const current = this.stored(measure);
+  async set(measure: Stored, total: number): Promise<void> {
+    const current = await this.stored(measure);
     if (!this.before.has(measure)) this.before.set(measure, current);
-    setTo.run(this.db, { patientId: this.patientId, measure, total });
+    await setTo.run(this.db, { patientId: this.patientId, measure, total });
     this.after.set(measure, total);
   }
 
-  value(measure: Stored): number {
+  value(measure: Stored): Promise<number> {
     return this.stored(measure);
   }
 
   /** Earns every achievement whose goal a moved total has come to, dated when it was first reached. */
-  award(): void {
+  async award(): Promise<void> {
     for (const a of ACHIEVEMENTS) {
       const stored = STORED_BY[a.measure];
       const after = this.after.get(stored);
       if (after === undefined || after < a.goal || (this.before.get(stored) ?? 0) >= a.goal) continue;
-      this.earn(a);
+      await this.earn(a);
     }
   }
 
   /** Earns every achievement whose goal is reached and that is not earned yet: one new to the catalogue. */
-  awardReached(): void {
+  async awardReached(): Promise<void> {
     const earned = new Set(
-      earnedRows.all(this.db, { patientId: this.patientId }).map((r) => r.achievementid),
+      (await earnedRows.all(this.db, { patientId: this.patientId })).map((r) => r.achievementid),
     );
     for (const a of ACHIEVEMENTS) {
-      if (!earned.has(a.achievementid) && this.stored(STORED_BY[a.measure]) >= a.goal) this.earn(a);
+      if (!earned.has(a.achievementid) && (await this.stored(STORED_BY[a.measure])) >= a.goal)
+        await this.earn(a);
     }
   }
 
-  private earn(a: (typeof ACHIEVEMENTS)[number]): void {
-    const at = MOMENT[a.measure](this.db, this.patientId, this.zone, a.goal);
+  private async earn(a: (typeof ACHIEVEMENTS)[number]): Promise<void> {
+    const at = await MOMENT[a.measure](this.db, this.patientId, this.zone, a.goal);
     if (at !== undefined)
-      earn.run(this.db, { patientId: this.patientId, achievementid: a.achievementid, at: Math.max(1, at) });
+      await earn.run(this.db, {
+        patientId: this.patientId,
+        achievementid: a.achievementid,
+        at: Math.max(1, at),
+      });
   }
 }
 
 /** A stored total as it stands. */
-export function storedTotal(db: DB, patientId: number, measure: Stored): number {
-  return one.first(db, { patientId, measure })?.total ?? 0;
+export async function storedTotal(db: DB, patientId: number, measure: Stored): Promise<number> {
+  return (await one.first(db, { patientId, measure }))?.total ?? 0;
 }
 
 /** The patient's totals as the app shows them at `now`. */
-export function totalsOf(db: DB, patientId: number, now: number): Record<Measure, number> {
-  const stored = new Map(all.all(db, { patientId }).map((r) => [r.measure, r.total]));
+export async function totalsOf(db: DB, patientId: number, now: number): Promise<Record<Measure, number>> {
+  const stored = new Map((await all.all(db, { patientId })).map((r) => [r.measure, r.total]));
   const totals = Object.fromEntries(MEASURES.map((m) => [m, stored.get(m) ?? 0])) as Record<Measure, number>;
   // Plans are made one after another, so only the latest can be still to begin or to end.
-  const latest = latestPlan(db, patientId);
+  const latest = await latestPlan(db, patientId);
   const made = totals.plans_started;
   totals.plans_started = made - (latest && latest.start * 1000 > now ? 1 : 0);
   totals.plans_finished = made - (latest && latest.end * 1000 > now ? 1 : 0);
@@ -245,9 +262,9 @@ export function totalsOf(db: DB, patientId: number, now: number): Record<Measure
 }
 
 /** When each earned achievement was earned. */
-export function earnedOf(db: DB, patientId: number, now: number): Map<string, number> {
+export async function earnedOf(db: DB, patientId: number, now: number): Promise<Map<string, number>> {
   const earned = new Map<string, number>();
-  for (const r of earnedRows.all(db, { patientId })) {
+  for (const r of await earnedRows.all(db, { patientId })) {
     const pending =
       ACHIEVEMENT_BY_ID.get(r.achievementid)?.measure === 'plans_finished' && r.achieved_at > now;
     if (!pending) earned.set(r.achievementid, r.achieved_at);

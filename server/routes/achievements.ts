@@ -10,7 +10,7 @@ import {
 import { contentLanguage } from '../content/language';
 import { daysCounted } from '../progress/rebuild';
 import { earnedOf, Tally, totalsOf } from '../progress/tally';
-import { write } from '../db/statements';
+import { writeFor } from '../db/statements';
 import { AchievementRecord } from '../schemas';
 
 function record(a: CatalogueAchievement, origin: string) {
@@ -47,13 +47,13 @@ export const achievementRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }
       const patient = patientOf(request);
       const zone = await daysCounted(ctx.db, patient);
       const now = ctx.now();
-      const totals = totalsOf(ctx.db, patient.id, now);
-      let earned = earnedOf(ctx.db, patient.id, now);
+      const totals = await totalsOf(ctx.db, patient.id, now);
+      let earned = await earnedOf(ctx.db, patient.id, now);
       // An achievement added to the catalogue after the patient reached its goal is earned now, dated
       // by when they reached it.
       if (ACHIEVEMENTS.some((a) => totals[a.measure] >= a.goal && !earned.has(a.achievementid))) {
-        await write(ctx.db, () => new Tally(ctx.db, patient.id, zone).awardReached());
-        earned = earnedOf(ctx.db, patient.id, now);
+        await writeFor(ctx.db, patient.id, (db) => new Tally(db, patient.id, zone).awardReached());
+        earned = await earnedOf(ctx.db, patient.id, now);
       }
       return achievementsIn(contentLanguage(patient.language)).map((a) => {
         const achievedat = earned.get(a.achievementid) ?? 0;

@@ -18,7 +18,7 @@ export const educationRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> 
     '/patient/plan/education/completed',
     { schema: { response: { 200: Type.Array(CompletedEducation) } } },
     async (request) => {
-      const rows = educationReports(ctx.db, patientOf(request).id);
+      const rows = await educationReports(ctx.db, patientOf(request).id);
       return rows.map((r) => ({
         educationid: r.educationid,
         is_quiz: r.is_quiz === 1,

@@ -44,7 +44,7 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
     '/patient/plan/exercise/completed/:time',
     { schema: { params: Type.Object({ time: TimeMs }), response: { 200: Type.Array(CompletedExercise) } } },
     async (request) => {
-      const rows = exerciseReportsSince(ctx.db, patientOf(request).id, request.params.time);
+      const rows = await exerciseReportsSince(ctx.db, patientOf(request).id, request.params.time);
       return rows.map((r) => ({
         exerciseid: r.exerciseid,
         status: r.status,
@@ -72,9 +72,9 @@ export const exerciseRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> =
       const patient = patientOf(request);
       const zone = await daysCounted(ctx.db, patient);
       const today = dayOf(ctx.now(), zone);
-      const planId = dayRecord(ctx.db, patient.id, today)?.plan_id;
-      const plan = planId == null ? undefined : planById(ctx.db, planId);
-      const reports = exerciseReportsBetween(
+      const planId = (await dayRecord(ctx.db, patient.id, today))?.plan_id;
+      const plan = planId == null ? undefined : await planById(ctx.db, planId);
+      const reports = await exerciseReportsBetween(
         ctx.db,
         patient.id,
         startOfDay(today, zone),

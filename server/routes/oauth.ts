@@ -21,8 +21,8 @@ function sameSecret(a: string, b: string): boolean {
 type Form = Record<string, string>;
 
 export const oauthRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
-  const byAddress = new RateLimiter(ctx.rateLimits.perAddress, ctx.now);
-  const attemptsByUser = new RateLimiter(ctx.rateLimits.perUsername, ctx.now);
+  const byAddress = new RateLimiter(ctx.db, 'address', ctx.rateLimits.perAddress, ctx.now);
+  const attemptsByUser = new RateLimiter(ctx.db, 'username', ctx.rateLimits.perUsername, ctx.now);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -85,9 +85,8 @@ export const oauthRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = as
         });
 
     const address = request.ip;
-    const addressWait = byAddress.blockedFor(address);
+    const addressWait = await byAddress.attempt(address);
     if (addressWait > 0) return tooMany(addressWait);
-    byAddress.hit(address);
 
     const form = clientForm(request, reply);
     if (!form) return reply;
@@ -104,16 +103,15 @@ export const oauthRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = as
     // Counted before the password is checked: guesses sent in parallel are each counted, and the
     // sixth waits for the window even while the first five are still being checked.
     const userKey = usernameKey(username);
-    const userWait = attemptsByUser.blockedFor(userKey);
+    const userWait = await attemptsByUser.attempt(userKey);
     if (userWait > 0) return tooMany(userWait);
-    attemptsByUser.hit(userKey);
 
     const patient = await patientByUsername(ctx.db, username);
     const ok = await verifyPassword(password, patient?.password_hash ?? (await decoyHash()));
     if (!patient || !ok) {
       return reply.status(400).send({ error: 'invalid_grant', error_description: WRONG_CREDENTIALS });
     }
-    attemptsByUser.reset(userKey);
+    await attemptsByUser.reset(userKey);
     // A hash made at an older, cheaper cost is replaced now that the password is at hand.
     if (needsRehash(patient.password_hash)) {
       await updatePasswordHash(ctx.db, patient.id, await hashPassword(password));

@@ -24,7 +24,7 @@ export const PLAN_ONGOING = 'Attempting to create new plan while there is ongoin
 
 export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.get('/patient/plan/latest', { schema: { response: { 200: PlanResponse } } }, async (request, reply) => {
-    const plan = latestPlanShown(ctx.db, patientOf(request).id);
+    const plan = await latestPlanShown(ctx.db, patientOf(request).id);
     if (!plan) return notFound(reply, NO_PLAN);
     return planResponse(plan);
   });
@@ -60,7 +60,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = asy
     async (request) => {
       const patient = patientOf(request);
       const zone = await daysCounted(ctx.db, patient);
-      return { steps_average: stepsAverage(ctx.db, patient.id, zone, ctx.now()) };
+      return { steps_average: await stepsAverage(ctx.db, patient.id, zone, ctx.now()) };
     },
   );
 

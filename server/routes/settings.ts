@@ -12,7 +12,7 @@ export const SETTINGS_LIMIT_BYTES = 64 * 1024;
 export const settingsRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.get('/patient/appsettings', async (request, reply) => {
     // Sent as stored, so that every field the app saved comes back unchanged.
-    return reply.type('application/json').send(appSettingsOf(ctx.db, patientOf(request).id));
+    return reply.type('application/json').send(await appSettingsOf(ctx.db, patientOf(request).id));
   });
 
   app.post(

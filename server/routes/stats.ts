@@ -17,7 +17,7 @@ export const statsRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = as
     async (request) => {
       const patient = patientOf(request);
       await daysCounted(ctx.db, patient);
-      const totals = totalsOf(ctx.db, patient.id, ctx.now());
+      const totals = await totalsOf(ctx.db, patient.id, ctx.now());
       return TOTALS.map((t) => ({ totalid: t.totalid, progress: totals[t.measure] }));
     },
   );

@@ -14,7 +14,7 @@ export const toolboxRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = 
   app.get('/patient/toolbox/exercises', { schema: { response: { 200: IdList } } }, async (request) => {
     const now = ctx.now();
     const ids = new Set<string>();
-    for (const p of plansOf(ctx.db, patientOf(request).id)) {
+    for (const p of await plansOf(ctx.db, patientOf(request).id)) {
       if (p.start * 1000 > now) continue;
       for (const id of exercisesEverPlanned(p)) ids.add(id);
     }
@@ -25,6 +25,6 @@ export const toolboxRoutes: FastifyPluginAsyncTypebox<{ ctx: ServerContext }> = 
   app.get('/patient/toolbox/educations', { schema: { response: { 200: IdList } } }, async (request) => {
     const patient = patientOf(request);
     const zone = zoneOf(patient);
-    return deliveredEducations(plansOf(ctx.db, patient.id), dayOf(ctx.now(), zone), zone);
+    return deliveredEducations(await plansOf(ctx.db, patient.id), dayOf(ctx.now(), zone), zone);
   });
 };

@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, contextOf, type ServerOptions } from '../app';
 import { enrolPatient, type EnrolInput } from '../enrolment';
 import type { ServerContext } from '../context';
+import { isDatabaseUrl } from '../db/database';
+import { freshDatabase, migrating } from './database';
 
 export const CLIENT_ID = 'test-client';
 export const CLIENT_SECRET = 'test-secret';
@@ -18,20 +20,27 @@ export type TestServer = {
   close: () => Promise<void>;
 };
 
-/** A server on a random loopback port with its own data folder and a clock the test moves. */
+/**
+ * A server on a random loopback port with its own data folder, a fresh database (see ./database.ts) and
+ * a clock the test moves.
+ */
 export async function startTestServer(
   options: Partial<ServerOptions> & { startAt?: number } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-server-'));
+  const database = await freshDatabase();
   const clock = { now: options.startAt ?? Date.UTC(2026, 2, 4, 10, 0, 0) };
-  const app = await buildServer({
-    dataDir,
-    clientId: CLIENT_ID,
-    clientSecret: CLIENT_SECRET,
-    tokenTtlDays: 30,
-    now: () => clock.now,
-    ...options,
-  });
+  const app = await migrating(() =>
+    buildServer({
+      dataDir,
+      ...(isDatabaseUrl(database.where) ? { databaseUrl: database.where } : { dbPath: database.where }),
+      clientId: CLIENT_ID,
+      clientSecret: CLIENT_SECRET,
+      tokenTtlDays: 30,
+      now: () => clock.now,
+      ...options,
+    }),
+  );
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -43,6 +52,7 @@ export async function startTestServer(
     clock,
     close: async () => {
       await app.close();
+      await database.remove();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

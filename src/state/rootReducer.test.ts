@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../core/config/actionTypes';
 import { REHYDRATE } from '../core/store/types';
 import { createTestStore } from '../testing/testStore';
@@ -47,7 +47,13 @@ describe('a sign-in', () => {
     username,
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('as another user starts from what a sign-out keeps, and nothing of the user before', () => {
+    // Initial records carry the time they were made: one clock for both paths, or they differ by a tick.
+    vi.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z'), toFake: ['Date'] });
     const before = leftByKari();
     expect(before.auth).toMatchObject({ username: 'kari', isLoggedIn: false });
     const after = rootReducer(before, signIn('ola'));

@@ -1,9 +1,11 @@
 import { sql, type Kysely } from 'kysely';
+import { wholeNumber } from '../dialect';
 
 // A report sent again (the app's outbox resending after an answer it never saw) is the same report: one
 // patient, one exercise or item, one `performed` time. Repeats already stored are dropped, the first kept.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations describe the schema as it was then
 export async function up(db: Kysely<any>): Promise<void> {
+  const int = wholeNumber(db);
   await sql`delete from exercise_report where id not in
     (select min(id) from exercise_report group by patient_id, exerciseid, performed)`.execute(db);
   await db.schema
@@ -13,7 +15,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .unique()
     .execute();
   // Older apps send no time with an education report; those rows keep it empty and never collide.
-  await db.schema.alterTable('education_report').addColumn('performed', 'integer').execute();
+  await db.schema.alterTable('education_report').addColumn('performed', int).execute();
   await db.schema
     .createIndex('education_report_once')
     .on('education_report')

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { DB } from '../database';
+import { boundNumber, jsonNumber, jsonRows, jsonText } from '../dialect';
 import { statement } from '../statements';
 import { DAY_MS } from '../../time';
 
@@ -29,12 +30,12 @@ const store = statement((db, p: { patientId: number; blocks: string; now: number
     .columns(['patient_id', 'utc_day', 'hours', 'received_at'])
     .expression((eb) =>
       eb
-        .selectFrom(sql<{ value: string }>`json_each(${p.blocks})`.as('b'))
+        .selectFrom(jsonRows(db, p.blocks).as('b'))
         .select([
-          sql<number>`${p.patientId}`.as('patient_id'),
-          sql<number>`b.value ->> 0`.as('utc_day'),
-          sql<string>`b.value ->> 1`.as('hours'),
-          sql<number>`${p.now}`.as('received_at'),
+          boundNumber(db, p.patientId).as('patient_id'),
+          jsonNumber(db, 'b', 0).as('utc_day'),
+          jsonText(db, 'b', 1).as('hours'),
+          boundNumber(db, p.now).as('received_at'),
         ])
         // SQLite reads "on conflict" after a bare select as part of a join; a where settles it.
         .where(sql<boolean>`true`),
@@ -108,7 +109,7 @@ export type HoursChange = {
  * the same count is no change, within one upload the last count of an hour wins) and the day rows to
  * write. A day sent again exactly as held is recognised by its text, without reading it apart.
  */
-export function hoursChange(db: DB, patientId: number, hours: NewHour[]): HoursChange {
+export async function hoursChange(db: DB, patientId: number, hours: NewHour[]): Promise<HoursChange> {
   const incoming = byDay(hours);
   const days = [...incoming.keys()];
   const change: HoursChange = {
@@ -121,7 +122,7 @@ export function hoursChange(db: DB, patientId: number, hours: NewHour[]): HoursC
   };
   if (hours.length === 0) return change;
   for (const list of incoming.values()) change.sent += list.length;
-  const held = heldBetween(db, patientId, change.from, change.to);
+  const held = await heldBetween(db, patientId, change.from, change.to);
   change.held = held;
   for (const [day, sent] of incoming) {
     const text = held.get(day);
@@ -142,29 +143,34 @@ export function hoursChange(db: DB, patientId: number, hours: NewHour[]): HoursC
   return change;
 }
 
-function heldBetween(db: DB, patientId: number, from: number, to: number): Map<number, string> {
+async function heldBetween(
+  db: DB,
+  patientId: number,
+  from: number,
+  to: number,
+): Promise<Map<number, string>> {
   const held = new Map<number, string>();
-  for (const b of blocks.all(db, { patientId, from, to })) held.set(b.utc_day, b.hours);
+  for (const b of await blocks.all(db, { patientId, from, to })) held.set(b.utc_day, b.hours);
   return held;
 }
 
 /** Whether the rows a change was worked out from are still those held. */
-export function stillHeld(db: DB, patientId: number, change: HoursChange): boolean {
+export async function stillHeld(db: DB, patientId: number, change: HoursChange): Promise<boolean> {
   if (change.changed.length === 0) return true;
-  const now = heldBetween(db, patientId, change.from, change.to);
+  const now = await heldBetween(db, patientId, change.from, change.to);
   return now.size === change.held.size && [...now].every(([day, text]) => change.held.get(day) === text);
 }
 
 /** Writes the day rows of a change, in one statement. */
-export function storeHours(db: DB, patientId: number, change: HoursChange, now: number): void {
-  if (change.rows.length > 0) store.run(db, { patientId, blocks: JSON.stringify(change.rows), now });
+export async function storeHours(db: DB, patientId: number, change: HoursChange, now: number): Promise<void> {
+  if (change.rows.length > 0) await store.run(db, { patientId, blocks: JSON.stringify(change.rows), now });
 }
 
 /** The hours that begin in [from, to), in order. */
-export function hoursBetween(db: DB, patientId: number, from: number, to: number): Hour[] {
+export async function hoursBetween(db: DB, patientId: number, from: number, to: number): Promise<Hour[]> {
   if (to <= from) return [];
   const out: Hour[] = [];
-  for (const b of blocks.all(db, { patientId, from: utcDay(from), to: utcDay(to - 1) })) {
+  for (const b of await blocks.all(db, { patientId, from: utcDay(from), to: utcDay(to - 1) })) {
     for (const [start, end, , steps] of JSON.parse(b.hours) as Entry[]) {
       if (start >= from && start < to) out.push({ start, end, steps });
     }
@@ -180,8 +186,11 @@ const bounds = statement((db, p: { patientId: number }) =>
 );
 
 /** The first and last instant of the days that hold counts, if any. */
-export function hoursSpan(db: DB, patientId: number): { first: number; last: number } | undefined {
-  const b = bounds.first(db, { patientId });
+export async function hoursSpan(
+  db: DB,
+  patientId: number,
+): Promise<{ first: number; last: number } | undefined> {
+  const b = await bounds.first(db, { patientId });
   if (!b || b.first === null || b.last === null) return undefined;
   return { first: Number(b.first) * DAY_MS, last: (Number(b.last) + 1) * DAY_MS - 1 };
 }

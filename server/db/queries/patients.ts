@@ -48,7 +48,7 @@ const insert = statement(
 );
 
 export async function insertPatient(db: DB, p: NewPatient): Promise<number> {
-  const row = await write(db, () =>
+  const row = await write(db, (db) =>
     insert.first(db, {
       username: p.username,
       key: usernameKey(p.username),
@@ -67,7 +67,7 @@ const byKey = statement((db, p: { key: string }) =>
 );
 
 /** The patient of the user name, in whatever case it is typed. */
-export function patientByUsername(db: DB, username: string): PatientRow | undefined {
+export async function patientByUsername(db: DB, username: string): Promise<PatientRow | undefined> {
   return byKey.first(db, { key: usernameKey(username) });
 }
 
@@ -75,7 +75,7 @@ const byId = statement((db, p: { id: number }) =>
   db.selectFrom('patient').select(PATIENT_FIELDS).where('id', '=', p.id),
 );
 
-export function patientById(db: DB, id: number): Patient | undefined {
+export async function patientById(db: DB, id: number): Promise<Patient | undefined> {
   return byId.first(db, { id });
 }
 
@@ -83,7 +83,9 @@ const all = statement((db) =>
   db.selectFrom('patient').select(['id', 'username', 'language', 'created_at']).orderBy('username'),
 );
 
-export function listPatients(db: DB): Pick<PatientRow, 'id' | 'username' | 'language' | 'created_at'>[] {
+export async function listPatients(
+  db: DB,
+): Promise<Pick<PatientRow, 'id' | 'username' | 'language' | 'created_at'>[]> {
   return all.all(db, {});
 }
 
@@ -95,22 +97,22 @@ const endSessions = statement((db, p: { id: number }) =>
 );
 
 /** Sets a new password and ends every session the patient had. */
-export function setPassword(db: DB, id: number, passwordHash: string): Promise<void> {
-  return write(db, () => {
-    updateHash.run(db, { id, hash: passwordHash });
-    endSessions.run(db, { id });
+export async function setPassword(db: DB, id: number, passwordHash: string): Promise<void> {
+  return write(db, async (db) => {
+    await updateHash.run(db, { id, hash: passwordHash });
+    await endSessions.run(db, { id });
   });
 }
 
 /** The same password hashed anew (at a higher cost); the patient's sessions go on. */
-export function updatePasswordHash(db: DB, id: number, passwordHash: string): Promise<void> {
-  return write(db, () => void updateHash.run(db, { id, hash: passwordHash }));
+export async function updatePasswordHash(db: DB, id: number, passwordHash: string): Promise<void> {
+  await write(db, (db) => updateHash.run(db, { id, hash: passwordHash }));
 }
 
 const remove = statement((db, p: { id: number }) => db.deleteFrom('patient').where('id', '=', p.id));
 
-export function removePatient(db: DB, id: number): Promise<void> {
-  return write(db, () => void remove.run(db, { id }));
+export async function removePatient(db: DB, id: number): Promise<void> {
+  await write(db, (db) => remove.run(db, { id }));
 }
 
 const settingsOf = statement((db, p: { id: number }) =>
@@ -118,8 +120,8 @@ const settingsOf = statement((db, p: { id: number }) =>
 );
 
 /** The settings record as the app sent it. */
-export function appSettingsOf(db: DB, id: number): string {
-  return settingsOf.first(db, { id })?.appsettings ?? '{}';
+export async function appSettingsOf(db: DB, id: number): Promise<string> {
+  return (await settingsOf.first(db, { id }))?.appsettings ?? '{}';
 }
 
 const saveSettings = statement((db, p: { id: number; json: string; zone: string | null }) =>
@@ -127,16 +129,16 @@ const saveSettings = statement((db, p: { id: number; json: string; zone: string 
 );
 
 /** Stores the settings with the zone they name (canonical), or null when they name none. */
-export function storeAppSettings(db: DB, id: number, json: string, zone: string | null): void {
-  saveSettings.run(db, { id, json, zone });
+export async function storeAppSettings(db: DB, id: number, json: string, zone: string | null): Promise<void> {
+  await saveSettings.run(db, { id, json, zone });
 }
 
 const setDaysZone = statement((db, p: { id: number; zone: string }) =>
   db.updateTable('patient').set({ days_zone: p.zone }).where('id', '=', p.id),
 );
 
-export function storeDaysZone(db: DB, id: number, zone: string): void {
-  setDaysZone.run(db, { id, zone });
+export async function storeDaysZone(db: DB, id: number, zone: string): Promise<void> {
+  await setDaysZone.run(db, { id, zone });
 }
 
 const withoutDays = statement((db) =>
@@ -144,6 +146,6 @@ const withoutDays = statement((db) =>
 );
 
 /** Patients whose days were never counted (enrolled before the counting began). */
-export function patientsWithoutDays(db: DB): Patient[] {
+export async function patientsWithoutDays(db: DB): Promise<Patient[]> {
   return withoutDays.all(db, {});
 }

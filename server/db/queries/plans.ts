@@ -30,9 +30,9 @@ const insert = statement((db, p: NewPlan) =>
 );
 
 /** Stores a plan row alone; progress/record.ts stores it with what it changes in the patient's days. */
-export function insertPlanRow(db: DB, plan: NewPlan): PlanRow {
+export async function insertPlanRow(db: DB, plan: NewPlan): Promise<PlanRow> {
   if (plan.end - plan.start > LONGEST_PLAN_S) throw new Error('a plan may last a week at most');
-  return insert.first(db, plan)!;
+  return (await insert.first(db, plan))!;
 }
 
 const latest = statement((db, p: { patientId: number }) =>
@@ -45,7 +45,7 @@ const latest = statement((db, p: { patientId: number }) =>
     .limit(sql.lit(1)),
 );
 
-export function latestPlan(db: DB, patientId: number): PlanRow | undefined {
+export async function latestPlan(db: DB, patientId: number): Promise<PlanRow | undefined> {
   return latest.first(db, { patientId });
 }
 
@@ -73,7 +73,7 @@ const latestShown = statement((db, p: { patientId: number }) =>
 );
 
 /** The latest plan as the app is shown it: read at every refresh of the plan screen, so no more than that. */
-export function latestPlanShown(db: DB, patientId: number): ShownPlan | undefined {
+export async function latestPlanShown(db: DB, patientId: number): Promise<ShownPlan | undefined> {
   return latestShown.first(db, { patientId });
 }
 
@@ -89,13 +89,17 @@ const latestBegun = statement((db, p: { patientId: number; nowS: number }) =>
 );
 
 /** The latest plan that has begun by the instant. */
-export function latestBegunPlan(db: DB, patientId: number, nowMs: number): PlanRow | undefined {
+export async function latestBegunPlan(
+  db: DB,
+  patientId: number,
+  nowMs: number,
+): Promise<PlanRow | undefined> {
   return latestBegun.first(db, { patientId, nowS: Math.floor(nowMs / 1000) });
 }
 
 const byId = statement((db, p: { id: number }) => db.selectFrom('plan').selectAll().where('id', '=', p.id));
 
-export function planById(db: DB, id: number): PlanRow | undefined {
+export async function planById(db: DB, id: number): Promise<PlanRow | undefined> {
   return byId.first(db, { id });
 }
 
@@ -104,7 +108,7 @@ const all = statement((db, p: { patientId: number }) =>
 );
 
 /** The patient's plans, oldest first: one short row a week. */
-export function plansOf(db: DB, patientId: number): PlanRow[] {
+export async function plansOf(db: DB, patientId: number): Promise<PlanRow[]> {
   return all.all(db, { patientId });
 }
 
@@ -121,7 +125,12 @@ const overlapping = statement((db, p: { patientId: number; from: number; to: num
 );
 
 /** Plans with a moment inside [fromMs, toMs), oldest first. */
-export function plansOverlapping(db: DB, patientId: number, fromMs: number, toMs: number): PlanRow[] {
+export async function plansOverlapping(
+  db: DB,
+  patientId: number,
+  fromMs: number,
+  toMs: number,
+): Promise<PlanRow[]> {
   const from = Math.floor(fromMs / 1000);
   return overlapping.all(db, {
     patientId,
@@ -143,11 +152,11 @@ const nth = statement((db, p: { patientId: number; offset: number }) =>
 );
 
 /** The n-th plan (from 1), oldest first. */
-export function nthPlan(
+export async function nthPlan(
   db: DB,
   patientId: number,
   n: number,
-): Pick<PlanRow, 'created_at' | 'end'> | undefined {
+): Promise<Pick<PlanRow, 'created_at' | 'end'> | undefined> {
   return nth.first(db, { patientId, offset: n - 1 });
 }
 
@@ -155,32 +164,32 @@ const goal = statement((db, p: { id: number; goal: number }) =>
   db.updateTable('plan').set({ activity_goal: p.goal }).where('id', '=', p.id),
 );
 
-export function setActivityGoal(db: DB, planId: number, activityGoal: number): void {
-  goal.run(db, { id: planId, goal: activityGoal });
+export async function setActivityGoal(db: DB, planId: number, activityGoal: number): Promise<void> {
+  await goal.run(db, { id: planId, goal: activityGoal });
 }
 
 const swaps = statement((db, p: { id: number; swaps: string }) =>
   db.updateTable('plan').set({ swaps: p.swaps }).where('id', '=', p.id),
 );
 
-export function setSwaps(db: DB, planId: number, json: string): void {
-  swaps.run(db, { id: planId, swaps: json });
+export async function setSwaps(db: DB, planId: number, json: string): Promise<void> {
+  await swaps.run(db, { id: planId, swaps: json });
 }
 
 const full = statement((db, p: { id: number; at: number }) =>
   db.updateTable('plan').set({ full_at: p.at }).where('id', '=', p.id),
 );
 
-export function setFullAt(db: DB, planId: number, at: number): void {
-  full.run(db, { id: planId, at });
+export async function setFullAt(db: DB, planId: number, at: number): Promise<void> {
+  await full.run(db, { id: planId, at });
 }
 
 const resetFull = statement((db, p: { patientId: number }) =>
   db.updateTable('plan').set({ full_at: 0 }).where('patient_id', '=', p.patientId),
 );
 
-export function resetFullWeeks(db: DB, patientId: number): void {
-  resetFull.run(db, { patientId });
+export async function resetFullWeeks(db: DB, patientId: number): Promise<void> {
+  await resetFull.run(db, { patientId });
 }
 
 const nthFull = statement((db, p: { patientId: number; offset: number }) =>
@@ -195,6 +204,6 @@ const nthFull = statement((db, p: { patientId: number; offset: number }) =>
 );
 
 /** When the n-th week (from 1) of exercises was done, in the order the weeks were done. */
-export function nthFullWeek(db: DB, patientId: number, n: number): number | undefined {
-  return nthFull.first(db, { patientId, offset: n - 1 })?.full_at;
+export async function nthFullWeek(db: DB, patientId: number, n: number): Promise<number | undefined> {
+  return (await nthFull.first(db, { patientId, offset: n - 1 }))?.full_at;
 }

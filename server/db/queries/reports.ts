@@ -1,5 +1,6 @@
 import { sql, type Selectable } from 'kysely';
 import type { DB } from '../database';
+import { boundNumber, jsonNumber, jsonRows, jsonText } from '../dialect';
 import type { EducationReportTable, ExerciseReportTable } from '../schema';
 import { statement } from '../statements';
 
@@ -28,17 +29,17 @@ const insertExercises = statement((db, p: { patientId: number; rows: string; now
     ])
     .expression((eb) =>
       eb
-        .selectFrom(sql<{ value: string }>`json_each(${p.rows})`.as('r'))
+        .selectFrom(jsonRows(db, p.rows).as('r'))
         .select([
-          sql<number>`${p.patientId}`.as('patient_id'),
-          sql<string>`r.value ->> '$.exerciseid'`.as('exerciseid'),
-          sql<string>`r.value ->> '$.status'`.as('status'),
-          sql<number>`r.value ->> '$.performed'`.as('performed'),
-          sql<number>`r.value ->> '$.repsperformed1'`.as('repsperformed1'),
-          sql<number>`r.value ->> '$.repsperformed2'`.as('repsperformed2'),
-          sql<number>`r.value ->> '$.repsperformed3'`.as('repsperformed3'),
-          sql<string | null>`r.value ->> '$.reason'`.as('reason'),
-          sql<number>`${p.now}`.as('received_at'),
+          boundNumber(db, p.patientId).as('patient_id'),
+          jsonText(db, 'r', 'exerciseid').as('exerciseid'),
+          jsonText(db, 'r', 'status').as('status'),
+          jsonNumber(db, 'r', 'performed').as('performed'),
+          jsonNumber(db, 'r', 'repsperformed1').as('repsperformed1'),
+          jsonNumber(db, 'r', 'repsperformed2').as('repsperformed2'),
+          jsonNumber(db, 'r', 'repsperformed3').as('repsperformed3'),
+          jsonText(db, 'r', 'reason').as('reason'),
+          boundNumber(db, p.now).as('received_at'),
         ])
         // SQLite reads "on conflict" after a bare select as part of a join; a where settles it.
         .where(sql<boolean>`true`),
@@ -48,12 +49,12 @@ const insertExercises = statement((db, p: { patientId: number; rows: string; now
 );
 
 /** Stores the reports not already held (same exercise, same `performed`); answers those that were new. */
-export function insertExerciseReports(
+export async function insertExerciseReports(
   db: DB,
   patientId: number,
   rows: NewExerciseReport[],
   now: number,
-): Pick<ExerciseReport, 'exerciseid' | 'status' | 'performed'>[] {
+): Promise<Pick<ExerciseReport, 'exerciseid' | 'status' | 'performed'>[]> {
   if (rows.length === 0) return [];
   return insertExercises.all(db, { patientId, rows: JSON.stringify(rows), now });
 }
@@ -68,7 +69,11 @@ const since = statement((db, p: { patientId: number; since: number }) =>
     .orderBy('id'),
 );
 
-export function exerciseReportsSince(db: DB, patientId: number, from: number): ExerciseReport[] {
+export async function exerciseReportsSince(
+  db: DB,
+  patientId: number,
+  from: number,
+): Promise<ExerciseReport[]> {
   return since.all(db, { patientId, since: from });
 }
 
@@ -83,12 +88,12 @@ const between = statement((db, p: { patientId: number; from: number; to: number 
     .orderBy('id'),
 );
 
-export function exerciseReportsBetween(
+export async function exerciseReportsBetween(
   db: DB,
   patientId: number,
   from: number,
   to: number,
-): ExerciseReport[] {
+): Promise<ExerciseReport[]> {
   return between.all(db, { patientId, from, to });
 }
 
@@ -105,8 +110,12 @@ const nthCompleted = statement((db, p: { patientId: number; offset: number }) =>
 );
 
 /** When the n-th completed exercise (from 1) was done. */
-export function nthCompletedExercise(db: DB, patientId: number, n: number): number | undefined {
-  return nthCompleted.first(db, { patientId, offset: n - 1 })?.performed;
+export async function nthCompletedExercise(
+  db: DB,
+  patientId: number,
+  n: number,
+): Promise<number | undefined> {
+  return (await nthCompleted.first(db, { patientId, offset: n - 1 }))?.performed;
 }
 
 const completedCount = statement((db, p: { patientId: number }) =>
@@ -117,8 +126,8 @@ const completedCount = statement((db, p: { patientId: number }) =>
     .where('status', '=', 'completed'),
 );
 
-export function completedExerciseCount(db: DB, patientId: number): number {
-  return completedCount.first(db, { patientId })?.n ?? 0;
+export async function completedExerciseCount(db: DB, patientId: number): Promise<number> {
+  return (await completedCount.first(db, { patientId }))?.n ?? 0;
 }
 
 export type NewEducationReport = Pick<
@@ -132,14 +141,14 @@ const insertEducations = statement((db, p: { patientId: number; rows: string }) 
     .columns(['patient_id', 'educationid', 'is_quiz', 'is_correct', 'completed_at', 'performed'])
     .expression((eb) =>
       eb
-        .selectFrom(sql<{ value: string }>`json_each(${p.rows})`.as('r'))
+        .selectFrom(jsonRows(db, p.rows).as('r'))
         .select([
-          sql<number>`${p.patientId}`.as('patient_id'),
-          sql<string>`r.value ->> '$.educationid'`.as('educationid'),
-          sql<number>`r.value ->> '$.is_quiz'`.as('is_quiz'),
-          sql<number>`r.value ->> '$.is_correct'`.as('is_correct'),
-          sql<number>`r.value ->> '$.completed_at'`.as('completed_at'),
-          sql<number | null>`r.value ->> '$.performed'`.as('performed'),
+          boundNumber(db, p.patientId).as('patient_id'),
+          jsonText(db, 'r', 'educationid').as('educationid'),
+          jsonNumber(db, 'r', 'is_quiz').as('is_quiz'),
+          jsonNumber(db, 'r', 'is_correct').as('is_correct'),
+          jsonNumber(db, 'r', 'completed_at').as('completed_at'),
+          jsonNumber(db, 'r', 'performed').as('performed'),
         ])
         .where(sql<boolean>`true`),
     )
@@ -148,11 +157,11 @@ const insertEducations = statement((db, p: { patientId: number; rows: string }) 
 );
 
 /** Like the exercise reports: one sent again with the same `performed` is kept once. Answers the new ones. */
-export function insertEducationReports(
+export async function insertEducationReports(
   db: DB,
   patientId: number,
   rows: NewEducationReport[],
-): Pick<EducationReport, 'id' | 'educationid' | 'is_quiz' | 'is_correct' | 'completed_at'>[] {
+): Promise<Pick<EducationReport, 'id' | 'educationid' | 'is_quiz' | 'is_correct' | 'completed_at'>[]> {
   if (rows.length === 0) return [];
   return insertEducations.all(db, { patientId, rows: JSON.stringify(rows) });
 }
@@ -167,12 +176,12 @@ const educations = statement((db, p: { patientId: number }) =>
 );
 
 /** Every item the patient read: the app's list of them. */
-export function educationReports(db: DB, patientId: number): EducationReport[] {
+export async function educationReports(db: DB, patientId: number): Promise<EducationReport[]> {
   return educations.all(db, { patientId });
 }
 
 /** The same, one at a time, for a scan that stops early. */
-export function educationReportsInOrder(db: DB, patientId: number): IterableIterator<EducationReport> {
+export function educationReportsInOrder(db: DB, patientId: number): AsyncIterableIterator<EducationReport> {
   return educations.iterate(db, { patientId });
 }
 
@@ -187,12 +196,12 @@ const educationsBetween = statement((db, p: { patientId: number; from: number; t
     .orderBy('id'),
 );
 
-export function educationReportsBetween(
+export async function educationReportsBetween(
   db: DB,
   patientId: number,
   from: number,
   to: number,
-): EducationReport[] {
+): Promise<EducationReport[]> {
   return educationsBetween.all(db, { patientId, from, to });
 }
 
@@ -215,8 +224,13 @@ const rightCount = statement((db, p: { patientId: number; educationid: string })
 );
 
 /** How many reports of the item are held; with `rightOnly`, only right answers to it as a quiz. */
-export function reportsOfItem(db: DB, patientId: number, educationid: string, rightOnly: boolean): number {
-  return (rightOnly ? rightCount : itemCount).first(db, { patientId, educationid })?.n ?? 0;
+export async function reportsOfItem(
+  db: DB,
+  patientId: number,
+  educationid: string,
+  rightOnly: boolean,
+): Promise<number> {
+  return (await (rightOnly ? rightCount : itemCount).first(db, { patientId, educationid }))?.n ?? 0;
 }
 
 const quizzes = statement((db, p: { patientId: number }) =>
@@ -230,10 +244,10 @@ const quizzes = statement((db, p: { patientId: number }) =>
 );
 
 /** Every quiz answer, in the order they were given. */
-export function quizAnswers(
+export async function quizAnswers(
   db: DB,
   patientId: number,
-): Pick<EducationReport, 'id' | 'is_correct' | 'completed_at'>[] {
+): Promise<Pick<EducationReport, 'id' | 'is_correct' | 'completed_at'>[]> {
   return quizzes.all(db, { patientId });
 }
 
@@ -250,11 +264,11 @@ const lastQuiz = statement((db, p: { patientId: number; before: number }) =>
 );
 
 /** The latest quiz answer stored before the report `before` (by id). */
-export function latestQuizBefore(
+export async function latestQuizBefore(
   db: DB,
   patientId: number,
   before: number,
-): Pick<EducationReport, 'id' | 'completed_at'> | undefined {
+): Promise<Pick<EducationReport, 'id' | 'completed_at'> | undefined> {
   return lastQuiz.first(db, { patientId, before });
 }
 
@@ -275,6 +289,6 @@ const distinctRight = statement((db, p: { patientId: number }) =>
 );
 
 /** How many different items the patient read; with `rightOnly`, answered rightly as a quiz. */
-export function itemsRead(db: DB, patientId: number, rightOnly: boolean): number {
-  return (rightOnly ? distinctRight : distinctItems).first(db, { patientId })?.n ?? 0;
+export async function itemsRead(db: DB, patientId: number, rightOnly: boolean): Promise<number> {
+  return (await (rightOnly ? distinctRight : distinctItems).first(db, { patientId }))?.n ?? 0;
 }

@@ -8,14 +8,14 @@ const insert = statement((db, p: { hash: string; patientId: number; now: number;
     .values({ token_hash: p.hash, patient_id: p.patientId, created_at: p.now, expires_at: p.expiresAt }),
 );
 
-export function storeToken(
+export async function storeToken(
   db: DB,
   hash: string,
   patientId: number,
   now: number,
   expiresAt: number,
 ): Promise<void> {
-  return write(db, () => void insert.run(db, { hash, patientId, now, expiresAt }));
+  await write(db, (db) => insert.run(db, { hash, patientId, now, expiresAt }));
 }
 
 const session = statement((db, p: { hash: string; now: number }) =>
@@ -31,7 +31,7 @@ const session = statement((db, p: { hash: string; now: number }) =>
  * The patient whose unexpired token has this hash: the one query of an authorised request. Asked of the
  * database every time, so that a token revoked by any process stops working at once.
  */
-export function patientByTokenHash(db: DB, hash: string, now: number): Patient | undefined {
+export async function patientByTokenHash(db: DB, hash: string, now: number): Promise<Patient | undefined> {
   return session.first(db, { hash, now });
 }
 
@@ -39,14 +39,14 @@ const expired = statement((db, p: { now: number }) =>
   db.deleteFrom('token').where('expires_at', '<=', p.now),
 );
 
-export function deleteExpiredTokens(db: DB, now: number): Promise<void> {
-  return write(db, () => void expired.run(db, { now }));
+export async function deleteExpiredTokens(db: DB, now: number): Promise<void> {
+  await write(db, (db) => expired.run(db, { now }));
 }
 
 const revoke = statement((db, p: { hash: string }) =>
   db.deleteFrom('token').where('token_hash', '=', p.hash),
 );
 
-export function deleteToken(db: DB, hash: string): Promise<void> {
-  return write(db, () => void revoke.run(db, { hash }));
+export async function deleteToken(db: DB, hash: string): Promise<void> {
+  await write(db, (db) => revoke.run(db, { hash }));
 }
