@@ -50,6 +50,11 @@ export type HarnessOptions = {
   viewport?: { width: number; height: number };
   /** The browser's text size as a factor of its default (2 for 200 % text), set before the app starts. */
   textScale?: number;
+  /**
+   * Whether the app's service worker may run. Blocked by default, so that every request reaches the
+   * routes a journey sets (requests a worker answers would pass them by); the offline journeys allow it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -75,6 +80,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const textScale = options.textScale ?? 1;
   if (textScale !== 1) {

@@ -64,7 +64,8 @@ describe('the settings of a signed-in patient', () => {
       await row(page, key).waitFor();
     }
     const footer = (await page.getByTestId('settings-footer').textContent()) ?? '';
-    expect(footer).toMatch(/Version: \d+\.\d+\.\d+ \(\d+\)/);
+    // The build's own label follows the build number, as an installed update's would.
+    expect(footer).toMatch(/Version: \d+\.\d+\.\d+ \(\d+\+\d{6}\.\d{4}\)/);
     expect(footer).toContain('Build: release');
     expect(footer).toContain(`${en('settings.loggedInAs')}: ${PATIENT}`);
     expect(footer).toContain(`${h.origin}/api`);

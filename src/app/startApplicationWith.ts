@@ -6,6 +6,7 @@ import type { Navigation, ScreenComponent } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
 import type { TextKey } from '../i18n';
 import { AppController } from './AppController';
+import { catchUpNow, catchUpWhenConnected } from './whenConnected';
 import { syncLocales } from './localeSync';
 import { createReadinessCheck, createUpdateStep, type ReadinessCheck } from './readiness';
 import type { RootName } from './rootSelection';
@@ -124,6 +125,7 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     handOverStore: (s) => {
       deps.pushUtil.setStore(s);
       tellIfNotSaving(persistor, platform, deps.translate);
+      catchUpNow(s);
     },
   });
 
@@ -147,6 +149,9 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
   navigation.events.onAppStateActive(() => {
     if (persistor.getState().bootstrapped) updateStep();
   });
+
+  // 14. Kept reports and missing offline content go as soon as there is a connection again.
+  catchUpWhenConnected(store, platform, () => persistor.getState().bootstrapped);
 
   return { store, persistor, controller, readiness };
 }

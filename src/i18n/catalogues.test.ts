@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 464 texts under 87 top-level names, 38 single texts and 49 groups', () => {
+  it('English has 469 texts under 88 top-level names, 38 single texts and 50 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(464);
-    expect(top.length).toBe(87);
+    expect(TEXTS.en.size).toBe(469);
+    expect(top.length).toBe(88);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(49);
-    expect(TEXTS.nb.size).toBe(466);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(50);
+    expect(TEXTS.nb.size).toBe(471);
   });
 
   const FAMILIES: [string, number][] = [
@@ -96,8 +96,8 @@ describe('shape of the catalogues', () => {
     ['notification', 8],
     ['reminders', 3],
     ['support', 10],
-    ['settings', 22],
-    ['offline', 13],
+    ['settings', 23],
+    ['offline', 16],
     ['plan', 9],
     ['stats', 3],
     ['rewards', 4],
@@ -135,6 +135,7 @@ describe('shape of the catalogues', () => {
     ['toolboxSleepPositions', 13],
     ['toolboxAboutLBP', 56],
     ['errors', 9],
+    ['outbox', 1],
   ];
   it.each(FAMILIES)('English family %s has %i texts', (family, count) => {
     expect([...TEXTS.en.keys()].filter((k) => k.startsWith(`${family}.`)).length).toBe(count);
@@ -161,6 +162,7 @@ describe('texts', () => {
     'activity.chart.day': ['day'],
     'activity.chart.steps': ['steps'],
     'errors.tooManyAttempts': ['minutes'],
+    'offline.downloading': ['done', 'total'],
   };
   it.each(LANGUAGES)('%s uses placeholders only where the code fills them, and fills them all', (lang) => {
     const withBraces = [...TEXTS[lang]].filter(([, v]) => /[{}]/.test(v)).map(([k]) => k);

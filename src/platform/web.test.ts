@@ -15,9 +15,9 @@ describe('web platform record', () => {
     expect(await platform.push.getToken()).toBeNull();
     expect(platform.background.available).toBe(false);
     expect(await platform.background.schedule(async () => {}, { minimumIntervalMinutes: 15 })).toBe(false);
-    expect(platform.ota.available).toBe(false);
+    // Updates come through the service worker, which a page without one (as here) never finds.
+    await platform.ota.start();
     expect(await platform.ota.checkForUpdate()).toBe(false);
-    expect(platform.ota.label()).toBe('');
     expect(platform.dates.locale()).toBe('nb');
   });
 });

@@ -6,9 +6,9 @@ import { setSelectedTab } from './bottomBar/operations';
 import { initialRootState, rootReducer, SLICE_KEYS } from './rootReducer';
 
 describe('the root reducer', () => {
-  it('holds the fourteen slices', () => {
+  it('holds the fourteen slices of the app and the outbox', () => {
     expect(Object.keys(initialRootState()).sort()).toEqual([...SLICE_KEYS].sort());
-    expect(SLICE_KEYS).toHaveLength(14);
+    expect(SLICE_KEYS).toHaveLength(15);
   });
 
   it('gives bottomBar its stored tab on restore and keeps it through sign-out', () => {

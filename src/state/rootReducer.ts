@@ -13,6 +13,7 @@ import { debugReducer } from './debug/reducer';
 import { educationsReducer } from './educations/reducer';
 import { exercisesReducer } from './exercises/reducer';
 import { loginReducer } from './login/reducer';
+import { outboxReducer } from './outbox/reducer';
 import { planReducer } from './plan/reducer';
 import { statsReducer } from './stats/reducer';
 import { tailoringReducer } from './tailoring/reducer';
@@ -30,6 +31,7 @@ export const sliceReducers: { [K in SliceKey]: Reducer<RootState[K]> } = {
   exercises: exercisesReducer,
   login: loginReducer,
   plan: planReducer,
+  outbox: outboxReducer,
   stats: statsReducer,
   tailoring: tailoringReducer,
   toolbox: toolboxReducer,

@@ -6,6 +6,7 @@ import type { DebugState } from './debug/types';
 import type { EducationsState } from './educations/types';
 import type { ExercisesState } from './exercises/types';
 import type { LoginState } from './login/types';
+import type { OutboxState } from './outbox/types';
 import type { PlanState } from './plan/types';
 import type { StatsState } from './stats/types';
 import type { TailoringState } from './tailoring/types';
@@ -23,6 +24,8 @@ export type RootState = {
   exercises: ExercisesState;
   login: LoginState;
   plan: PlanState;
+  /** Reports kept on the phone until the server has them. */
+  outbox: OutboxState;
   stats: StatsState;
   tailoring: TailoringState;
   toolbox: ToolboxState;

@@ -20,6 +20,9 @@ const REFINED: Partial<Record<SliceKey, Record<string, Shape>>> = {
       shape.record({ exercises: shape.list(completion), educations: shape.list(shape.record()) }),
     ),
   },
+  // Only records here: one report that does not fit would take every other kept report with it. The
+  // slice's restore leaves out, one by one, the reports it cannot send.
+  outbox: { reports: shape.list(shape.record()) },
 };
 
 export function savedShapes(initial: RootState, keys: readonly SliceKey[]): Record<string, Shape> {

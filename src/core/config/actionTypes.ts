@@ -78,6 +78,8 @@ export const TYPE = {
   FAILED_SAVESETTINGS: '@@type/FAILED_SAVESETTINGS',
   SET_NOTIFICATION: '@@type/SET_NOTIFICATION',
   SET_OFFLINE: '@@type/SET_OFFLINE',
+  /** The local copies of exercise media and achievement pictures were deleted. */
+  OFFLINE_MEDIA_REMOVED: '@@type/OFFLINE_MEDIA_REMOVED',
   SET_SLEEP_REMINDERS: '@@type/SET_SLEEP_REMINDERS',
   SET_EXE_DUR_GOAL: '@@type/SET_EXE_DUR_GOAL',
   SET_PUSH_TOKEN: '@@type/SET_PUSH_TOKEN',

@@ -32,7 +32,7 @@ describe('getEnvironment', () => {
 describe('action and screen tables', () => {
   it('has every action type under its own name, LOGOUT shared with the auth family', () => {
     const entries = Object.entries(TYPE);
-    expect(entries).toHaveLength(112);
+    expect(entries).toHaveLength(113);
     for (const [name, value] of entries) {
       expect(value).toBe(name === 'LOGOUT' ? '@@auth/LOGOUT' : `@@type/${name}`);
     }

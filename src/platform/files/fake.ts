@@ -67,6 +67,11 @@ export function createFakeFiles(): FakeFiles {
       if (/^(https?|blob|data):/i.test(path)) return path;
       return path.startsWith('file://') ? path : `file://${path}`;
     },
+    async load(path) {
+      if (/^(https?|blob|data):/i.test(path)) return path;
+      const bare = path.replace(/^file:\/\//, '');
+      return fake.entries.has(bare) ? `blob:fake${bare}` : '';
+    },
   };
   return fake;
 }

@@ -46,6 +46,7 @@ export function createNativeFiles(lib: FsModule): Files {
     return (await entries(dir)).reduce((sum, entry) => sum + entry.size, 0);
   }
 
+  const uri = (path: string) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`);
   return {
     documentDir: lib.DocumentDirectoryPath,
     cacheDir: lib.CachesDirectoryPath,
@@ -74,6 +75,7 @@ export function createNativeFiles(lib: FsModule): Files {
     remove: (path) => removeIfThere(path),
     size: (dir) => total(dir),
     list: (dir) => entries(dir),
-    uri: (path) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`),
+    uri,
+    load: async (path) => uri(path),
   } satisfies Files;
 }

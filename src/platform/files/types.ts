@@ -26,4 +26,9 @@ export type Files = {
   downloadTempName?: string;
   /** An address the image and video components can load the file from ("file://" prefix accepted). */
   uri(path: string): string;
+  /**
+   * The address of a stored file once it can be loaded from the phone itself, without the network;
+   * remote addresses pass through, and a path that holds no file gives "".
+   */
+  load(path: string): Promise<string>;
 };

@@ -1,6 +1,7 @@
 // Files in the browser: each downloaded file is kept whole in IndexedDB under its path, below the two
-// pretend folders. A path's address is an object URL once its bytes have been read back this session;
-// until then it is the address it was downloaded from, which the browser's own cache usually serves.
+// pretend folders. A path's address is an object URL once its bytes have been read back this session
+// (`load` waits for that, so a picture or film shows without the network); until then `uri` gives the
+// address it was downloaded from, which the browser's own cache usually serves.
 import type { FileEntry, Files } from './types';
 import { openDatabase, requestResult, transactionDone } from '../storage/idb.web';
 
@@ -38,7 +39,6 @@ export function createWebFiles(options: WebFilesOptions = {}): WebFiles {
   const db = openDatabase(databaseName, [STORE], options.factory);
   const index = new Map<string, IndexEntry>();
   const objectUrls = new Map<string, string>();
-  const loading = new Set<string>();
 
   const indexReady = (async () => {
     const store = (await db).transaction(STORE, 'readonly').objectStore(STORE);
@@ -58,23 +58,33 @@ export function createWebFiles(options: WebFilesOptions = {}): WebFiles {
     index.delete(path);
   }
 
-  function loadObjectUrl(path: string): void {
-    if (loading.has(path)) return;
-    loading.add(path);
-    void (async () => {
+  const loads = new Map<string, Promise<string>>();
+
+  /** The object URL of a stored file, read back from the database once per session. */
+  function loadObjectUrl(path: string): Promise<string> {
+    const known = objectUrls.get(path);
+    if (known) return Promise.resolve(known);
+    const pending = loads.get(path);
+    if (pending) return pending;
+    const load = (async () => {
       try {
         const stored = (await requestResult(
           (await db).transaction(STORE, 'readonly').objectStore(STORE).get(path),
         )) as StoredFile | undefined;
-        if (stored && index.has(path) && !objectUrls.has(path)) {
-          objectUrls.set(path, URL.createObjectURL(new Blob([stored.data], { type: stored.type })));
-        }
+        if (!stored || !index.has(path)) return '';
+        const made =
+          objectUrls.get(path) ?? URL.createObjectURL(new Blob([stored.data], { type: stored.type }));
+        objectUrls.set(path, made);
+        return made;
       } catch (error) {
         console.warn('A stored file could not be read', path, error);
+        return '';
       } finally {
-        loading.delete(path);
+        loads.delete(path);
       }
     })();
+    loads.set(path, load);
+    return load;
   }
 
   async function readBody(response: Response, onProgress?: (received: number, total: number) => void) {
@@ -176,8 +186,14 @@ export function createWebFiles(options: WebFilesOptions = {}): WebFiles {
       if (objectUrl) return objectUrl;
       const entry = index.get(target);
       if (!entry) return '';
-      loadObjectUrl(target);
+      void loadObjectUrl(target);
       return entry.url;
+    },
+    async load(path) {
+      if (/^(https?|blob|data):/i.test(path)) return path;
+      await indexReady;
+      const target = normalise(path);
+      return index.has(target) ? loadObjectUrl(target) : '';
     },
   } satisfies WebFiles;
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeNetInfo } from '../../testing/nativeLibraries';
 import { createFakeNetwork } from './fake';
 import { createNativeNetwork, type NetInfoModule } from './native';
 import type { Network } from './types';
-import { createWebNetwork } from './web';
+import { createWebNetwork, LOOK_EVERY_MS } from './web';
 
 /** A network facility and a way to change the connection underneath it. */
 type Subject = { network: Network; go(connected: boolean): void };
@@ -15,7 +15,11 @@ function fake(): Subject {
 
 function web(): Subject {
   const target = new EventTarget();
-  const page = Object.assign(target, { navigator: { onLine: true } });
+  const page = Object.assign(target, {
+    navigator: { onLine: true },
+    setInterval: (work: () => void, ms: number) => setInterval(work, ms),
+    clearInterval: (id: ReturnType<typeof setInterval>) => clearInterval(id),
+  });
   return {
     network: createWebNetwork(() => page as never),
     go(connected) {
@@ -64,5 +68,29 @@ describe('the native network state', () => {
     await expect(createNativeNetwork(netInfo as unknown as NetInfoModule).isConnected()).resolves.toBe(
       connected,
     );
+  });
+});
+
+describe('the web network state', () => {
+  it('tells a connection that came back without an "online" event, once, and looks no more when unsubscribed', () => {
+    vi.useFakeTimers();
+    try {
+      const page = Object.assign(new EventTarget(), {
+        navigator: { onLine: false },
+        setInterval: (work: () => void, ms: number) => setInterval(work, ms),
+        clearInterval: (id: ReturnType<typeof setInterval>) => clearInterval(id),
+      });
+      const heard: boolean[] = [];
+      const stop = createWebNetwork(() => page as never).onChange((connected) => heard.push(connected));
+      page.navigator.onLine = true;
+      vi.advanceTimersByTime(LOOK_EVERY_MS * 3);
+      expect(heard).toEqual([true]);
+      stop();
+      page.navigator.onLine = false;
+      vi.advanceTimersByTime(LOOK_EVERY_MS * 3);
+      expect(heard).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -25,3 +25,45 @@ describe.each<[string, () => Ota]>([
     }
   });
 });
+
+describe('the web update client over a service worker', () => {
+  function workers(waiting: boolean) {
+    const seen = { registered: [] as string[], updates: 0 };
+    const registration = {
+      installing: null,
+      waiting: null as object | null,
+      async update() {
+        seen.updates += 1;
+        if (waiting) registration.waiting = {};
+      },
+    };
+    const container = {
+      async register(url: string) {
+        seen.registered.push(url);
+        return registration as unknown as ServiceWorkerRegistration;
+      },
+    };
+    return { seen, container };
+  }
+
+  it.each([
+    ['a newer build waits', true],
+    ['the build is the newest', false],
+  ])('registers the worker at start and says whether %s', async (_name, waiting) => {
+    const { seen, container } = workers(waiting);
+    const ota = createWebOta({ workers: () => container, label: '261224.0700' });
+    expect(await ota.checkForUpdate()).toBe(false);
+    await ota.start();
+    expect(seen.registered).toEqual(['/sw.js']);
+    expect(await ota.checkForUpdate()).toBe(waiting);
+    expect(ota.label()).toBe('261224.0700');
+  });
+
+  it('registers nothing in a build without a label', async () => {
+    const { seen, container } = workers(true);
+    const ota = createWebOta({ workers: () => container, label: '' });
+    await ota.start();
+    expect(seen.registered).toEqual([]);
+    expect(ota.available).toBe(false);
+  });
+});

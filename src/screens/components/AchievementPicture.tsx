@@ -1,8 +1,6 @@
 import { Image } from 'react-native';
-import { usePlatform } from './StoreContext';
+import { useLocalAddress } from './useLocalAddress';
 import { color } from '../theme';
-
-const LOCAL = 'file://';
 
 export type AchievementPictureProps = {
   /** The local copy ("file://") or the remote address, as the achievement selectors give it. */
@@ -18,10 +16,9 @@ export type AchievementPictureProps = {
  * state beside it are what assistive technology reads.
  */
 export function AchievementPicture({ picture, remote, size, earned }: AchievementPictureProps) {
-  const { files } = usePlatform();
   // Only a local copy goes through the files facility; a remote address (also a relative one) is loaded as
   // it stands.
-  const address = picture?.startsWith(LOCAL) ? files.uri(picture) || remote : picture || remote;
+  const address = useLocalAddress(picture || remote, remote);
   if (!address) return null;
   return (
     <Image

@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { FitText } from './FitText';
+import { useLocalAddress } from './useLocalAddress';
 import { ProgressCircle } from './ProgressCircle';
 import { ReflowRow } from './ReflowRow';
 import { Separator } from './Separator';
@@ -8,6 +10,8 @@ import { color, fontSize, fontWeight, space } from '../theme';
 export type ListRowProps<D> = {
   title: string;
   subtitle?: string;
+  /** Drawn under the title and subtitle (a mark such as "not sent yet"). */
+  below?: ReactNode;
   /** A web address (the image loader caches it) or a packaged picture. */
   image?: string | ImageSourcePropType;
   progress?: number;
@@ -35,6 +39,7 @@ const CIRCLE_SIZE = 95;
 export function ListRow<D>({
   title,
   subtitle,
+  below,
   image,
   progress,
   progressIcon,
@@ -49,7 +54,8 @@ export function ListRow<D>({
   height = 120,
   testID,
 }: ListRowProps<D>) {
-  const source = typeof image === 'string' ? { uri: image } : image;
+  const local = useLocalAddress(typeof image === 'string' ? image : undefined);
+  const source = typeof image === 'string' ? (local ? { uri: local } : undefined) : image;
   const side = Math.max(height, CIRCLE_SIZE);
   return (
     <View style={{ opacity }}>
@@ -77,6 +83,7 @@ export function ListRow<D>({
         >
           <FitText style={[styles.title, faded && styles.fadedTitle]}>{title}</FitText>
           {subtitle ? <FitText style={styles.subtitle}>{subtitle}</FitText> : null}
+          {below}
         </ReflowRow>
         {rightIcon !== undefined &&
           (rightIconLabel ? (

@@ -96,3 +96,12 @@ export function useReport(): (report: Report) => Promise<void> {
     [alerts, dispatch, lightBoxes],
   );
 }
+
+/**
+ * The time of the screen's report, fixed when first asked: confirming again after a failure makes the
+ * same report (the server and the outbox keep it once), not a second one.
+ */
+export function useReportTime(): () => number {
+  const time = useRef<number | undefined>(undefined);
+  return useCallback(() => (time.current ??= Date.now()), []);
+}

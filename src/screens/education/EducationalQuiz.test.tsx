@@ -84,7 +84,7 @@ describe('the quiz', () => {
         },
       );
       expect(server.requests.map((r) => JSON.parse(r.body))).toEqual([
-        [{ educationid: 'edu_quiz_01', is_quiz: true, is_correct: right }],
+        [{ educationid: 'edu_quiz_01', is_quiz: true, is_correct: right, performed: expect.any(Number) }],
       ]);
       // Right or wrong, the item is read.
       expect(store.getState().plan.educationsDone).toEqual(['edu_quiz_01']);

@@ -11,7 +11,7 @@ import { Button } from '../components/Button';
 import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { usePlatform, useSelector } from '../components/StoreContext';
-import { useReport } from '../components/useReport';
+import { useReport, useReportTime } from '../components/useReport';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { color, fontSize, lineHeight, space } from '../theme';
 import { EDUCATION_OPTIONS, educationStyles as styles } from './educationLayout';
@@ -24,6 +24,7 @@ export const EducationalQuiz: AppScreen<EducationProps> = ({
 }) => {
   const { navigation } = usePlatform();
   const report = useReport();
+  const reportTime = useReportTime();
   const record = useSelector(
     useCallback((state: RootState) => getEducationById(state, educationId), [educationId]),
   );
@@ -43,7 +44,7 @@ export const EducationalQuiz: AppScreen<EducationProps> = ({
       return;
     }
     void report({
-      steps: () => [completeEducation(record?.id ?? educationId, true, correct)],
+      steps: () => [completeEducation(record?.id ?? educationId, true, correct, reportTime())],
       onDone: () => navigation.popToRoot(componentId),
       retry: complete,
     });

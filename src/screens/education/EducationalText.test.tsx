@@ -158,7 +158,10 @@ describe('"Complete"', () => {
     );
     expect(store.getState().plan.educationsDone).toEqual(['edu_1']);
     expect(server.requests.map((r) => [r.url, JSON.parse(r.body)])).toEqual([
-      ['/api/patient/plan/education', [{ educationid: 'edu_1', is_quiz: false, is_correct: false }]],
+      [
+        '/api/patient/plan/education',
+        [{ educationid: 'edu_1', is_quiz: false, is_correct: false, performed: expect.any(Number) }],
+      ],
     ]);
   });
 

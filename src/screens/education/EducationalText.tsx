@@ -14,7 +14,7 @@ import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { usePlatform, useSelector } from '../components/StoreContext';
 import { useToolboxShortcuts } from '../components/toolboxShortcuts';
-import { useReport } from '../components/useReport';
+import { useReport, useReportTime } from '../components/useReport';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 import { EDUCATION_OPTIONS, educationStyles } from './educationLayout';
 import { toolLink } from './toolLinks';
@@ -36,6 +36,7 @@ export const EducationalText: AppScreen<EducationProps> = ({
   const { navigation, analytics } = usePlatform();
   const shortcuts = useToolboxShortcuts();
   const report = useReport();
+  const reportTime = useReportTime();
   const record = useSelector(
     useCallback((state: RootState) => getEducationById(state, educationId), [educationId]),
   );
@@ -54,7 +55,7 @@ export const EducationalText: AppScreen<EducationProps> = ({
       return;
     }
     void report({
-      steps: () => [completeEducation(record?.id ?? educationId)],
+      steps: () => [completeEducation(record?.id ?? educationId, false, false, reportTime())],
       onDone: () => navigation.pop(componentId),
       retry: complete,
     });

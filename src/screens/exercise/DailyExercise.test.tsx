@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCREEN } from '../../core/config';
 import { addDaysToDayText, getDateString } from '../../core/dates';
+import { exerciseMediaDownloaded } from '../../state/exercises/operations';
+import { OUTBOX_TYPE } from '../../state/outbox/types';
+import { rootReducer } from '../../state/rootReducer';
 import { setLanguage } from '../../i18n';
 import type { RootState } from '../../state/storeTypes';
 import { plannedDay } from '../../testing/fixtures/exercises';
@@ -77,5 +80,42 @@ describe("the day's exercise list", () => {
   it('says so when the day has no exercises', () => {
     draw(plannedDay({ plan: [] }));
     expect(screen.getByText('There are no exercises for this day.')).toBeTruthy();
+  });
+});
+
+describe('what the list shows of the phone', () => {
+  /** Exercise a done while offline: its report kept on the phone, not yet on the server. */
+  function keptOffline(state: RootState): RootState {
+    const performed = Date.now();
+    const exercise = { id: 'a', reps: [10], status: 'completed', performed };
+    return rootReducer(state, {
+      type: OUTBOX_TYPE.KEEP,
+      at: performed,
+      report: {
+        kind: 'exercise',
+        key: `exercise:a@${performed}`,
+        entry: { exerciseid: 'a', status: 'completed', performed, repsperformed1: 10 },
+        exercise,
+      },
+    });
+  }
+
+  it('marks an exercise whose report is kept as done but not sent, and only that one', () => {
+    draw(keptOffline(plannedDay({ plan: ['a', 'b'] })));
+    expect(rows()).toEqual(['daily-exercise-b', 'daily-exercise-a-done']);
+    expect(screen.getByTestId('not-sent-exercise-a').textContent).toBe('Not sent yet');
+    expect(screen.queryByTestId('not-sent-exercise-b')).toBeNull();
+  });
+
+  it('shows a thumbnail stored on the phone from the phone itself', async () => {
+    const state = rootReducer(
+      plannedDay({ plan: ['a'] }),
+      exerciseMediaDownloaded('a', { thumbPath: '/exercises/thumbs/a.jpg' }),
+    );
+    const store = createTestStore(state);
+    store.platform.files.entries.set(`${state.exercises.fileDir}/exercises/thumbs/a.jpg`, 100);
+    renderScreen(DailyExercise, store);
+    const picture = () => screen.getByTestId('daily-exercise-a').querySelector('img')?.getAttribute('src');
+    await waitFor(() => expect(picture()).toBe(`blob:fake${state.exercises.fileDir}/exercises/thumbs/a.jpg`));
   });
 });

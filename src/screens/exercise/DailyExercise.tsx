@@ -3,8 +3,10 @@ import { IMAGES } from '../../assets/imgs';
 import { SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
 import { getDailyExercises, type DailyExerciseItem } from '../../state/exercises/dailyList';
+import { unsentIds } from '../../state/outbox/selectors';
 import { isTodaySelected } from '../../state/plan/selectors';
 import { ListRow } from '../components/ListRow';
+import { NotSentMark } from '../components/NotSentMark';
 import { usePlatform, useSelector } from '../components/StoreContext';
 import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
@@ -15,6 +17,7 @@ export const DailyExercise: AppScreen = () => {
   const { navigation } = usePlatform();
   const items = useSelector(getDailyExercises);
   const today = useSelector(isTodaySelected);
+  const unsent = useSelector(unsentIds).exercises;
 
   const open = (item: DailyExerciseItem) =>
     void navigation.showModal({
@@ -34,7 +37,14 @@ export const DailyExercise: AppScreen = () => {
       {items.length === 0 ? (
         <Text style={styles.empty}>{translate('exercise.emptyList')}</Text>
       ) : (
-        items.map((item, index) => <DailyRow key={`${index}-${item.id}`} item={item} onPress={open} />)
+        items.map((item, index) => (
+          <DailyRow
+            key={`${index}-${item.id}`}
+            item={item}
+            notSent={today && unsent.has(item.id)}
+            onPress={open}
+          />
+        ))
       )}
     </ScreenScroll>
   );
@@ -42,7 +52,15 @@ export const DailyExercise: AppScreen = () => {
 
 DailyExercise.options = { topBar: { title: { alignment: 'center' } } };
 
-function DailyRow({ item, onPress }: { item: DailyExerciseItem; onPress(item: DailyExerciseItem): void }) {
+function DailyRow({
+  item,
+  notSent,
+  onPress,
+}: {
+  item: DailyExerciseItem;
+  notSent: boolean;
+  onPress(item: DailyExerciseItem): void;
+}) {
   return (
     <ListRow
       title={item.name ?? ''}
@@ -50,6 +68,7 @@ function DailyRow({ item, onPress }: { item: DailyExerciseItem; onPress(item: Da
       rightIcon={IMAGES[item.done ? 'checkmark' : 'chevron-next']}
       rightIconLabel={item.done ? translate('completed') : undefined}
       faded={item.done}
+      below={notSent ? <NotSentMark testID={`not-sent-exercise-${item.id}`} /> : undefined}
       height={150}
       showRuler
       onPress={() => onPress(item)}

@@ -21,6 +21,7 @@ import { color, fontSize, lineHeight, space } from '../theme';
 import { ExerciseVideo } from './ExerciseVideo';
 import { planText } from './sessionRules';
 import { usePlannedExercise } from './usePlannedExercise';
+import { useLocalAddress } from '../components/useLocalAddress';
 
 export type ExerciseProps = {
   exerciseId: string;
@@ -63,8 +64,14 @@ export const Exercise: AppScreen<ExerciseProps> = ({
   const { navigation, analytics } = usePlatform();
   const lightBoxes = useLightBoxManager();
   const { record, dose } = usePlannedExercise(exerciseId, introSession);
-  const video = useSelector((state: RootState) => (record ? getExerciseVideo(state, record) : ''));
-  const poster = useSelector((state: RootState) => (record ? getExerciseImage(state, record) : ''));
+  const video = useLocalAddress(
+    useSelector((state: RootState) => (record ? getExerciseVideo(state, record) : '')),
+    record?.video,
+  );
+  const poster = useLocalAddress(
+    useSelector((state: RootState) => (record ? getExerciseImage(state, record) : '')),
+    record?.image,
+  );
   const todaySelected = useSelector(isTodaySelected);
   // The intro session always reports, whatever day the plan screen shows.
   const toolbox = !introSession && (isToolbox || !todaySelected);

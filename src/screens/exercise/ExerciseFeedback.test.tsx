@@ -42,7 +42,10 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function draw(props: Partial<ExerciseFeedbackProps> = {}, state: RootState = plannedDay({ plan: [ID] })) {
-  const store = createTestStore({ ...state, auth: signedIn('a token') }, { log: () => {}, sessionEnded: () => {} });
+  const store = createTestStore(
+    { ...state, auth: signedIn('a token') },
+    { log: () => {}, sessionEnded: () => {} },
+  );
   renderScreen(ExerciseFeedback, store, { exerciseId: ID, isModal: true, ...props });
   return { store, platform: store.platform };
 }
@@ -162,11 +165,17 @@ describe('a report that fails', () => {
         buttons: [{ text: 'Cancel', style: 'cancel' }, expect.objectContaining({ text: 'Retry' })],
       },
     ]);
-    expect(store.getState().plan.byDate[getDateString()]).toBeUndefined();
+    // Kept on the phone to be sent later, and counted as done there meanwhile.
+    expect(store.getState().outbox.reports).toHaveLength(1);
+    expect(store.getState().plan.byDate[getDateString()].exercises).toHaveLength(1);
     expect(navigationOps(platform)).not.toContain('dismissModal');
     act(() => platform.alerts.press('Retry'));
     await waitFor(() => expect(navigationOps(platform)).toContain('dismissModal'), { timeout: 8000 });
-    expect(reports()).toHaveLength(2);
+    // The same report again, not a second one: the server keeps it once.
+    const [first, again] = reports();
+    expect(again.performed).toBe(first.performed);
+    expect(store.getState().outbox.reports).toEqual([]);
+    expect(store.getState().plan.byDate[getDateString()].exercises).toHaveLength(1);
   });
 
   it('reports the exercise once more on "Retry" when only the plan refresh failed', async () => {

@@ -15,7 +15,7 @@ import { useTopBarButtonPressed } from '../components/screenEvents';
 import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
-import { useReport } from '../components/useReport';
+import { useReport, useReportTime } from '../components/useReport';
 import { color } from '../theme';
 import { BUTTON, helpButton } from './Exercise';
 import { RepetitionCounter } from './RepetitionCounter';
@@ -49,6 +49,7 @@ export const ExerciseFeedback: AppScreen<ExerciseFeedbackProps> = ({
   const { navigation } = usePlatform();
   const lightBoxes = useLightBoxManager();
   const report = useReport();
+  const reportTime = useReportTime();
   const { dose } = usePlannedExercise(exerciseId, introSession);
   const introExercises = useSelector(introExercisesOf);
   const catalogue = useSelector(catalogueOf);
@@ -103,7 +104,10 @@ export const ExerciseFeedback: AppScreen<ExerciseFeedbackProps> = ({
     const performed = performedReport(dose.timeBased, values, answer);
     if (!performed) return;
     void report({
-      steps: () => [completeExercise(exerciseId, performed.reps, performed.status), refetchLatestPlan()],
+      steps: () => [
+        completeExercise(exerciseId, performed.reps, performed.status, reportTime()),
+        refetchLatestPlan(),
+      ],
       onDone: () => (isModal ? navigation.dismissModal(componentId) : navigation.popToRoot(componentId)),
       retry: confirm,
     });

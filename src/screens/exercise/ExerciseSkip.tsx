@@ -12,7 +12,7 @@ import { QuestionHeader } from '../components/QuestionHeader';
 import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { usePlatform } from '../components/StoreContext';
-import { useReport } from '../components/useReport';
+import { useReport, useReportTime } from '../components/useReport';
 import { color, space } from '../theme';
 import { SKIP_REASONS, skipReport } from './sessionRules';
 import { YesNoChoice } from './YesNoChoice';
@@ -22,6 +22,7 @@ export type ExerciseSkipProps = { exerciseId: string; isModal?: boolean };
 export const ExerciseSkip: AppScreen<ExerciseSkipProps> = ({ componentId, exerciseId, isModal = false }) => {
   const { navigation } = usePlatform();
   const report = useReport();
+  const reportTime = useReportTime();
   const [reason, setReason] = useState<number | undefined>(undefined);
   const [alternative, setAlternative] = useState<boolean | undefined>(undefined);
 
@@ -29,7 +30,7 @@ export const ExerciseSkip: AppScreen<ExerciseSkipProps> = ({ componentId, exerci
     const skip = skipReport(reason, alternative);
     if (!skip) return;
     void report({
-      steps: () => [skipExercise(exerciseId, skip.status, skip.reason), refetchLatestPlan()],
+      steps: () => [skipExercise(exerciseId, skip.status, skip.reason, reportTime()), refetchLatestPlan()],
       onDone: () => (isModal ? navigation.dismissModal(componentId) : navigation.popToRoot(componentId)),
       retry: confirm,
     });

@@ -152,9 +152,12 @@ describe('Login: a refused sign-in', () => {
     const { store, platform } = drawLogin();
     signIn('ola', 'secret');
 
-    await waitFor(() => expect(platform.alerts.shown).toEqual([{ title: translate('requestFailure.noInternet') }]), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(platform.alerts.shown).toEqual([{ title: translate('requestFailure.noInternet') }]),
+      {
+        timeout: 5000,
+      },
+    );
     expect(platform.alerts.shown[0].title).toBe('Du er ikke koblet til internett.');
     expect(overlayCalls(platform).map((c) => c.op)).toEqual(['showOverlay', 'dismissOverlay']);
     expect(store.getState().auth.isLoggedIn).toBe(false);

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { IMAGES, type ImageName } from '../../assets/imgs';
 import { FitText } from '../components/FitText';
+import { NotSentMark } from '../components/NotSentMark';
 import { ProgressCircle } from '../components/ProgressCircle';
 import { ReflowRow } from '../components/ReflowRow';
 import { color, fontSize, fontWeight, space } from '../theme';
@@ -14,13 +15,24 @@ export type PlanCardProps = {
   /** The circle moves only while the screen is on display. */
   visible: boolean;
   onPress(): void;
+  /** Something of this card is done on the phone but has not reached the server yet. */
+  notSent?: boolean;
   testID: string;
 };
 
 const CIRCLE_SIZE = 95;
 
 /** One card of the plan screen: the circle around its icon, the figures, and where a press leads. */
-export function PlanCard({ title, subtitle, percentage, icon, visible, onPress, testID }: PlanCardProps) {
+export function PlanCard({
+  title,
+  subtitle,
+  percentage,
+  icon,
+  visible,
+  onPress,
+  notSent = false,
+  testID,
+}: PlanCardProps) {
   const iconAsset = IMAGES[icon];
   const right = IMAGES[percentage >= 100 ? 'checkmark' : 'chevron-next'];
   return (
@@ -41,6 +53,7 @@ export function PlanCard({ title, subtitle, percentage, icon, visible, onPress, 
       >
         <FitText style={styles.title}>{title}</FitText>
         <FitText style={styles.subtitle}>{subtitle}</FitText>
+        {notSent ? <NotSentMark testID={`${testID}-not-sent`} /> : null}
       </ReflowRow>
       <Image
         source={right}

@@ -11,6 +11,8 @@ export type PlanCardsProps = {
   exercises: PlanProgress;
   education: PlanProgress<NextEducation>;
   visible: boolean;
+  /** Which cards have a report of the shown day that has not reached the server yet. */
+  notSent: { exercises: boolean; educations: boolean };
   onSteps(): void;
   onExercises(): void;
   onEducation(): void;
@@ -21,6 +23,7 @@ export function PlanCards({
   exercises,
   education,
   visible,
+  notSent,
   onSteps,
   onExercises,
   onEducation,
@@ -44,6 +47,7 @@ export function PlanCards({
         percentage={progressPercent(exercises.done, exercises.goal)}
         icon="plan-exercise"
         visible={visible}
+        notSent={notSent.exercises}
         onPress={onExercises}
       />
       <Separator />
@@ -54,6 +58,7 @@ export function PlanCards({
         percentage={progressPercent(education.done, education.goal)}
         icon="plan-education"
         visible={visible}
+        notSent={notSent.educations}
         onPress={onEducation}
       />
     </ScrollView>

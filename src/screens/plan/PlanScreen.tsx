@@ -7,6 +7,7 @@ import { translate } from '../../i18n';
 import { fetchCirclesIfNeeded, setSelectedDate } from '../../state/circles/operations';
 import { getHeaderDataBetweenDates, getSelectedDate } from '../../state/circles/selectors';
 import { fetchPlanIfNeeded } from '../../state/plan/operations';
+import { hasUnsentOn } from '../../state/outbox/selectors';
 import {
   getActivityPlan,
   getEducationPlan,
@@ -39,6 +40,12 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
   const activity = useSelector(getActivityPlan);
   const exercises = useSelector(getExercisePlan);
   const education = useSelector(getEducationPlan);
+  const exercisesNotSent = useSelector(
+    useCallback((state: RootState) => hasUnsentOn(state, selectedDate, 'exercises'), [selectedDate]),
+  );
+  const educationsNotSent = useSelector(
+    useCallback((state: RootState) => hasUnsentOn(state, selectedDate, 'educations'), [selectedDate]),
+  );
 
   usePlanTimers(dispatch, navigation);
 
@@ -94,6 +101,7 @@ export const PlanScreen: AppScreen = ({ componentId }) => {
         exercises={exercises}
         education={education}
         visible={visible}
+        notSent={{ exercises: exercisesNotSent, educations: educationsNotSent }}
         onSteps={() => push(SCREEN.ACTIVITY, translate('activity.navTitle'), { selectedDate })}
         onExercises={() => push(SCREEN.DAILYEXERCISE, translate('exercise.navTitle'))}
         onEducation={() => {

@@ -4,6 +4,7 @@ import type { Navigation } from '../../platform/navigation/types';
 import { getStepDetails, getStepsToday } from '../../state/activities/operations';
 import { fetchCompletedEducationsIfNeeded } from '../../state/educations/operations';
 import { fetchCompletedExercisesIfNeeded } from '../../state/exercises/operations';
+import { sendOutbox } from '../../state/outbox/operations';
 import { checkPlanExpiration } from '../../state/plan/operations';
 import { saveSettingsIfNeeded } from '../../state/user/operations';
 
@@ -22,6 +23,7 @@ export function refreshPlan(dispatch: Dispatch): void {
   quietly(dispatch(fetchCompletedExercisesIfNeeded()));
   quietly(dispatch(fetchCompletedEducationsIfNeeded()));
   quietly(dispatch(saveSettingsIfNeeded()));
+  quietly(dispatch(sendOutbox()));
   dispatch(checkPlanExpiration());
 }
 

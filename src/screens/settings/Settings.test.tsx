@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { OUTBOX_TYPE } from '../../state/outbox/types';
 import { SCREEN, configure, defaultSettings } from '../../core/config';
 import { setLanguage } from '../../i18n';
 import { createFakeIosHealth } from '../../platform/health/fake';
@@ -180,6 +181,17 @@ describe('the logout dialog', () => {
       ['Yes', undefined],
     ]);
   };
+
+  it('says that kept reports would be lost when there are any', () => {
+    const { store, platform } = drawSettings();
+    const entry = { educationid: 'edu_1', is_quiz: false, is_correct: false, performed: 1 };
+    store.dispatch({ type: OUTBOX_TYPE.KEEP, at: 1, report: { kind: 'education', key: 'k', entry } });
+    fireEvent.click(screen.getByTestId('settings-logout'));
+    expect(platform.alerts.shown[0]).toMatchObject({
+      title: 'Logout',
+      message: expect.stringContaining('If you log out now, it will be lost.'),
+    });
+  });
 
   it('"No" leaves the patient signed in and asks the server nothing', async () => {
     const { store, platform } = drawSettings();

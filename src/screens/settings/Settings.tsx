@@ -4,6 +4,7 @@ import { ENV, SCREEN, URL, getSettings } from '../../core/config';
 import { getLanguage, translate, type TextKey } from '../../i18n';
 import { getUsername } from '../../state/auth/selectors';
 import { signOut } from '../../state/auth/signOut';
+import { hasQueuedReports } from '../../state/outbox/selectors';
 import { saveSettingsIfNeeded } from '../../state/user/operations';
 import { Button } from '../components/Button';
 import { CustomBottomTab } from '../components/CustomBottomTab';
@@ -74,11 +75,18 @@ export const Settings: AppScreen = ({ componentId }) => {
     }
   };
 
+  // Kept reports leave with the patient's data: the question says so before it is too late.
   const confirmLogout = () =>
-    alerts.alert(translate('settings.logoutAlertTitle'), translate('settings.logoutAlertMessage'), [
-      { text: translate('settings.logoutAlertCancel'), style: 'cancel' },
-      { text: translate('settings.logoutAlertContinue'), onPress: () => void signOutNow() },
-    ]);
+    alerts.alert(
+      translate('settings.logoutAlertTitle'),
+      translate(
+        hasQueuedReports(store.getState()) ? 'settings.logoutUnsentMessage' : 'settings.logoutAlertMessage',
+      ),
+      [
+        { text: translate('settings.logoutAlertCancel'), style: 'cancel' },
+        { text: translate('settings.logoutAlertContinue'), onPress: () => void signOutNow() },
+      ],
+    );
 
   const showDeveloperInfo = () =>
     alerts.alert(
@@ -109,8 +117,12 @@ export const Settings: AppScreen = ({ componentId }) => {
         />
         <View style={styles.footer} testID="settings-footer">
           <View style={styles.line}>
-            <Text style={styles.footerText}>{`${translate('settings.version')}: ${version}`}</Text>
-            <Text style={styles.footerText}>{`${translate('settings.buildtype')}: ${ENV}`}</Text>
+            <Text
+              style={[styles.footerText, styles.shrinks]}
+            >{`${translate('settings.version')}: ${version}`}</Text>
+            <Text
+              style={[styles.footerText, styles.shrinks]}
+            >{`${translate('settings.buildtype')}: ${ENV}`}</Text>
           </View>
           <View style={styles.line}>
             {ENV === 'dev' ? (
@@ -151,4 +163,6 @@ const styles = StyleSheet.create({
     lineHeight: lineHeight.body,
     color: color.textSecondary,
   },
+  // A text wider than the line (the version with an update's label, at large text) wraps inside it.
+  shrinks: { flexShrink: 1 },
 });

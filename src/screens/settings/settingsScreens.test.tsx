@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN, getSettings } from '../../core/config';
 import { setLanguage } from '../../i18n';
 import { initialRootState } from '../../state/rootReducer';
 import type { RootState } from '../../state/storeTypes';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { configureOrigin, renderScreen } from '../../testing/renderScreen';
-import { createTestStore } from '../../testing/testStore';
+import { createTestStore, initialStateOn } from '../../testing/testStore';
 import { Notifications } from './Notifications';
 import { Offline } from './Offline';
 import { Reminders, reminderTime } from './Reminders';
@@ -143,9 +143,43 @@ describe('Offline', () => {
 
     fireEvent.click(switchNamed('Enable Offline Content'));
     expect(store.getState().user.offline).toBe(true);
-    // Nothing on this screen deletes anything.
+    // Turning it on deletes nothing, and the screen has no control that does.
     expect(platform.files.removed).toEqual([]);
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('stores the content with a progress line when switched on, and frees it when switched off', async () => {
+    const platform = createFakePlatform();
+    platform.files.downloadResult = { path: '', status: 200, bytes: 2048 };
+    const store = createTestStore(initialStateOn(platform), { platform });
+    renderScreen(Offline, store);
+    fireEvent.click(switchNamed('Enable Offline Content'));
+    await waitFor(() =>
+      expect(screen.getByTestId('offline-progress').textContent).toBe(
+        'Everything is on your phone and works without a connection.',
+      ),
+    );
+    // The seventeen built-in exercises, three files each.
+    await waitFor(() => expect(screen.getByTestId('offline-exercises').textContent).toBe('Exercises102 KB'));
+
+    fireEvent.click(switchNamed('Enable Offline Content'));
+    expect(screen.queryByTestId('offline-progress')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('offline-exercises').textContent).toBe('Exercises0 Byte'));
+    expect(platform.files.removed).toContain(`${platform.files.documentDir}/exercises`);
+  });
+
+  it('tells of files that could not be stored', async () => {
+    const platform = createFakePlatform();
+    platform.files.downloadResult = { path: '', status: 503, bytes: 0 };
+    const store = createTestStore({ user: { ...initialRootState().user, offline: true } }, { platform });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    renderScreen(Offline, store);
+    await waitFor(() =>
+      expect(screen.getByTestId('offline-progress').textContent).toMatch(
+        /^Some files could not be downloaded/,
+      ),
+    );
+    warn.mockRestore();
   });
 });
 

@@ -1,7 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
 import type { Action, Operation, RequestAction, RootState } from '../storeTypes';
-import { hasEntry } from '../exercises/entries';
+import { hasEntry, isSafeFileName } from '../exercises/entries';
 import { sendQuietly } from '../fetchIfNeeded';
 import type { AchievementRecord } from './types';
 
@@ -9,16 +9,6 @@ import type { AchievementRecord } from './types';
 export const PATIENT_LIST_MAX_AGE_MS = 300000;
 
 export const PICTURE_FOLDER = '/achievements/images/';
-
-/**
- * The identifier comes from the server and becomes part of a file path, so only these characters
- * are accepted; anything else (a "/", "..", a drive or scheme) could write outside the folder.
- */
-const SAFE_ID = /^[A-Za-z0-9_-]+$/;
-
-export function isSafeAchievementId(id: string): boolean {
-  return SAFE_ID.test(id);
-}
 
 export function picturePath(id: string): string {
   return `${PICTURE_FOLDER}${id}.jpg`;
@@ -122,7 +112,7 @@ export function fetchAchievementFiles(options: FetchFilesOptions = {}): Operatio
       const { achievements, fileDir } = getState().achievements;
       const record = hasEntry(achievements.byId, id) ? achievements.byId[id] : undefined;
       if (!record || !lacksLocalPicture(record)) return;
-      if (!isSafeAchievementId(id)) {
+      if (!isSafeFileName(id)) {
         log('Achievement picture not stored: the identifier is not a safe file name', id);
         return;
       }

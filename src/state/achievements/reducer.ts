@@ -1,7 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { REHYDRATE, type Action } from '../storeTypes';
 import { finiteNumber, isRecord, recordList, restoredSlice } from '../plan/records';
-import { putEntry } from '../exercises/entries';
+import { putEntry, withoutFields } from '../exercises/entries';
 import { knownPhone } from '../phone';
 import type { AchievementList, AchievementRecord, AchievementsState } from './types';
 
@@ -80,6 +80,8 @@ export function achievementsReducer(state: AchievementsState | undefined, action
     }
     case TYPE.ACHI_IMAGE_DOWNLOAD_COMPLETE:
       return registerPicture(state, action);
+    case TYPE.OFFLINE_MEDIA_REMOVED:
+      return withoutPictures(state);
     case TYPE.LOGOUT:
       return initialAchievementsState(state.fileDir);
     default:
@@ -113,6 +115,13 @@ function merge(
     ids.push(id);
   }
   return { byId, ids };
+}
+
+/** Every picture back on its remote address. */
+function withoutPictures(state: AchievementsState): AchievementsState {
+  const list = state.achievements;
+  const byId = withoutFields(list.byId, ['imagePath']);
+  return byId === list.byId ? state : { ...state, achievements: { ...list, byId } };
 }
 
 function registerPicture(state: AchievementsState, action: Action): AchievementsState {

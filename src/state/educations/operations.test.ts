@@ -109,27 +109,38 @@ describe('completeEducation', () => {
     const result = await settle(store.dispatch(completeEducation(...args)));
     expect(result).toMatchObject({ status: 200 });
     expect(`${server.requests[0].method} ${server.requests[0].url}`).toBe('POST /api/patient/plan/education');
-    expect(JSON.parse(server.requests[0].body)).toEqual([{ educationid: 'edu_1', ...flags }]);
+    expect(JSON.parse(server.requests[0].body)).toEqual([{ educationid: 'edu_1', ...flags, performed: NOW }]);
     expect(store.getState().plan.educationsDone).toEqual(['edu_1']);
   });
 
-  it('marks the item before reporting, keeps the mark when the report fails and does not repeat it on retry', async () => {
+  it('leaves the item open when the server refuses the report, and marks it once when a retry is taken', async () => {
     server.reply(json({ message: 'invalid' }, 400));
     const store = createRecordingStore();
-    const failed = await settle(store.dispatch(completeEducation('edu_1')));
-    expect(failed).toMatchObject({ status: 400, message: 'invalid' });
+    expect(await settle(store.dispatch(completeEducation('edu_1')))).toMatchObject({ status: 400 });
+    expect(store.types()).not.toContain(TYPE.EDUCATION_COMPLETE);
+    expect(store.getState().plan.educationsDone).toEqual([]);
+    expect(store.getState().outbox.reports).toEqual([]);
+
+    server.reply(json({ message: 'ok' }));
     await settle(store.dispatch(completeEducation('edu_1')));
-    expect(store.types().slice(0, 3)).toEqual([
-      TYPE.EDUCATION_COMPLETE,
-      TYPE.EDUCATION_COMPLETE_API_REQUEST,
-      TYPE.EDUCATION_COMPLETE_API_FAILED,
-    ]);
+    await settle(store.dispatch(completeEducation('edu_1')));
     expect(store.getState().plan.educationsDone).toEqual(['edu_1']);
-    expect(server.requests).toHaveLength(2);
+  });
+
+  it('marks the item done when its report is kept for later, and keeps it with the time it was read', async () => {
+    server.reply(json({ error: 'server_error' }, 503));
+    const store = createRecordingStore();
+    expect(await settle(store.dispatch(completeEducation('edu_1', true, true)))).toMatchObject({
+      status: 503,
+    });
+    expect(store.getState().plan.educationsDone).toEqual(['edu_1']);
+    expect(store.getState().outbox.reports).toMatchObject([
+      { kind: 'education', entry: { educationid: 'edu_1', is_quiz: true, is_correct: true, performed: NOW } },
+    ]);
   });
 
   it('needs the internet', () => {
-    const [, request] = dispatchedBy(completeEducation('edu_1'));
+    const [request] = dispatchedBy(completeEducation('edu_1'));
     expect(request).toMatchObject({ api: { method: 'POST', requireInternet: true } });
   });
 });

@@ -1,9 +1,11 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Operation, RequestAction, RequestResult } from '../storeTypes';
+import type { Dispatch, Operation, RequestAction, RequestResult } from '../storeTypes';
+import { reportKey, sendReport } from '../outbox/operations';
+import { isReportKept } from '../outbox/selectors';
+import type { TimedEducationCompletion } from '../outbox/types';
 import { fetchIfNeeded, sendQuietly } from '../fetchIfNeeded';
 import { shouldFetchCompletedEducations, shouldFetchEducations } from './selectors';
-import type { EducationCompletion } from './types';
 
 type Result = Promise<RequestResult | undefined>;
 
@@ -43,20 +45,41 @@ export function fetchCompletedEducationsIfNeeded(force = false): Operation<Resul
 }
 
 /**
- * Marks the item done on this phone at once, then reports it. The mark stays when the report fails,
- * so a retry reports again without counting the item twice.
+ * Reports the item as read and marks it done on this phone once the server has it, or once the report
+ * is kept to be sent later; a report the server refused leaves the item open, so the plan never shows
+ * as read what the server does not know. `performed` is the time it was read; a screen that tries again
+ * passes the same one.
  */
-export function completeEducation(id: string, isQuiz = false, isCorrect = false): Operation<Result> {
-  return (dispatch) => {
-    dispatch({ type: TYPE.EDUCATION_COMPLETE, payload: { id } });
-    const entry: EducationCompletion = { educationid: id, is_quiz: isQuiz, is_correct: isCorrect };
-    return dispatch({
-      types: [
-        TYPE.EDUCATION_COMPLETE_API_REQUEST,
-        TYPE.EDUCATION_COMPLETE_API_RECEIVE,
-        TYPE.EDUCATION_COMPLETE_API_FAILED,
-      ],
-      api: { url: URL.EDUCATION_COMPLETE, method: 'POST', body: [entry], requireInternet: true },
-    });
+export function completeEducation(
+  id: string,
+  isQuiz = false,
+  isCorrect = false,
+  performed: number = Date.now(),
+): Operation<Result> {
+  return async (dispatch, getState) => {
+    const entry: TimedEducationCompletion = {
+      educationid: id,
+      is_quiz: isQuiz,
+      is_correct: isCorrect,
+      performed,
+    };
+    const key = reportKey('education', id, performed);
+    const markIfKept = () => {
+      if (isReportKept(getState(), key)) markDone(dispatch, id);
+    };
+    let result: RequestResult | undefined;
+    try {
+      result = await dispatch(sendReport({ kind: 'education', key, entry }));
+    } catch (error) {
+      markIfKept();
+      throw error;
+    }
+    if (result?.status === 200) markDone(dispatch, id);
+    else markIfKept();
+    return result;
   };
+}
+
+function markDone(dispatch: Dispatch, id: string): void {
+  dispatch({ type: TYPE.EDUCATION_COMPLETE, payload: { id } });
 }

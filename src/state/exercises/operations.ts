@@ -3,6 +3,7 @@ import { URL } from '../../core/config';
 import { startOfLocalDay } from '../../core/dates';
 import type { Action, Operation, RequestAction, RequestResult } from '../storeTypes';
 import { fetchIfNeeded, sendQuietly } from '../fetchIfNeeded';
+import { reportKey, sendReport } from '../outbox/operations';
 import { shouldFetchCompletedExercises, shouldFetchExercises } from './selectors';
 import type {
   CompletedExercise,
@@ -80,37 +81,35 @@ export function completionEntry(
   };
 }
 
-export function completeExercise(id: string, reps: number[], status: PerformedStatus): Operation<Result> {
-  return (dispatch) => {
-    // The same time in the report and in the local record, so that the report coming back in the
-    // completed list is known as the same completion.
-    const performed = Date.now();
-    const exercise: CompletedExercise = { id, reps, status, performed };
-    return dispatch({
-      types: [
-        TYPE.EXERCISE_COMPLETE_API_REQUEST,
-        TYPE.EXERCISE_COMPLETE_API_RECEIVE,
-        TYPE.EXERCISE_COMPLETE_API_FAILED,
-      ],
-      exercise,
-      api: {
-        url: URL.EXERCISE_COMPLETE,
-        method: 'POST',
-        body: [completionEntry(id, reps, status, performed)],
-        requireInternet: true,
-      },
-    });
-  };
+/**
+ * Reports a performed exercise. `performed` is the time the patient confirmed; a screen that tries
+ * again passes the same one, so that the report stays one report (kept once, counted once).
+ */
+export function completeExercise(
+  id: string,
+  reps: number[],
+  status: PerformedStatus,
+  performed: number = Date.now(),
+): Operation<Result> {
+  // The same time in the report and in the local record, so that the report coming back in the
+  // completed list is known as the same completion.
+  const exercise: CompletedExercise = { id, reps, status, performed };
+  return sendReport({
+    kind: 'exercise',
+    key: reportKey('exercise', id, performed),
+    entry: completionEntry(id, reps, status, performed),
+    exercise,
+  });
 }
 
-export function skipExercise(id: string, status: SkipStatus, reason: SkipReason): Operation<Result> {
-  return (dispatch) => {
-    const entry: ExerciseCompletion = { exerciseid: id, performed: Date.now(), status, reason };
-    return dispatch({
-      types: [TYPE.EXERCISE_SKIP_API_REQUEST, TYPE.EXERCISE_SKIP_API_RECEIVE, TYPE.EXERCISE_SKIP_API_FAILED],
-      api: { url: URL.EXERCISE_COMPLETE, method: 'POST', body: [entry], requireInternet: true },
-    });
-  };
+export function skipExercise(
+  id: string,
+  status: SkipStatus,
+  reason: SkipReason,
+  performed: number = Date.now(),
+): Operation<Result> {
+  const entry: ExerciseCompletion = { exerciseid: id, performed, status, reason };
+  return sendReport({ kind: 'skip', key: reportKey('skip', id, performed), entry });
 }
 
 /** The answer's `value` is true when the server allows skipping this exercise today. */

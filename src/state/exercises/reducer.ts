@@ -3,7 +3,7 @@ import { knownPhone } from '../phone';
 import { REHYDRATE, type Action } from '../storeTypes';
 import { finiteNumber, isRecord, recordList, restoredSlice } from '../plan/records';
 import { builtInCatalogue, restoredLanguage } from './catalogue';
-import { hasEntry, putEntry } from './entries';
+import { hasEntry, putEntry, withoutFields } from './entries';
 import { deriveExercise } from './media';
 import type { ExerciseRecord, ExercisesState, FetchRecord } from './types';
 
@@ -61,6 +61,8 @@ export function exercisesReducer(state: ExercisesState | undefined, action: Acti
         : state;
     case TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE:
       return registerLocalCopy(state, action.payload);
+    case TYPE.OFFLINE_MEDIA_REMOVED:
+      return withoutLocalCopies(state);
     case TYPE.EXERCISE_VIDEO_DOWNLOAD_STARTED_ALL:
       return state.isFetchingFiles ? state : { ...state, isFetchingFiles: true };
     case TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL:
@@ -70,6 +72,12 @@ export function exercisesReducer(state: ExercisesState | undefined, action: Acti
     default:
       return state;
   }
+}
+
+/** Every record back on its media addresses. */
+function withoutLocalCopies(state: ExercisesState): ExercisesState {
+  const byId = withoutFields(state.byId, ['imagePath', 'thumbPath', 'videoPath']);
+  return byId === state.byId ? state : { ...state, byId };
 }
 
 function receivedAt(action: Action): number {

@@ -2,6 +2,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { PLAN_HEADER } from '../../core/config/constants';
 import { getWeekDatesFromDateWithWeeks } from '../../core/dates';
 import type { Action } from '../storeTypes';
+import { OUTBOX_TYPE } from '../outbox/types';
 import { localDayText } from './dayText';
 import { finiteNumber, isRecord, recordList, restoredSlice, text, withoutAbsent } from './records';
 import type {
@@ -42,10 +43,12 @@ export function planReducer(state: PlanState = initialPlanState, action: Action)
       return receivePlan(state, action);
     case TYPE.FAILED_PLAN_LATEST:
       return state.isFetching ? { ...state, isFetching: false } : state;
-    case TYPE.EXERCISE_COMPLETE_API_RECEIVE: {
-      const exercise = action.exercise;
-      if (!isRecord(exercise) || exercise.status === 'uncompleted') return state;
-      return appendToday(state, [exercise as DayCompletion], []);
+    case TYPE.EXERCISE_COMPLETE_API_RECEIVE:
+      return withCompletion(state, action.exercise);
+    case OUTBOX_TYPE.KEEP: {
+      // A completion kept to be sent later counts as done on the phone (the screens mark it as not sent).
+      const report = action.report;
+      return isRecord(report) && report.kind === 'exercise' ? withCompletion(state, report.exercise) : state;
     }
     case TYPE.RECEIVE_EXERCISES_COMPLETED: {
       const completed: DayCompletion[] = recordList(action.payload)
@@ -57,12 +60,12 @@ export function planReducer(state: PlanState = initialPlanState, action: Action)
             performed: finiteNumber(entry.performed),
           }),
         );
-      return appendToday(state, completed, []);
+      return appendOn(state, completed, []);
     }
     case TYPE.EDUCATION_COMPLETE: {
       if (!isRecord(action.payload)) return state;
       const entry = action.payload as { id: string };
-      const withDay = appendToday(state, [], [entry]);
+      const withDay = appendOn(state, [], [entry]);
       const educationsDone = union(state.educationsDone, [entry.id]);
       return withDay === state && educationsDone === state.educationsDone
         ? state
@@ -96,6 +99,18 @@ export function planReducer(state: PlanState = initialPlanState, action: Action)
   }
 }
 
+/** A completion counts on the day it was performed, which a report sent late no longer is. */
+function withCompletion(state: PlanState, exercise: unknown): PlanState {
+  if (!isRecord(exercise) || exercise.status === 'uncompleted') return state;
+  const performed = finiteNumber(exercise.performed);
+  return appendOn(
+    state,
+    [exercise as DayCompletion],
+    [],
+    performed === undefined ? undefined : localDayText(performed),
+  );
+}
+
 function receivePlan(state: PlanState, action: Action): PlanState {
   const response = isRecord(action.payload) ? action.payload : {};
   const content = isRecord(response.plan) ? response.plan : {};
@@ -125,10 +140,14 @@ function secondsToMs(value: unknown): number | undefined {
   return seconds === undefined ? undefined : finiteNumber(seconds * 1000);
 }
 
-/** Completions are only ever written for the phone's local date at the time they are handled. */
-function appendToday(state: PlanState, exercises: DayCompletion[], educations: { id: string }[]): PlanState {
-  const today = localDayText(Date.now());
-  const held: Partial<PlanDayRecord> = state.byDate[today] ?? {};
+/** Completions are written for the phone's local date at the time they are handled, unless `day` says. */
+function appendOn(
+  state: PlanState,
+  exercises: DayCompletion[],
+  educations: { id: string }[],
+  onDay: string = localDayText(Date.now()),
+): PlanState {
+  const held: Partial<PlanDayRecord> = state.byDate[onDay] ?? {};
   const current: PlanDayRecord = {
     exercises: Array.isArray(held.exercises) ? held.exercises : [],
     educations: Array.isArray(held.educations) ? held.educations : [],
@@ -138,7 +157,7 @@ function appendToday(state: PlanState, exercises: DayCompletion[], educations: {
     educations: withNew(current.educations, educations, educationKey),
   };
   if (day.exercises === current.exercises && day.educations === current.educations) return state;
-  return { ...state, byDate: tidyDays({ ...state.byDate, [today]: day }) };
+  return { ...state, byDate: tidyDays({ ...state.byDate, [onDay]: day }) };
 }
 
 /**
