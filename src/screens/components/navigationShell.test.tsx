@@ -100,7 +100,7 @@ describe('withProvider', () => {
       },
     });
     expect(kit.pressBack()).toBe(true);
-    expect(screen.getByText('kelvora.GoalQuestion')).toBeTruthy();
+    expect(screen.getByTestId('goal-question-value')).toBeTruthy();
   });
 });
 
@@ -180,7 +180,7 @@ describe('CustomBottomTab', () => {
     [1, 'heading', 'Your Toolbox'],
     [2, 'tab', 'Rewards'],
     [3, 'button', 'Logout'],
-    [0, 'heading', 'kelvora.IntroSession'],
+    [0, 'heading', 'Introduction'],
   ])(
     'a press on tab %i records it, highlights it and brings its screen to the front',
     async (index, role, front) => {

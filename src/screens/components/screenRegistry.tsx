@@ -13,13 +13,13 @@ import { LightBoxLoading } from '../lightboxes/LightBoxLoading';
 import { LightBoxPicker } from '../lightboxes/LightBoxPicker';
 import { educationScreens } from '../education';
 import { exerciseScreens } from '../exercise';
+import { introSessionScreens } from '../introSession';
 import { onboardingScreens } from '../onboarding';
 import { planScreens } from '../plan';
 import { settingsScreens } from '../settings';
 import { statsScreens } from '../stats';
+import { tailoringScreens } from '../tailoring';
 import { toolboxScreens } from '../toolbox';
-import { TAB_INDEX } from './containers';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { AppScreen } from './screenTypes';
 import { withProvider, type ProvidedProps } from './withProvider';
 
@@ -42,7 +42,7 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.ONBOARDING, built(onboardingScreens[SCREEN.ONBOARDING])],
   [SCREEN.LOADING, built(onboardingScreens[SCREEN.LOADING])],
   [SCREEN.PLAN, built(planScreens[SCREEN.PLAN])],
-  [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tab: TAB_INDEX.plan })],
+  [SCREEN.INTROSESSION, built(introSessionScreens[SCREEN.INTROSESSION])],
   [SCREEN.DAILYEXERCISE, built(exerciseScreens[SCREEN.DAILYEXERCISE])],
   [SCREEN.EXERCISE, built(exerciseScreens[SCREEN.EXERCISE])],
   [SCREEN.EXERCISEFEEDBACK, built(exerciseScreens[SCREEN.EXERCISEFEEDBACK])],
@@ -58,9 +58,9 @@ export const screens = new Map<ScreenId, RegisteredScreen>([
   [SCREEN.REMINDERS, built(settingsScreens[SCREEN.REMINDERS])],
   [SCREEN.OFFLINE, built(settingsScreens[SCREEN.OFFLINE])],
   [SCREEN.SUPPORT, built(settingsScreens[SCREEN.SUPPORT])],
-  [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tab: TAB_INDEX.plan })],
-  [SCREEN.TAILORQUESTION, placeholderScreen(SCREEN.TAILORQUESTION)],
-  [SCREEN.GOALQUESTION, placeholderScreen(SCREEN.GOALQUESTION)],
+  [SCREEN.TAILORINTRO, built(tailoringScreens[SCREEN.TAILORINTRO])],
+  [SCREEN.TAILORQUESTION, built(tailoringScreens[SCREEN.TAILORQUESTION])],
+  [SCREEN.GOALQUESTION, built(tailoringScreens[SCREEN.GOALQUESTION])],
   [SCREEN.GUEST_TOOLBOX, built(toolboxScreens[SCREEN.GUEST_TOOLBOX])],
   [SCREEN.TOOLBOX, built(toolboxScreens[SCREEN.TOOLBOX])],
   [SCREEN.TOOLBOXTOOLS, built(toolboxScreens[SCREEN.TOOLBOXTOOLS])],
