@@ -50,3 +50,25 @@ export function educationReports(dataDir: string): EducationReport[] {
     'SELECT educationid, is_quiz, is_correct FROM education_report ORDER BY id',
   );
 }
+
+export type MadePlan = { exercises_duration: number; activity_goal: number; answers: unknown; start: number };
+
+/** The patient's plans as the server made them, oldest first, with the answers each was made from. */
+export function madePlans(dataDir: string, username: string): MadePlan[] {
+  return query<MadePlan & { answers: string }>(
+    dataDir,
+    `SELECT plan.exercises_duration, plan.activity_goal, plan.answers, plan.start FROM plan
+     JOIN patient ON patient.id = plan.patient_id WHERE patient.username = ? ORDER BY plan.start, plan.id`,
+    username,
+  ).map((plan) => ({ ...plan, answers: JSON.parse(plan.answers) as unknown }));
+}
+
+/** The app settings the patient's phone last saved. */
+export function savedSettings(dataDir: string, username: string): Record<string, unknown> {
+  const [patient] = query<{ appsettings: string }>(
+    dataDir,
+    'SELECT appsettings FROM patient WHERE username = ?',
+    username,
+  );
+  return JSON.parse(patient.appsettings) as Record<string, unknown>;
+}

@@ -49,7 +49,7 @@ describe('a new patient signing in', () => {
     await page.getByTestId('loading-progress').waitFor();
     await expectAccessible(page, 'the loading screen');
     // A fresh account has no plan and has not done its intro session.
-    await page.getByText('kelvora.IntroSession').waitFor({ timeout: 20000 });
+    await page.getByTestId('intro-session-intro').waitFor({ timeout: 20000 });
   });
 });
 

@@ -16,3 +16,16 @@ export function text(language: Language, key: TextKey): string {
   if (typeof node !== 'string') throw new Error(`No text "${key}" in the ${language} catalogue`);
   return node;
 }
+
+/** Every text of a language's catalogue by its dotted key, placeholders left as they are. */
+export function catalogueTexts(language: Language): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (node: unknown, prefix: string) => {
+    if (typeof node === 'string') out.set(prefix, node);
+    else if (node && typeof node === 'object') {
+      for (const [name, child] of Object.entries(node)) walk(child, prefix ? `${prefix}.${name}` : name);
+    }
+  };
+  walk(catalogues[language], '');
+  return out;
+}

@@ -65,6 +65,20 @@ describe('admin command', () => {
     expect(await admin('start-plan', 'kari', '--minutes', '12')).toBe(1);
   });
 
+  it('starts a plan days ago: eight days ago gives a plan that ended yesterday, and a new one may start', async () => {
+    await admin('enrol', 'kari', '--password', 'kari password');
+    expect(await admin('start-plan', 'kari', '--days-ago', '8')).toBe(0);
+    const kari = clientFor(s, (await requestToken(s, 'kari', 'kari password')).body.access_token as string);
+    const { end } = (await kari.get('/patient/plan/latest')) as { end: number };
+    const now = Date.now();
+    expect(end * 1000).toBeLessThanOrEqual(now - 86400000 + 3600000);
+    expect(end * 1000).toBeGreaterThan(now - 2 * 86400000);
+    expect(await admin('start-plan', 'kari')).toBe(0);
+    expect(await admin('start-plan', 'kari', '--days-ago', 'many')).toBe(1);
+    expect(await admin('start-plan', 'kari', '--days-ago', '400')).toBe(1);
+    expect(lines.err.at(-1)).toContain('days ago');
+  });
+
   it('lists and removes patients with everything recorded for them', async () => {
     await admin('enrol', 'kari');
     const token = (await requestToken(s, 'kari', lines.out.at(-1)!)).body.access_token as string;

@@ -16,6 +16,7 @@ import {
 } from './enrolment';
 import { readSettings } from './settings';
 import { startPlanFor } from './startPlan';
+import { DAY_MS } from './time';
 
 export const USAGE = `Usage: npm run admin -- <command>
 
@@ -28,9 +29,11 @@ export const USAGE = `Usage: npm run admin -- <command>
       Gives the patient a new password (generated unless given) and signs out their sessions.
   remove <username>
       Removes the patient and everything recorded for them.
-  start-plan <username> [--minutes N] [--intro-done]
+  start-plan <username> [--minutes N] [--intro-done] [--days-ago D]
       Starts the patient's next seven-day plan today (exercise sessions of N minutes, 15 unless
-      given); with --intro-done the app skips its intro session for them.
+      given); with --intro-done the app skips its intro session for them. With --days-ago the plan
+      starts D days before today instead (8 gives a plan that ended yesterday: the app then opens
+      on the weekly review).
 
 The database is DATABASE_URL's when it is set (PostgreSQL), else the file in DATA_DIR (default ./data).`;
 
@@ -58,6 +61,7 @@ export async function runAdmin(argv: string[], db: DB, o: Output): Promise<numbe
         gender: { type: 'string' },
         height: { type: 'string' },
         minutes: { type: 'string' },
+        'days-ago': { type: 'string' },
         'intro-done': { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -120,11 +124,20 @@ export async function runAdmin(argv: string[], db: DB, o: Output): Promise<numbe
         o.out(`Removed patient "${username}" and their data.`);
         return 0;
       case 'start-plan': {
-        const plan = await startPlanFor(db, {
-          username,
-          minutes: values.minutes === undefined ? undefined : Number(values.minutes),
-          introDone: values['intro-done'],
-        });
+        const daysAgo = values['days-ago'] === undefined ? 0 : Number(values['days-ago']);
+        if (!Number.isInteger(daysAgo) || daysAgo < 0 || daysAgo > 365) {
+          o.err('The days ago must be a whole number from 0 to 365.');
+          return 1;
+        }
+        const plan = await startPlanFor(
+          db,
+          {
+            username,
+            minutes: values.minutes === undefined ? undefined : Number(values.minutes),
+            introDone: values['intro-done'],
+          },
+          Date.now() - daysAgo * DAY_MS,
+        );
         const day = (s: number) => new Date(s * 1000).toISOString().slice(0, 10);
         o.out(`Started a plan for "${username}" from ${day(plan.start)} to ${day(plan.end)}.`);
         return 0;

@@ -76,13 +76,13 @@ describe('shape of the catalogues', () => {
     expect(Object.keys(RAW[lang] as object)).toEqual(Object.keys(RAW.en as object));
   });
 
-  it('English has 463 texts under 86 top-level names, 38 single texts and 48 groups', () => {
+  it('English has 469 texts under 88 top-level names, 38 single texts and 50 groups', () => {
     const top = Object.entries(RAW.en as Record<string, unknown>);
-    expect(TEXTS.en.size).toBe(463);
-    expect(top.length).toBe(86);
+    expect(TEXTS.en.size).toBe(469);
+    expect(top.length).toBe(88);
     expect(top.filter(([, v]) => typeof v === 'string').length).toBe(38);
-    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(48);
-    expect(TEXTS.nb.size).toBe(465);
+    expect(top.filter(([, v]) => typeof v === 'object').length).toBe(50);
+    expect(TEXTS.nb.size).toBe(471);
   });
 
   const FAMILIES: [string, number][] = [
@@ -108,7 +108,9 @@ describe('shape of the catalogues', () => {
     ['savedState', 2],
     ['login', 5],
     ['onboarding', 16],
-    ['tailorIntro', 9],
+    ['tailorIntro', 11],
+    ['tailorQuestion', 2],
+    ['goalQuestion', 2],
     ['educationalText', 2],
     ['educationalQuiz', 6],
     ['introSession', 27],

@@ -101,7 +101,7 @@ describe('withProvider', () => {
       },
     });
     expect(kit.pressBack()).toBe(true);
-    expect(screen.getByText('kelvora.GoalQuestion')).toBeTruthy();
+    expect(screen.getByTestId('goal-question-value')).toBeTruthy();
   });
 });
 
@@ -181,7 +181,7 @@ describe('CustomBottomTab', () => {
     [1, 'heading', 'Your Toolbox'],
     [2, 'tab', 'Rewards'],
     [3, 'button', 'Logout'],
-    [0, 'heading', 'kelvora.IntroSession'],
+    [0, 'heading', 'Introduction'],
   ])(
     'a press on tab %i records it, highlights it and brings its screen to the front',
     async (index, role, front) => {

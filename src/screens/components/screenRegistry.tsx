@@ -7,8 +7,6 @@ import { SCREEN, type ScreenId } from '../../core/config';
 import type { Store } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
-import { TAB_INDEX } from './containers';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { AppScreen } from './screenTypes';
 import { withProvider, type ProvidedProps } from './withProvider';
 
@@ -48,9 +46,10 @@ const AREAS = {
     const { planScreens } = await import('../plan');
     return [[SCREEN.PLAN, built(planScreens[SCREEN.PLAN])]];
   },
-  introSession: async (): Promise<AreaScreens> => [
-    [SCREEN.INTROSESSION, placeholderScreen(SCREEN.INTROSESSION, { tab: TAB_INDEX.plan })],
-  ],
+  introSession: async (): Promise<AreaScreens> => {
+    const { introSessionScreens } = await import('../introSession');
+    return [[SCREEN.INTROSESSION, built(introSessionScreens[SCREEN.INTROSESSION])]];
+  },
   exercise: async (): Promise<AreaScreens> => {
     const { exerciseScreens } = await import('../exercise');
     return [
@@ -88,11 +87,14 @@ const AREAS = {
       [SCREEN.SUPPORT, built(settingsScreens[SCREEN.SUPPORT])],
     ];
   },
-  tailoring: async (): Promise<AreaScreens> => [
-    [SCREEN.TAILORINTRO, placeholderScreen(SCREEN.TAILORINTRO, { tab: TAB_INDEX.plan })],
-    [SCREEN.TAILORQUESTION, placeholderScreen(SCREEN.TAILORQUESTION)],
-    [SCREEN.GOALQUESTION, placeholderScreen(SCREEN.GOALQUESTION)],
-  ],
+  tailoring: async (): Promise<AreaScreens> => {
+    const { tailoringScreens } = await import('../tailoring');
+    return [
+      [SCREEN.TAILORINTRO, built(tailoringScreens[SCREEN.TAILORINTRO])],
+      [SCREEN.TAILORQUESTION, built(tailoringScreens[SCREEN.TAILORQUESTION])],
+      [SCREEN.GOALQUESTION, built(tailoringScreens[SCREEN.GOALQUESTION])],
+    ];
+  },
   toolbox: async (): Promise<AreaScreens> => {
     const { toolboxScreens } = await import('../toolbox');
     return [

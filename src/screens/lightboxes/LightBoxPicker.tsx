@@ -54,8 +54,9 @@ export function LightBoxPicker(props: Props) {
   const exercisesDuration = type === 'goal' ? user.exercisesDuration : (props.exercisesDuration ?? 0);
   const startHour = type === 'reminders' ? user.reminders.hour : (props.hour ?? 0);
   const startMinute = type === 'reminders' ? user.reminders.minute : (props.minute ?? 0);
+  // A stored duration between two choices (12) starts the wheel on the one the goal question shows (15).
   const [value, setValue] = useState<unknown>(() =>
-    goalType === 'time' ? exercisesDuration : (selectedValue ?? activityGoal),
+    goalType === 'time' ? (selectedValue ?? exercisesDuration) : (selectedValue ?? activityGoal),
   );
   // The time is today at the start hour and minute, local time; only its hour and minute are reported.
   const [time, setTime] = useState(() => {

@@ -109,6 +109,14 @@ describe('LightBoxPicker', () => {
       20,
     ],
     [
+      'exercise minutes shown rounded from a stored value between two choices',
+      { type: 'goal', goalType: 'time', options: minutes, selectedValue: 15 },
+      'Select',
+      [{ type: TYPE.SET_EXE_DUR_GOAL, payload: 15 }],
+      [0, 0],
+      15,
+    ],
+    [
       'a step goal from the plan',
       { type: 'goal', goalType: 'steps', options: steps },
       'Select',
