@@ -32,7 +32,12 @@ module.exports = {
   transform: {
     '^.+\\.(js|jsx|ts|tsx)$': [
       'babel-jest',
-      { presets: ['module:@react-native/babel-preset'], babelrc: false, configFile: false },
+      {
+        presets: ['module:@react-native/babel-preset'],
+        plugins: [require.resolve('./scripts/phones/dynamicImportForJest.cjs')],
+        babelrc: false,
+        configFile: false,
+      },
     ],
   },
   transformIgnorePatterns: [`node_modules/(?!(${TRANSPILED.join('|')})/)`],

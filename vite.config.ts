@@ -1,21 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './scripts/web/precompress';
 import { webAppPlugins } from './scripts/webApp/webAppPlugins';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...webAppPlugins()],
+  plugins: [react(), ...webAppPlugins(), precompress()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
-      // react-native-svg resolves packaged images through the native asset registry; the web build has its own.
-      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
-      // Its touch mixin reads a module the web build lacks; see the stand-in for why nothing is lost.
+      // The browser draws SVG itself; see the module for why the package's web build is not shipped.
       {
-        find: /^\.\.\/lib\/SvgTouchableMixin$/,
-        replacement: fileURLToPath(new URL('./src/platform/svgTouchableMixin.ts', import.meta.url)),
+        find: /^react-native-svg$/,
+        replacement: fileURLToPath(new URL('./src/platform/svgDrawing.web.tsx', import.meta.url)),
       },
     ],
     extensions: webExtensions,
@@ -29,6 +28,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // Pictures are files of their own with hashed names, cached for good, never text inside the scripts.
+    assetsInlineLimit: 0,
     rollupOptions: { shimMissingExports: true },
   },
   server: {
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => ({
           // Jest runs the React Native layer's own tests (jest.config.cjs).
           exclude: ['**/node_modules/**', 'src/**/*.native.test.{ts,tsx}'],
           environment: 'node',
+          setupFiles: ['src/testing/allCatalogues.ts'],
         },
       },
       {

@@ -1,6 +1,9 @@
-// The web target in headless Chromium: how long a signed-in patient with saved state waits for the plan
-// screen, how much JavaScript the page loads, and what an idle plan screen costs over a stretch of time
-// (requests, dispatches, commits, storage writes, main-thread work, each beside its goal).
+// The web target in headless Chromium: how much JavaScript the welcome page loads, how long a signed-in
+// patient with saved state waits for the plan screen under a 4× slower CPU (with a week and with a year of
+// history), the Lighthouse performance score of the welcome page, and what an idle plan screen costs over
+// a stretch of time (requests, dispatches, commits, storage writes, main-thread work, each beside its
+// goal). The reference for the first two is a bare react-native-web "hello" page (bench/hello) built by
+// the same Vite in the same run.
 // BENCH_IDLE_SECONDS sets the idle stretch.
 import { readdir, readFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -12,10 +15,18 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { startHarness, type Harness } from '../e2e/harness';
 import { openLogin, passOnboarding, submitLogin } from '../e2e/journey';
+import { closeDatabase, DATABASE_FILE, openDatabase } from '../server/db/database';
+import { patientByUsername } from '../server/db/queries/patients';
+import { liveWeeks } from '../server/test/history';
+import { addDays, dayOf, validZone } from '../server/time';
+import { lighthouseWelcome } from './lighthouse';
 import { row } from './measure';
 
 const ROOT = join(import.meta.dirname, '..');
+const HELLO_ROOT = join(import.meta.dirname, 'hello');
 const COLD_RUNS = 7;
+/** How much slower than this machine the CPU runs for the start figures: a mid-range phone. */
+const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 5000;
 const USER = 'bench';
 const PASSWORD = 'bench password';
@@ -43,6 +54,18 @@ async function buildWeb(instrumented: boolean): Promise<string> {
       // A production React calls no <Profiler> back; its profiling build does.
       resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
     }),
+  });
+  return outDir;
+}
+
+/** The bare page the start figures are held against, built with the application's own Vite settings. */
+async function buildHello(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'kelvora-bench-hello-'));
+  await build({
+    root: HELLO_ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
   });
   return outDir;
 }
@@ -85,8 +108,23 @@ const WATCH_FOR_PLAN_CARDS = `(() => {
 
 type PlanMarks = { inDocument: number; nextFrame: number; loadingSeen: boolean };
 
-async function signIn(h: Harness): Promise<void> {
+/** Weeks of history as the app would have reported them, written straight into the server's database. */
+async function addHistory(h: Harness, weeks: number): Promise<void> {
+  const db = openDatabase(join(h.dataDir, DATABASE_FILE));
+  try {
+    const patient = await patientByUsername(db, USER);
+    if (!patient) throw new Error(`No patient ${USER}.`);
+    const zone = validZone(patient.time_zone);
+    // Ending a week ago, so that the plan started afterwards is the running one, as in every journey.
+    await liveWeeks(db, patient, weeks, addDays(dayOf(Date.now(), zone), -7), zone);
+  } finally {
+    await closeDatabase(db);
+  }
+}
+
+async function signIn(h: Harness, weeks = 0): Promise<void> {
   await h.enrol(USER, PASSWORD, ['--language', 'en']);
+  if (weeks > 0) await addHistory(h, weeks);
   await h.admin('start-plan', USER, '--intro-done');
   await openLogin(h.page, h.origin);
   await submitLogin(h.page, USER, PASSWORD);
@@ -98,16 +136,23 @@ async function signIn(h: Harness): Promise<void> {
 
 type Opened = PlanMarks & { scripts: string[] };
 
-async function openPlan(context: BrowserContext, origin: string, httpCache: boolean): Promise<Opened> {
+/** A new tab with the CPU slowed down and the HTTP cache on or off; it records the scripts it loads. */
+async function slowTab(context: BrowserContext, httpCache: boolean) {
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !httpCache });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, scripts };
+}
+
+async function openPlan(context: BrowserContext, origin: string, httpCache: boolean): Promise<Opened> {
+  const { page, scripts } = await slowTab(context, httpCache);
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !httpCache });
     await page.goto(origin);
     await page.waitForFunction(
       () => (window as unknown as { __planMarks: PlanMarks }).__planMarks.nextFrame >= 0,
@@ -128,37 +173,92 @@ function stats(values: number[]): { median: number; min: number; max: number } {
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-/** Opens the plan screen in new tabs of a browser that holds the saved state; returns the scripts loaded. */
-async function coldStart(webRoot: string): Promise<string[]> {
+type Spread = { median: number; min: number; max: number };
+const range = (s: Spread) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)})`;
+
+/** The hello page's first paint in new tabs under the same slowdown, from navigation start. */
+async function helloFirstPaint(helloRoot: string): Promise<Record<'cold' | 'cached', Spread>> {
+  const h = await startHarness({ webRoot: helloRoot });
+  try {
+    const paint = async (httpCache: boolean) => {
+      const { page } = await slowTab(h.context, httpCache);
+      try {
+        await page.goto(h.origin);
+        await page.getByText('Hello').waitFor();
+        // Given as text, for the reason above.
+        return (await page.evaluate(`new Promise((resolve) => {
+          const seen = () => performance.getEntriesByName('first-paint')[0];
+          const look = (tries) => seen() || tries === 0 ? resolve(seen() ? seen().startTime : NaN) : setTimeout(() => look(tries - 1), 20);
+          look(100);
+        })`)) as number;
+      } finally {
+        await page.close();
+      }
+    };
+    const runsOf = async (httpCache: boolean) => {
+      await paint(httpCache);
+      const runs: number[] = [];
+      for (let i = 0; i < COLD_RUNS; i++) runs.push(await paint(httpCache));
+      return stats(runs);
+    };
+    return { cold: await runsOf(false), cached: await runsOf(true) };
+  } finally {
+    await h.close();
+  }
+}
+
+/**
+ * Opens the plan screen in new tabs of a browser that holds the saved state of a patient with `weeks` of
+ * history; returns the median times and the scripts loaded.
+ */
+async function coldStart(webRoot: string, weeks: number) {
   const h = await startHarness({ webRoot });
   try {
     await h.context.addInitScript(WATCH_FOR_PLAN_CARDS);
-    await signIn(h);
+    await signIn(h, weeks);
     await h.page.close();
     let scripts: string[] = [];
-    console.log(`  Cold start to the plan screen, signed in with saved state (ms from navigation start,`);
-    console.log(`  a new tab each run, median of ${COLD_RUNS} after one warm-up; min–max)`);
-    for (const [label, httpCache] of [
-      ['no HTTP cache', false],
-      ['HTTP cache kept (a return visit)', true],
+    const times = {} as Record<'cold' | 'cached', Spread>;
+    for (const [kind, httpCache] of [
+      ['cold', false],
+      ['cached', true],
     ] as const) {
       await openPlan(h.context, h.origin, httpCache);
       const runs: Opened[] = [];
       for (let i = 0; i < COLD_RUNS; i++) runs.push(await openPlan(h.context, h.origin, httpCache));
       if (!httpCache) scripts = runs[0].scripts;
-      const inDocument = stats(runs.map((r) => r.inDocument));
+      times[kind] = stats(runs.map((r) => r.inDocument));
       const drawn = stats(runs.map((r) => r.nextFrame));
-      const range = (s: typeof inDocument) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)})`;
-      row(`  ${label}: plan cards in the page`, range(inDocument));
-      row(`  ${label}: the frame after`, range(drawn));
       const withLoading = runs.filter((r) => r.loadingSeen).length;
+      const label = `${weeks} week${weeks === 1 ? '' : 's'}, ${httpCache ? 'HTTP cache kept' : 'no HTTP cache'}`;
+      row(`  ${label}: plan cards in the page / the frame after`, `${range(times[kind])} / ${range(drawn)}`);
       if (withLoading > 0) row(`  ${label}: runs that showed the loading screen`, String(withLoading));
     }
+    return { times, scripts: [...new Set(scripts)].map((path) => join(webRoot, path)) };
+  } finally {
+    await h.close();
+  }
+}
+
+/** The scripts a first visit loads until the welcome page is up, with no saved state and no HTTP cache. */
+async function welcomeScripts(webRoot: string): Promise<string[]> {
+  const h = await startHarness({ webRoot });
+  try {
+    const scripts: string[] = [];
+    h.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await h.page.goto(h.origin);
+    await h.page.getByTestId('intro-continue').waitFor({ timeout: 30000 });
+    // Anything fetched right after the first draw belongs to the page too.
+    await h.page.waitForTimeout(1000);
     return [...new Set(scripts)].map((path) => join(webRoot, path));
   } finally {
     await h.close();
   }
 }
+
+const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)} ×`;
 
 type BenchEvent = { kind: keyof Counters; at: number };
 type Reading = Counters & { now: number; events: BenchEvent[] };
@@ -278,11 +378,44 @@ export async function runBrowserBench(): Promise<void> {
   const seconds = idleSeconds();
   const shipped = await buildWeb(false);
   const counted = await buildWeb(true);
+  const hello = await buildHello();
   try {
-    const loaded = await coldStart(shipped);
     console.log(`  JavaScript shipped (production build): files / bytes / gzip -9 bytes`);
+    const helloSize = await sizeOf(await builtScripts(hello));
+    const welcome = await sizeOf(await welcomeScripts(shipped));
+    row(`  the bare hello page (reference)`, figure(helloSize));
+    row(`  loaded for the welcome page, first visit`, figure(welcome));
+    row(`  welcome page vs the hello, gzip (goal ≤ 1.5 ×)`, ratio(welcome.gzip, helloSize.gzip));
     row(`  every chunk built`, figure(await sizeOf(await builtScripts(shipped))));
-    row(`  loaded to show the plan screen`, figure(await sizeOf(loaded)));
+
+    console.log(
+      `  Cold start to the plan cards, signed in with saved state, CPU ${CPU_SLOWDOWN}× slower (CDP):`,
+    );
+    console.log(
+      `  ms from navigation start, a new tab each run, median of ${COLD_RUNS} after one warm-up (min–max)`,
+    );
+    const paint = await helloFirstPaint(hello);
+    row(
+      `  the hello's first paint, no HTTP cache / HTTP cache kept`,
+      `${range(paint.cold)} / ${range(paint.cached)}`,
+    );
+    const week = await coldStart(shipped, 1);
+    const year = await coldStart(shipped, 52);
+    row(`  loaded to show the plan screen`, figure(await sizeOf(week.scripts)));
+    for (const kind of ['cold', 'cached'] as const) {
+      const label = kind === 'cold' ? 'no HTTP cache' : 'HTTP cache kept';
+      row(
+        `  plan cards vs the hello's first paint, ${label}: 1 / 52 weeks (goal ≤ 2 ×)`,
+        `${ratio(week.times[kind].median, paint[kind].median)} / ${ratio(year.times[kind].median, paint[kind].median)}`,
+      );
+      row(
+        `  52 weeks vs 1 week, ${label} (flat: about 1 ×)`,
+        ratio(year.times[kind].median, week.times[kind].median),
+      );
+    }
+
+    await lighthouseWelcome(shipped);
+
     row(
       `  every chunk of the counted build (idle figures)`,
       figure(await sizeOf(await builtScripts(counted))),
@@ -291,6 +424,7 @@ export async function runBrowserBench(): Promise<void> {
   } finally {
     await rm(shipped, { recursive: true, force: true });
     await rm(counted, { recursive: true, force: true });
+    await rm(hello, { recursive: true, force: true });
   }
 }
 

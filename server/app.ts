@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { bearerToken, hashToken } from './auth/tokens';
 import type { RateLimit } from './auth/rateLimiter';
@@ -12,6 +11,7 @@ import { prepareDatabase } from './db/prepare';
 import { deleteExpiredTokens, patientByTokenHash } from './db/queries/tokens';
 import { DEFAULT_SETTINGS } from './settings';
 import { addSecurity, DEFAULT_HTTP_LIMITS, serverOptions, type HttpLimits } from './http/hardening';
+import { serveWebApp } from './http/webApp';
 import { DAY_MS } from './time';
 import { activityRoutes } from './routes/activity';
 import { achievementRoutes } from './routes/achievements';
@@ -182,7 +182,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const webRoot =
     options.webRoot && fs.existsSync(path.join(options.webRoot, 'index.html')) ? options.webRoot : undefined;
-  if (webRoot) await app.register(fastifyStatic, { root: path.resolve(webRoot), prefix: '/' });
+  if (webRoot) await serveWebApp(app, webRoot);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];

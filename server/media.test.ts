@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MEDIA_DIR } from './media/store';
 import { signedInPatient, startTestServer, type TestServer } from './test/harness';
@@ -14,8 +15,13 @@ afterAll(() => s.close());
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
 /** A request with the path exactly as written: fetch would tidy "../" and the like away first. */
-function raw(pathname: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
-  const { port } = new URL(s.base);
+function raw(
+  pathname: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  base = s.base,
+): Promise<Answer> {
+  const { port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, path: pathname, method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -126,9 +132,41 @@ describe('web application', () => {
     fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.writeFileSync(path.join(root, 'assets', 'app.js'), 'console.log(1)');
+    // What the build writes beside a script: a brotli and a gzip copy, here each with its own text, so
+    // that the answer shows which copy was sent.
+    fs.writeFileSync(path.join(root, 'assets', 'app.js.br'), brotliCompressSync('console.log("br")'));
+    fs.writeFileSync(path.join(root, 'assets', 'app.js.gz'), gzipSync('console.log("gz")'));
+    fs.writeFileSync(path.join(root, 'assets', 'plain.css'), 'body{}');
     web = await startTestServer({ webRoot: root });
   });
   afterAll(() => web.close());
+
+  it.each([
+    ['br, gzip', '/assets/app.js', 'br', 'console.log("br")'],
+    ['gzip', '/assets/app.js', 'gzip', 'console.log("gz")'],
+    ['identity', '/assets/app.js', undefined, 'console.log(1)'],
+    ['br', '/assets/plain.css', undefined, 'body{}'],
+  ])('accepting %s, %s is sent as %s', async (accepted, url, encoding, text) => {
+    const res = await raw(url, { 'accept-encoding': accepted }, 'GET', web.base);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    const body = decode(res.body);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : /css/);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(body.toString()).toBe(text);
+  });
+
+  it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/plan/today', 'no-cache'],
+  ])('%s is cached as %s', async (url, cache) => {
+    const res = await fetch(web.base + url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
 
   it.each([
     ['/', 200, /text\/html/, 'id="root"'],

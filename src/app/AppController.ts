@@ -26,6 +26,8 @@ export type AppControllerDeps = {
   translate(key: TextKey): string;
   /** Opens the goal-setting tool in the toolbox tab. */
   showToolGoalSetting(): unknown;
+  /** Fetches what a root draws (its screens, the texts of the language); the root waits for it. */
+  prepareRoot?(root: RootName): Promise<void>;
   log?: (message: string, detail?: unknown) => void;
 };
 
@@ -79,6 +81,7 @@ export class AppController {
       // Read after the wait, so that a change made meanwhile is what gets installed.
       const root = this.currentRoot;
       if (root !== undefined && root !== 'booting') {
+        if (this.deps.prepareRoot) await this.deps.prepareRoot(root);
         dates.setLocale(dateLocaleFor(getLanguageCode(this.store.getState())));
         analytics.trackEvent('Application', 'Startup');
         navigation.setDefaultOptions(BASE_DEFAULT_OPTIONS);

@@ -15,8 +15,8 @@ export function dateLocaleFor(language: string): string {
 }
 
 export type LocaleTargets = {
-  /** The text catalogue's language. */
-  setLanguage(code: string): void;
+  /** The text catalogue's language; a promise when its texts are still to come. */
+  setLanguage(code: string): void | Promise<void>;
   dates: Pick<Dates, 'setLocale'>;
 };
 
@@ -31,8 +31,13 @@ export function syncLocales(store: Store, targets: LocaleTargets): () => void {
     const language = getLanguageCode(store.getState());
     if (language === applied) return;
     applied = language;
-    targets.setLanguage(language);
-    targets.dates.setLocale(dateLocaleFor(language));
+    const datesToo = () => {
+      if (applied === language) targets.dates.setLocale(dateLocaleFor(language));
+    };
+    const switched = targets.setLanguage(language);
+    // Dates change with the texts, so that a page never mixes two languages.
+    if (switched) void switched.then(datesToo, () => undefined);
+    else datesToo();
   };
   apply();
   return store.subscribe(apply);

@@ -58,9 +58,12 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
     const app = startApplication(platform);
     navigation.emit.appLaunched();
     await restored(app);
-    await new Promise((resolve) => setImmediate(resolve));
+    // The welcome root waits for its screens and texts to arrive.
+    await vi.waitFor(
+      () => expect(navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } }),
+      { timeout: 15000 },
+    );
     expect(app.controller.currentRoot).toBe('anon');
-    expect(navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } });
     app.store.dispatch(setIsGuest(true));
     await app.persistor.flush();
     const saved = [...fakes.mmkv.files.values()].find((items) => items.has(PERSIST_KEY));

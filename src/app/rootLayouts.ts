@@ -7,8 +7,38 @@ import {
   STATS_STACK,
   TOOLBOX_STACK,
 } from '../screens/components/containers';
+import type { ScreenArea } from '../screens/components/screenRegistry';
 import type { RootName } from './rootSelection';
 import type { TextKey } from '../i18n';
+
+const TAB_ROOT_AREAS: readonly ScreenArea[] = [
+  'lightboxes',
+  'plan',
+  'introSession',
+  'tailoring',
+  'exercise',
+  'education',
+  'activity',
+  'toolbox',
+  'stats',
+  'settings',
+  // The settings show the onboarding pages again.
+  'onboarding',
+];
+
+/**
+ * The screen areas a root can reach: all are fetched before the root is installed, so that every push
+ * from it finds its screen registered.
+ */
+export const ROOT_AREAS: Record<RootName, readonly ScreenArea[]> = {
+  loading: ['lightboxes', 'onboarding'],
+  anon: ['lightboxes', 'onboarding'],
+  onboarding: ['lightboxes', 'onboarding'],
+  guest: ['lightboxes', 'toolbox', 'exercise', 'education'],
+  main: TAB_ROOT_AREAS,
+  tailoring: TAB_ROOT_AREAS,
+  introSession: TAB_ROOT_AREAS,
+};
 
 /** Defaults for every root: portrait only, white, modals over the whole screen. */
 export const BASE_DEFAULT_OPTIONS: Options = {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The real screen registry is loaded, and with it the screens' React Native primitives.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configure, defaultSettings } from '../core/config';
 import { TYPE } from '../core/config/actionTypes';
 import { SCREEN } from '../core/config/screens';
@@ -30,10 +30,16 @@ describe('startApplication with the real parts', () => {
   it('brings a new user to the welcome root once the saved state is restored', async () => {
     const platform = createFakePlatform();
     const app = await started(platform);
-
-    expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(true);
+    // The welcome root waits for its screens and its texts to arrive.
+    await vi.waitFor(
+      () =>
+        expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } }),
+      { timeout: 15000 },
+    );
     expect(app.controller.currentRoot).toBe('anon');
-    expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } });
+    // Only what the root can reach was fetched: the plan comes with the signed-in root.
+    expect(platform.navigation.registered.has(SCREEN.LOGIN)).toBe(true);
+    expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(false);
   });
 
   it('schedules the restored sleep reminder again, as a reloaded page keeps none, and drops it at sign-out', async () => {

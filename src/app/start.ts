@@ -1,9 +1,9 @@
-import { setLocale, translate } from '../i18n';
+import { setLanguage, textsReady, translate } from '../i18n';
 import type { Platform } from '../platform/types';
 import { createPushUtil } from '../services/pushUtil';
 import { startOta } from '../services/otaUpdate';
 import { createBackgroundJob, scheduleBackgroundJob } from '../services/backgroundJob';
-import { registerScreens } from '../screens/components/screenRegistry';
+import { createScreenLoader, type ScreenLoader } from '../screens/components/screenRegistry';
 import { createToolboxShortcuts } from '../screens/components/toolboxShortcuts';
 import { getNewRewardIfAvaiable } from '../state/achievements/selectors';
 import { getStepDetails, getStepsToday } from '../state/activities/operations';
@@ -12,6 +12,7 @@ import type { RootState } from '../state/storeTypes';
 import { setPushTokenIfNeeded } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
+import { ROOT_AREAS } from './rootLayouts';
 import { followSleepReminders } from './sleepReminderSync';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
 
@@ -30,12 +31,17 @@ export function startApplication(platform: Platform, options: StartOptions = {})
     forwardToken: (token) => setPushTokenIfNeeded(token),
   });
   const shortcuts = createToolboxShortcuts(platform.navigation);
+  let loadScreens: ScreenLoader | undefined;
   return startApplicationWith(platform, {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
     shouldShowCompletedSmartGoal: (state) => shouldShowCompletedSmartGoal(state),
-    registerScreens: (navigation, store, startAgain) =>
-      registerScreens(navigation, store, platform, startAgain),
+    registerScreens: (navigation, store, startAgain) => {
+      loadScreens = createScreenLoader(navigation, store, platform, startAgain);
+    },
+    prepareRoot: async (root) => {
+      await Promise.all([loadScreens?.(ROOT_AREAS[root]), textsReady()]);
+    },
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
     pushUtil: {
       startPush: () => pushUtil.startPush(),
@@ -56,7 +62,7 @@ export function startApplication(platform: Platform, options: StartOptions = {})
         }),
       ),
     translate: (key) => translate(key),
-    setLanguage: (code) => setLocale(code),
+    setLanguage: (code) => setLanguage(code),
     reload: options.reload,
   });
 }

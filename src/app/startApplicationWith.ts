@@ -1,6 +1,7 @@
 import { ENV, getSettings } from '../core/config';
 import { SCREEN, WELCOME_PLACEHOLDER_SCREEN } from '../core/config/screens';
 import { createAppStore, type AppStoreOptions } from '../state/createAppStore';
+import { learnTimeZone } from '../state/user/operations';
 import type { Persistor, RootState, Store } from '../state/storeTypes';
 import type { Navigation, ScreenComponent } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
@@ -16,15 +17,23 @@ export type StartDeps = {
   parseRootFromState(state: RootState): RootName;
   getNewRewardIfAvaiable(state: RootState): { id: string | number } | undefined | null;
   shouldShowCompletedSmartGoal(state: RootState): boolean;
-  /** `startAgain` is what a screen that failed to draw offers the patient. */
+  /**
+   * Registers the screens with the kit (those of each root may come later, through `prepareRoot`);
+   * `startAgain` is what a screen that failed to draw offers the patient.
+   */
   registerScreens(navigation: Navigation, store: Store, startAgain: () => void): void;
+  /** Fetches what a root draws before it is installed. */
+  prepareRoot?(root: RootName): Promise<void>;
   showToolGoalSetting(): unknown;
   pushUtil: { startPush(): Promise<void>; setStore(store: Store): void };
   startOta(): unknown;
   scheduleBackgroundJob(store: Store): Promise<boolean>;
   translate(key: TextKey): string;
-  /** Switches the text catalogue to a language; the store's language is kept there from step 6 on. */
-  setLanguage(code: string): void;
+  /**
+   * Switches the text catalogue to a language (a promise while its texts are on their way); the store's
+   * language is kept there from step 6 on.
+   */
+  setLanguage(code: string): void | Promise<void>;
   createStores?(platform: Platform, options: AppStoreOptions): { store: Store; persistor: Persistor };
   /**
    * Starts the whole app afresh from what is saved (on the web, the page is loaded again). Without it a
@@ -41,6 +50,8 @@ export type StartedApplication = {
   controller: AppController;
   readiness: ReadinessCheck;
 };
+
+const ZONE_READ_DELAY_MS = 3000;
 
 /** Screens whose views are recorded by the screens themselves, with the item as title. */
 const SELF_TRACKED_SCREENS: readonly string[] = [SCREEN.EXERCISE, SCREEN.EDUCATIONALTEXT];
@@ -109,6 +120,7 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     parseRootFromState: deps.parseRootFromState,
     translate: deps.translate,
     showToolGoalSetting: deps.showToolGoalSetting,
+    prepareRoot: deps.prepareRoot,
   });
   const updateStep = createUpdateStep({
     store,
@@ -136,8 +148,14 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     readiness.check();
   });
 
-  // 11.
+  // 11. The time zone is read a while after the first real screen is up: the first look at it loads the
+  // zone data, which neither that screen nor its first moments need (settings are never sent without it).
+  let zoneAsked = false;
   navigation.events.onComponentDidAppear(({ componentName }) => {
+    if (!zoneAsked && componentName !== WELCOME_PLACEHOLDER_SCREEN) {
+      zoneAsked = true;
+      setTimeout(() => store.dispatch(learnTimeZone()), ZONE_READ_DELAY_MS);
+    }
     if (SELF_TRACKED_SCREENS.includes(componentName)) return;
     analytics.trackScreenView(`/${componentName}`, componentName);
   });

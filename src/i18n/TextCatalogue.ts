@@ -14,6 +14,12 @@ export type TextCatalogue<Key extends string = string> = {
   /** Any code is accepted; one without a catalogue makes every lookup yield its key. */
   setLocale(code: string): void;
   currentLanguage(): string;
+  /** Adds (or replaces) one language's texts, for a catalogue that arrives after start. */
+  provide(code: string, tree: CatalogueTree): void;
+  /** Whether the texts of a language are here. */
+  holds(code: string): boolean;
+  /** Whether the active language has a text under `key`. */
+  hasText(key: string): boolean;
   getRelaxationSoundFile(kind: RelaxationSoundKind): string | undefined;
 };
 
@@ -26,11 +32,12 @@ export function createTextCatalogue<Key extends string = string>(
   startLanguage: string = START_LANGUAGE,
 ): TextCatalogue<Key> {
   let active = startLanguage;
+  const trees: Partial<Record<string, CatalogueTree>> = { ...catalogues };
   // Keys are looked up on every draw; each language is flattened once, on first use.
   const flattened = new Map<string, Map<string, string>>();
 
   function textsOf(language: string): Map<string, string> | undefined {
-    const tree = Object.hasOwn(catalogues, language) ? catalogues[language] : undefined;
+    const tree = Object.hasOwn(trees, language) ? trees[language] : undefined;
     if (!tree) return undefined;
     let flat = flattened.get(language);
     if (!flat) {
@@ -54,6 +61,12 @@ export function createTextCatalogue<Key extends string = string>(
       active = code;
     },
     currentLanguage: () => active,
+    provide(code, tree) {
+      trees[code] = tree;
+      flattened.delete(code);
+    },
+    hasText: (key) => textsOf(active)?.has(key) === true,
+    holds: (code) => Object.hasOwn(trees, code) && trees[code] !== undefined,
     getRelaxationSoundFile: (kind) => relaxationSoundFile(active, kind),
   };
 }

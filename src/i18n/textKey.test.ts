@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setLanguage, translate } from './index';
-import { isTextKey, textKeyIn, type NorwegianOnlyKey, type TextGroup, type TextKey } from './textKey';
+import { isTextKey, setLanguage, textKeyIn, translate } from './index';
+import type { NorwegianOnlyKey, TextGroup, TextKey } from './textKey';
 
 describe('text keys made at run time', () => {
   it.each<[TextGroup, string, TextKey | undefined]>([

@@ -10,6 +10,7 @@ import type { Platform } from '../platform/types';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { startHttpTestServer } from '../testing/httpTestServer';
 import { createAppStore } from './createAppStore';
+import { learnTimeZone } from './user/operations';
 import { phoneKnown } from './phone';
 import { rootReducer, initialRootState } from './rootReducer';
 import { savedSlicesIn, savedStorage } from '../testing/savedState';
@@ -78,18 +79,22 @@ describe('the phone the store runs on', () => {
     return createFakePlatform({ os: 'android', storage, files, device });
   }
 
-  it('is known before the saved state comes back, and stays through sign-out', async () => {
+  it('is known before the saved state comes back, its zone once asked for, and stays through sign-out', async () => {
     const { store } = await started(thisPhone(savedElsewhere()));
     const here = (state = store.getState()) => ({
       exercises: state.exercises.fileDir,
       achievements: state.achievements.fileDir,
       timeZone: state.user.timeZone,
     });
+    // Until the zone is read, the saved one holds and nothing counts as changed.
     expect(here()).toEqual({
       exercises: 'new://documents',
       achievements: 'new://documents',
-      timeZone: 'Europe/Oslo',
+      timeZone: 'America/New_York',
     });
+    expect(store.getState().user.info.lastUpdated).toBe(5);
+    store.dispatch(learnTimeZone());
+    expect(here().timeZone).toBe('Europe/Oslo');
     // A move to another zone counts as a change, so the next save tells the server.
     expect(store.getState().user.info.lastUpdated).toBeGreaterThan(5);
 

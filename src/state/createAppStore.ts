@@ -2,7 +2,7 @@ import { createPersistor } from '../core/persistence/createPersistor';
 import { createStore } from '../core/store/createStore';
 import type { Persistor } from './storeTypes';
 import type { Platform } from '../platform/types';
-import { phoneKnown, phoneOf } from './phone';
+import { phoneKnown } from './phone';
 import { SAVED_SHAPE, rootReducer } from './rootReducer';
 import { getToken } from './auth/selectors';
 import { showSessionEnded } from './auth/sessionEnded';
@@ -31,7 +31,8 @@ export function createAppStore(
     sessionEnded: () => showSessionEnded(platform.alerts),
     log: options.log,
   });
-  store.dispatch(phoneKnown(phoneOf(platform)));
+  // The time zone follows once the first screen is up (`learnTimeZone`).
+  store.dispatch(phoneKnown({ documentDir: platform.files.documentDir, os: platform.os }));
   const persistor = createPersistor(store, {
     storage: platform.storage,
     secureStore: platform.secureStore,

@@ -24,7 +24,7 @@ export async function renderWithKit(root: Layout, preloaded?: Partial<RootState>
   const kit = createNavigation(navigationConfig);
   const platform = createFakePlatform({ navigation: kit });
   const store = createTestStore(preloaded, { platform });
-  registerScreens(kit, store, platform);
+  await registerScreens(kit, store, platform);
   for (const id of Object.values(STAND_IN)) {
     kit.registerComponent(id, () => withProvider(placeholderScreen(id), store, platform));
   }

@@ -14,6 +14,7 @@ export type DeviceLibraries = {
 
 export function createNativeDevice(libs: DeviceLibraries): DeviceInfo {
   const { deviceInfo, dimensions, pixelRatio, platform } = libs;
+  let timeZone: string | undefined;
   return {
     bundleId: deviceInfo.getBundleId(),
     // The hardware identifier ("iPhone10,3"), which tells the phones with a home indicator apart.
@@ -27,7 +28,11 @@ export function createNativeDevice(libs: DeviceLibraries): DeviceInfo {
     },
     appVersion: deviceInfo.getVersion(),
     buildNumber: deviceInfo.getBuildNumber(),
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    // Looked up when first asked for: the first look loads the zone data.
+    get timeZone() {
+      timeZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+      return timeZone;
+    },
     apiLevel: platform.OS === 'android' ? Number(platform.Version) : 0,
   } satisfies DeviceInfo;
 }

@@ -10,6 +10,7 @@ function env(name: string): string | undefined {
 
 /** The web build has no package identity of its own; the build settings name it. */
 export function createWebDevice(bundleId: string): DeviceInfo {
+  let timeZone: string | undefined;
   return {
     bundleId,
     model: 'web',
@@ -21,7 +22,11 @@ export function createWebDevice(bundleId: string): DeviceInfo {
     },
     appVersion: env('VITE_KELVORA_VERSION') ?? packageVersion,
     buildNumber: env('VITE_KELVORA_BUILD') ?? '1',
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    // Looked up when first asked for: the first look loads the browser's zone data.
+    get timeZone() {
+      timeZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+      return timeZone;
+    },
     apiLevel: 0,
   } satisfies DeviceInfo;
 }

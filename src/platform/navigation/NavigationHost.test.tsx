@@ -66,6 +66,31 @@ describe('NavigationHost', () => {
     expect(screen.getByText('first: 2')).toBeTruthy();
   });
 
+  it('draws the front tab first and the others right after, each keeping its state', async () => {
+    vi.useFakeTimers();
+    try {
+      const { kit } = makeKit();
+      await mount(kit);
+      const tab = (id: string) => ({
+        stack: { id, children: [{ name: 'Counter', passProps: { label: id } }] },
+      });
+      await step(() =>
+        kit.setRoot({ root: { bottomTabs: { id: 'TABS', children: [tab('one'), tab('two')] } } }),
+      );
+      const drawn = (label: string) => screen.queryAllByText(new RegExp(`^${label}: `));
+      expect(drawn('one')).toHaveLength(1);
+      expect(drawn('two')).toHaveLength(0);
+      await step(() => vi.runOnlyPendingTimers());
+      expect(drawn('two')).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: 'count one' }));
+      await step(() => kit.mergeOptions('TABS', { bottomTabs: { currentTabIndex: 1 } }));
+      await step(() => kit.mergeOptions('TABS', { bottomTabs: { currentTabIndex: 0 } }));
+      expect(screen.getByText('one: 1')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('announces a screen only once it is drawn, so the screen hears its own first appearance', async () => {
     const { kit, heard } = makeKit();
     await mount(kit);

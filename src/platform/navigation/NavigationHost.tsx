@@ -1,6 +1,6 @@
 // Draws the kit's layout with React Native primitives. Every screen of every stack, tab and modal stays
-// mounted while covered (hidden from view) so that its local state survives; overlays and message boxes lie
-// above everything. On a wide window the whole app sits in a centred, phone-sized column.
+// mounted while covered (hidden from view) so that its local state survives; the tabs behind the front
+// one are drawn just after it. Overlays and message boxes lie above everything. On a wide window the whole app sits in a centred, phone-sized column.
 import {
   createContext,
   createElement,
@@ -149,14 +149,23 @@ function TabsView({ core, snapshot, tabs }: DrawProps & { tabs: TabsNode }) {
     snapshot.defaults,
     core.staticOptions(front.name, propsOf(front)),
   );
+  // The other tabs follow once the front one is drawn, so that a new root shows its first screen sooner;
+  // they are drawn all the same, since their screens fetch what the app shows elsewhere too.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {tabs.stacks.map((stack, index) => (
-          <View key={stack.id} style={[styles.fill, index !== tabs.currentTabIndex && styles.hidden]}>
-            <StackView core={core} snapshot={snapshot} stack={stack} />
-          </View>
-        ))}
+        {tabs.stacks.map((stack, index) =>
+          allDrawn || index === tabs.currentTabIndex ? (
+            <View key={stack.id} style={[styles.fill, index !== tabs.currentTabIndex && styles.hidden]}>
+              <StackView core={core} snapshot={snapshot} stack={stack} />
+            </View>
+          ) : null,
+        )}
       </View>
       {frontOptions.bottomTabs?.visible !== false && (
         <KitTabBar core={core} snapshot={snapshot} tabs={tabs} />

@@ -11,7 +11,7 @@ import { createNavigation } from '../../platform/navigation/createNavigation';
 import type { RootState } from '../../state/rootState';
 import type { Layout, NavigationKit, ScreenComponent } from '../../platform/navigation/types';
 import { BOTTOM_TABS_ID, PLAN_STACK, SETTINGS_STACK, STATS_STACK, TOOLBOX_STACK } from './containers';
-import { screens } from './screenRegistry';
+import { screensOf } from './screenRegistry';
 import { useScreenAppeared, useTopBarButtonPressed } from './screenEvents';
 import { withProvider, type ProvidedProps } from './withProvider';
 
@@ -37,8 +37,9 @@ beforeEach(() => setLanguage('en'));
 afterEach(cleanup);
 
 describe('the screen registry', () => {
-  it('holds one entry per screen identifier, in the order of the identifier table', () => {
-    expect([...screens.keys()]).toEqual(Object.values(SCREEN));
+  it('holds one entry per screen identifier, in one area each', async () => {
+    const ids = (await screensOf()).map(([id]) => id);
+    expect([...ids].sort()).toEqual(Object.values(SCREEN).sort());
   });
 
   it('draws a placeholder that names its screen', async () => {

@@ -1,6 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
 import type { Action, Operation, RequestAction, RequestResult } from '../storeTypes';
+import { timeZoneKnown, UNKNOWN_ZONE } from '../phone';
 import { updateSleepPush } from './sleepReminderNotifications';
 import { getAppSettingsRecord, shouldSaveSettings } from './selectors';
 import type { GoalSetting, NotificationKey, Reminders, SleepReminders } from './types';
@@ -10,6 +11,13 @@ type Result = Promise<RequestResult | undefined>;
 
 function log(message: string, detail?: unknown): void {
   console.warn(`[settings] ${message}`, detail ?? '');
+}
+
+/** Reads the phone's time zone into the state; a change from the saved zone is sent with the settings. */
+export function learnTimeZone(): Operation<void> {
+  return (dispatch, _getState, platform) => {
+    dispatch(timeZoneKnown(platform.device.timeZone));
+  };
 }
 
 export function setExerciseDurationGoal(minutes: number): Action {
@@ -118,7 +126,11 @@ export function saveSettingsRequest(body: unknown, sentAt: number): RequestActio
 
 /** Sends the whole settings record; the result is the middleware's (a transport failure rejects). */
 export function saveSettings(): Operation<Result> {
-  return (dispatch, getState) => dispatch(saveSettingsRequest(getAppSettingsRecord(getState()), Date.now()));
+  return (dispatch, getState) => {
+    // The server keeps the patient's days in this zone: it is never sent unknown.
+    if (getState().user.timeZone === UNKNOWN_ZONE) dispatch(learnTimeZone());
+    return dispatch(saveSettingsRequest(getAppSettingsRecord(getState()), Date.now()));
+  };
 }
 
 /**

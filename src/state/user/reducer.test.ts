@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { initialRootState, rootReducer } from '../rootReducer';
 import { REHYDRATE, type Action } from '../storeTypes';
+import { timeZoneKnown, UNKNOWN_ZONE } from '../phone';
 import { createInitialUserState, initialNotifications, userReducer } from './reducer';
 import type { UserState } from './types';
 
@@ -218,6 +219,37 @@ describe('restore', () => {
     const next = restore({ timeZone: 'Europe/Oslo', info: { language: 'en' } });
     expect(next.reminders).toEqual({ enabled: false, hour: 9, minute: 0 });
     expect(next.exercisesDuration).toBe(15);
+  });
+});
+
+describe('the time zone learnt after start', () => {
+  const unknown = () => createInitialUserState({ timeZone: UNKNOWN_ZONE, os: 'web' });
+  const restoredFrom = (timeZone: string) =>
+    userReducer(unknown(), {
+      type: REHYDRATE,
+      payload: { user: { timeZone, info: { language: 'en', lastUpdated: EARLIER } } },
+    });
+
+  it('a restore before it keeps the saved zone and the last change time', () => {
+    const next = restoredFrom('Asia/Tokyo');
+    expect(next.timeZone).toBe('Asia/Tokyo');
+    expect(next.info.lastUpdated).toBe(EARLIER);
+  });
+
+  it.each<[string, () => UserState, string, { timeZone: string; lastUpdated: number } | 'same']>([
+    ['nothing restored yet', unknown, 'Europe/Oslo', { timeZone: 'Europe/Oslo', lastUpdated: 0 }],
+    ['restored from the same zone', () => restoredFrom('Europe/Oslo'), 'Europe/Oslo', 'same'],
+    [
+      'restored from another zone, a move',
+      () => restoredFrom('Asia/Tokyo'),
+      'Europe/Oslo',
+      { timeZone: 'Europe/Oslo', lastUpdated: NOW },
+    ],
+  ])('%s', (_name, before, zone, expected) => {
+    const state = before();
+    const next = userReducer(state, timeZoneKnown(zone));
+    if (expected === 'same') expect(next).toBe(state);
+    else expect({ timeZone: next.timeZone, lastUpdated: next.info.lastUpdated }).toEqual(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { REHYDRATE, type Action } from '../storeTypes';
-import { knownPhone } from '../phone';
+import { knownPhone, knownTimeZone, UNKNOWN_ZONE } from '../phone';
 import { DEFAULT_BEDTIME } from './sleepReminderNotifications';
 import type { GoalSetting, Notifications, Reminders, SleepReminders, UserInfo, UserState } from './types';
 
@@ -41,11 +41,11 @@ export const initialGoalSetting: GoalSetting = {};
 
 export const initialReminders: Reminders = { enabled: false, hour: 9, minute: 0 };
 
-const UNKNOWN_PHONE = { timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, os: '' };
+const UNKNOWN_PHONE = { timeZone: UNKNOWN_ZONE, os: '' };
 
 /**
- * The initial record. The time zone and platform name are the phone's, made known at start; until then the
- * process's own zone stands in, and sign-out keeps both.
+ * The initial record. The time zone and platform name are the phone's, made known at start (the zone
+ * perhaps a little later); sign-out keeps both.
  */
 export function createInitialUserState(phone: Pick<UserState, 'timeZone' | 'os'> = UNKNOWN_PHONE): UserState {
   return {
@@ -102,12 +102,14 @@ function restore(state: UserState, payload: unknown): UserState {
   const storedInfo = isRecord(stored.info) ? stored.info : {};
   const language =
     typeof storedInfo.language === 'string' && storedInfo.language ? storedInfo.language : START_LANGUAGE;
-  // The zone of this start, not the saved one: the phone was made known before the restore.
-  const zone = state.timeZone;
+  // The zone of this start, not the saved one, when the phone has told it already; otherwise the saved
+  // one holds until it does (see the zone action below).
+  const storedZone = typeof stored.timeZone === 'string' ? stored.timeZone : UNKNOWN_ZONE;
+  const zone = state.timeZone === UNKNOWN_ZONE ? storedZone : state.timeZone;
   // A move to another zone counts as a change, so the next save tells the server.
   const storedLastUpdated =
     typeof storedInfo.lastUpdated === 'number' ? storedInfo.lastUpdated : initialInfo.lastUpdated;
-  const lastUpdated = stored.timeZone === zone ? storedLastUpdated : Date.now();
+  const lastUpdated = storedZone === zone ? storedLastUpdated : Date.now();
   return {
     ...createInitialUserState(state),
     ...stored,
@@ -148,9 +150,17 @@ export function userReducer(current: UserState | undefined, action: Action): Use
   const state = current ?? createInitialUserState();
   const phone = knownPhone(action);
   if (phone) {
-    return phone.timeZone === state.timeZone && phone.os === state.os
+    const zone = phone.timeZone ?? state.timeZone;
+    return zone === state.timeZone && phone.os === state.os
       ? state
-      : { ...state, timeZone: phone.timeZone, os: phone.os };
+      : { ...state, timeZone: zone, os: phone.os };
+  }
+  const zone = knownTimeZone(action);
+  if (zone !== undefined) {
+    if (zone === state.timeZone) return state;
+    // Learnt after a restore from another zone: a move, which the next save tells the server.
+    if (state.timeZone !== UNKNOWN_ZONE) return stamped(state, { timeZone: zone });
+    return { ...state, timeZone: zone };
   }
   switch (action.type) {
     case REHYDRATE:

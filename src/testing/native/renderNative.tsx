@@ -17,7 +17,7 @@ export async function renderNative(root: Layout, preloaded?: Partial<RootState>)
   const kit: NavigationKit = createNavigation(navigationConfig);
   const platform = createFakePlatform({ navigation: kit, os: 'android' as const });
   const store = createTestStore(preloaded, { platform });
-  registerScreens(kit, store, platform);
+  await registerScreens(kit, store, platform);
   const view = render(<kit.Host />);
   await act(async () => {
     await kit.setRoot({ root });
