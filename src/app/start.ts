@@ -4,9 +4,7 @@ import { createPushUtil } from '../services/pushUtil';
 import { startOta } from '../services/otaUpdate';
 import { createBackgroundJob, scheduleBackgroundJob } from '../services/backgroundJob';
 import { createScreenLoader, type ScreenLoader } from '../screens/components/screenRegistry';
-import { createToolboxShortcuts } from '../screens/components/toolboxShortcuts';
 import { getNewRewardIfAvaiable } from '../state/achievements/selectors';
-import { getStepDetails, getStepsToday } from '../state/activities/operations';
 import { authWithoutToken } from '../state/auth/selectors';
 import type { RootState } from '../state/storeTypes';
 import { setPushTokenIfNeeded } from '../state/user/operations';
@@ -25,12 +23,21 @@ export type StartOptions = {
   reload?: () => void;
 };
 
+// What only a signed-in patient runs (the step reading, the toolbox shortcuts) is loaded when it is first
+// wanted, not with the first screens.
+const stepReading = () => import('../state/activities/operations');
+
 export function startApplication(platform: Platform, options: StartOptions = {}): StartedApplication {
   const pushUtil = createPushUtil<RootState, Platform>({
     push: platform.push,
     forwardToken: (token) => setPushTokenIfNeeded(token),
   });
-  const shortcuts = createToolboxShortcuts(platform.navigation);
+  const shortcuts = {
+    async showToolGoalSetting() {
+      const { createToolboxShortcuts } = await import('../screens/components/toolboxShortcuts');
+      return createToolboxShortcuts(platform.navigation).showToolGoalSetting();
+    },
+  };
   let loadScreens: ScreenLoader | undefined;
   return startApplicationWith(platform, {
     parseRootFromState: (state) => parseRootFromState(state),
@@ -57,8 +64,8 @@ export function startApplication(platform: Platform, options: StartOptions = {})
         createBackgroundJob({
           os: platform.os,
           authFields: () => authWithoutToken(store.getState()),
-          stepsToday: () => store.dispatch(getStepsToday()),
-          stepDetails: () => store.dispatch(getStepDetails()),
+          stepsToday: async () => store.dispatch((await stepReading()).getStepsToday()),
+          stepDetails: async () => store.dispatch((await stepReading()).getStepDetails()),
         }),
       ),
     translate: (key) => translate(key),
