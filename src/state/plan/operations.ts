@@ -4,13 +4,7 @@ import type { Action, Operation, RequestAction, RequestResult, RequestTypes } fr
 import { localDayText } from './dayText';
 import { isRecord } from './records';
 import { hasPlanExpiration, selectedDateOf, shouldFetchLatestPlan } from './selectors';
-
-/** The plan of one other day is kept by the progress-circles slice, under these types. */
-export const DAY_PLAN_TYPES = {
-  REQUEST: '@@plan/fetch_day_plan_request',
-  RECEIVE: '@@plan/fetch_day_plan_receive',
-  FAILED: '@@plan/fetch_day_plan_failed',
-} as const;
+import { DAY_PLAN_TYPES } from './types';
 
 // No slice handles the summary; its types are these texts, outside the action-type table.
 export const PLAN_SUMMARY_TYPES: RequestTypes = [
