@@ -4,7 +4,7 @@ import type { Action, Operation, RequestAction, RequestResult, RequestTypes } fr
 import { localDayText } from './dayText';
 import { isRecord } from './records';
 import { hasPlanExpiration, selectedDateOf, shouldFetchLatestPlan } from './selectors';
-import { DAY_PLAN_TYPES } from './types';
+import { DAY_PLAN_TYPES, REFETCH_NOT_NEEDED } from './types';
 
 // No slice handles the summary; its types are these texts, outside the action-type table.
 export const PLAN_SUMMARY_TYPES: RequestTypes = [
@@ -13,7 +13,7 @@ export const PLAN_SUMMARY_TYPES: RequestTypes = [
   'TYPE.FAILED_PLAN_SUMMARY',
 ];
 
-export const REFETCH_NOT_NEEDED = 'RefetchNotNeeded';
+export { REFETCH_NOT_NEEDED } from './types';
 
 /** One answer of the weekly review as it goes to the server. */
 export type PlanAnswer = { questionid: unknown; answer: string | number };

@@ -7,6 +7,9 @@ export const DAY_PLAN_TYPES = {
   FAILED: '@@plan/fetch_day_plan_failed',
 } as const;
 
+/** What the latest-plan fetch gives when the held plan is still good. */
+export const REFETCH_NOT_NEEDED = 'RefetchNotNeeded';
+
 export type PlanActivity = {
   goal?: number;
   recommended_min?: number;
