@@ -40,7 +40,11 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       loadScreens = createScreenLoader(navigation, store, platform, startAgain);
     },
     prepareRoot: async (root) => {
-      await Promise.all([loadScreens?.(ROOT_AREAS[root]), textsReady()]);
+      const { first, later } = ROOT_AREAS[root];
+      const ready = Promise.all([loadScreens?.load(first), textsReady()]);
+      // The rest is fetched once the root is on its way in: in the meantime it would only slow it down.
+      loadScreens?.loadLater(later, ready);
+      await ready;
     },
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
     pushUtil: {

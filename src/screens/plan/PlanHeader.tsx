@@ -72,13 +72,24 @@ export function PlanHeader({
 
   // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
   // comes back into view, not only after a swipe.
+  const drawnBefore = useRef(false);
   useLayoutEffect(() => {
-    try {
-      scroller.current?.scrollTo({ x: width, animated: false });
-    } catch (error) {
-      console.warn('The week pager could not scroll', error);
-    }
-    recentring.current = false;
+    const recentre = () => {
+      try {
+        scroller.current?.scrollTo({ x: width, animated: false });
+      } catch (error) {
+        console.warn('The week pager could not scroll', error);
+      }
+      recentring.current = false;
+    };
+    if (drawnBefore.current) return recentre();
+    // The first placing waits for the frame: scrolling now would make the browser lay out the whole new
+    // screen at once, before it can even be put in the page (the slowest step of a start). The frame
+    // comes before the first paint, so the pager is never seen out of place.
+    drawnBefore.current = true;
+    recentring.current = true;
+    const frame = requestAnimationFrame(recentre);
+    return () => cancelAnimationFrame(frame);
   }, [page, width, visible]);
 
   const showPage = useCallback(
