@@ -1,4 +1,4 @@
-import { setLanguage, textsReady, translate } from '../i18n';
+import { currentLanguage, fetchTextsAhead, setLanguage, textsReady, translate } from '../i18n';
 import type { Platform } from '../platform/types';
 import { createPushUtil } from '../services/pushUtil';
 import { startOta } from '../services/otaUpdate';
@@ -14,6 +14,7 @@ import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { ROOT_AREAS } from './rootLayouts';
 import { followSleepReminders } from './sleepReminderSync';
+import { startHints } from './startHint';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
 
 /**
@@ -32,6 +33,12 @@ export function startApplication(platform: Platform, options: StartOptions = {})
   });
   const shortcuts = createToolboxShortcuts(platform.navigation);
   let loadScreens: ScreenLoader | undefined;
+  const hints = startHints(platform.storage, (message, detail) => console.warn(message, detail ?? ''));
+  void hints.found.then((hint) => {
+    if (!hint) return;
+    fetchTextsAhead(hint.language);
+    void loadScreens?.load(ROOT_AREAS[hint.root].first).catch(() => undefined);
+  });
   return startApplicationWith(platform, {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
@@ -45,6 +52,7 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       // The rest is fetched once the root is on its way in: in the meantime it would only slow it down.
       loadScreens?.loadLater(later, ready);
       await ready;
+      hints.leave({ root, language: currentLanguage() });
     },
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
     pushUtil: {
