@@ -70,27 +70,25 @@ export function PlanHeader({
   const recentring = useRef(false);
   const today = getDateString();
 
+  // The neighbouring weeks are drawn once the screen has had its first frame: the start of the app waits
+  // for that frame, and they are out of sight until a swipe.
+  const [withNeighbours, setWithNeighbours] = useState(false);
   // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
   // comes back into view, not only after a swipe.
-  const drawnBefore = useRef(false);
   useLayoutEffect(() => {
-    const recentre = () => {
-      try {
-        scroller.current?.scrollTo({ x: width, animated: false });
-      } catch (error) {
-        console.warn('The week pager could not scroll', error);
-      }
+    if (!withNeighbours) {
+      // A lone week needs no recentring.
       recentring.current = false;
-    };
-    if (drawnBefore.current) return recentre();
-    // The first placing waits for the frame: scrolling now would make the browser lay out the whole new
-    // screen at once, before it can even be put in the page (the slowest step of a start). The frame
-    // comes before the first paint, so the pager is never seen out of place.
-    drawnBefore.current = true;
-    recentring.current = true;
-    const frame = requestAnimationFrame(recentre);
-    return () => cancelAnimationFrame(frame);
-  }, [page, width, visible]);
+      const frame = requestAnimationFrame(() => setWithNeighbours(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    try {
+      scroller.current?.scrollTo({ x: width, animated: false });
+    } catch (error) {
+      console.warn('The week pager could not scroll', error);
+    }
+    recentring.current = false;
+  }, [page, width, visible, withNeighbours]);
 
   const showPage = useCallback(
     (next: number) => {
@@ -125,11 +123,11 @@ export function PlanHeader({
 
   const pages = useMemo(
     () =>
-      [page - 1, page, page + 1].map((p) => ({
+      (withNeighbours ? [page - 1, page, page + 1] : [page]).map((p) => ({
         page: p,
         cells: weekCells(dates, today, p, selectedDate, headerData),
       })),
-    [dates, today, page, selectedDate, headerData],
+    [dates, today, page, selectedDate, headerData, withNeighbours],
   );
 
   const weekLabel = (p: number) => {
