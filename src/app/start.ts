@@ -1,4 +1,5 @@
 import { currentLanguage, fetchTextsAhead, setLanguage, textsReady, translate } from '../i18n';
+import type { Navigation } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
 import { createPushUtil } from '../services/pushUtil';
 import { startOta } from '../services/otaUpdate';
@@ -17,6 +18,9 @@ import { followSleepReminders } from './sleepReminderSync';
 import { startHints } from './startHint';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
 
+// A root that is not drawn this soon (a hidden page) does not hold back the screens it can reach.
+const FIRST_APPEARANCE_WAIT_MS = 2000;
+
 /**
  * Starts the application on a platform record, in the fixed start-up order. This is where the services
  * meet the state: each gets the facilities it uses and the operations it triggers.
@@ -25,6 +29,19 @@ export type StartOptions = {
   /** Starts the app afresh from what is saved; the web entry loads the page again. */
   reload?: () => void;
 };
+
+/** Resolves when the next screen appears (or a while after it was asked for, whichever comes first). */
+function firstAppearance(navigation: Navigation): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = navigation.events.onComponentDidAppear(done);
+    const timer = setTimeout(done, FIRST_APPEARANCE_WAIT_MS);
+  });
+}
 
 export function startApplication(platform: Platform, options: StartOptions = {}): StartedApplication {
   const pushUtil = createPushUtil<RootState, Platform>({
@@ -49,8 +66,8 @@ export function startApplication(platform: Platform, options: StartOptions = {})
     prepareRoot: async (root) => {
       const { first, later } = ROOT_AREAS[root];
       const ready = Promise.all([loadScreens?.load(first), textsReady()]);
-      // The rest is fetched once the root is on its way in: in the meantime it would only slow it down.
-      loadScreens?.loadLater(later, ready);
+      // The rest is fetched once the root's first screen is up: before, it would only slow that down.
+      loadScreens?.loadLater(later, ready.then(() => firstAppearance(platform.navigation)));
       await ready;
       hints.leave({ root, language: currentLanguage() });
     },
