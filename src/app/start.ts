@@ -1,4 +1,5 @@
-import { setLanguage, textsReady, translate } from '../i18n';
+import { currentLanguage, fetchTextsAhead, setLanguage, textsReady, translate } from '../i18n';
+import type { Navigation } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
 import { createPushUtil } from '../services/pushUtil';
 import { startOta } from '../services/otaUpdate';
@@ -14,7 +15,11 @@ import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { ROOT_AREAS } from './rootLayouts';
 import { followSleepReminders } from './sleepReminderSync';
+import { startHints } from './startHint';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
+
+// A root that is not drawn this soon (a hidden page) does not hold back the screens it can reach.
+const FIRST_APPEARANCE_WAIT_MS = 2000;
 
 /**
  * Starts the application on a platform record, in the fixed start-up order. This is where the services
@@ -25,6 +30,19 @@ export type StartOptions = {
   reload?: () => void;
 };
 
+/** Resolves when the next screen appears (or a while after it was asked for, whichever comes first). */
+function firstAppearance(navigation: Navigation): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = navigation.events.onComponentDidAppear(done);
+    const timer = setTimeout(done, FIRST_APPEARANCE_WAIT_MS);
+  });
+}
+
 export function startApplication(platform: Platform, options: StartOptions = {}): StartedApplication {
   const pushUtil = createPushUtil<RootState, Platform>({
     push: platform.push,
@@ -32,6 +50,12 @@ export function startApplication(platform: Platform, options: StartOptions = {})
   });
   const shortcuts = createToolboxShortcuts(platform.navigation);
   let loadScreens: ScreenLoader | undefined;
+  const hints = startHints(platform.storage, (message, detail) => console.warn(message, detail ?? ''));
+  void hints.found.then((hint) => {
+    if (!hint) return;
+    fetchTextsAhead(hint.language);
+    void loadScreens?.load(ROOT_AREAS[hint.root].first).catch(() => undefined);
+  });
   return startApplicationWith(platform, {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
@@ -40,7 +64,12 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       loadScreens = createScreenLoader(navigation, store, platform, startAgain);
     },
     prepareRoot: async (root) => {
-      await Promise.all([loadScreens?.(ROOT_AREAS[root]), textsReady()]);
+      const { first, later } = ROOT_AREAS[root];
+      const ready = Promise.all([loadScreens?.load(first), textsReady()]);
+      // The rest is fetched once the root's first screen is up: before, it would only slow that down.
+      loadScreens?.loadLater(later, ready.then(() => firstAppearance(platform.navigation)));
+      await ready;
+      hints.leave({ root, language: currentLanguage() });
     },
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
     pushUtil: {

@@ -74,6 +74,11 @@ export function setLanguage(code: string): Promise<void> {
   return switchWhenHere(code);
 }
 
+/** Starts fetching a language's texts before they are asked for; a failure is met again when they are. */
+export function fetchTextsAhead(code: string): void {
+  if (hasLoader(code)) void fetchTexts(code).catch(() => undefined);
+}
+
 /** Resolves once the texts of the language last set are active; a screen is drawn only after this. */
 export function textsReady(): Promise<void> {
   fetchOnChange = true;
