@@ -13,6 +13,7 @@ import { setPushTokenIfNeeded } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { ROOT_AREAS } from './rootLayouts';
+import { ROOT_TEXTS } from './rootTexts';
 import { followSleepReminders } from './sleepReminderSync';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
 
@@ -40,7 +41,7 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       loadScreens = createScreenLoader(navigation, store, platform, startAgain);
     },
     prepareRoot: async (root) => {
-      await Promise.all([loadScreens?.(ROOT_AREAS[root]), textsReady()]);
+      await Promise.all([loadScreens?.(ROOT_AREAS[root]), textsReady(ROOT_TEXTS[root])]);
     },
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
     pushUtil: {
