@@ -33,6 +33,9 @@ export function startApplication(platform: Platform, options: StartOptions = {})
   });
   const shortcuts = createToolboxShortcuts(platform.navigation);
   let loadScreens: ScreenLoader | undefined;
+  // What is said before any root is up waits for its words; should they fail to come, it is said anyway
+  // (the root that follows asks for them again).
+  const startTextsReady = () => textsReady('start').catch(() => undefined);
   return startApplicationWith(platform, {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
@@ -48,7 +51,8 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       startPush: () => pushUtil.startPush(),
       setStore(store) {
         pushUtil.setStore(store);
-        followSleepReminders(store);
+        // The reminders carry texts of the start.
+        void startTextsReady().then(() => followSleepReminders(store));
       },
     },
     startOta: () => startOta(platform),
@@ -64,6 +68,7 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       ),
     translate: (key) => translate(key),
     setLanguage: (code) => setLanguage(code),
+    startTextsReady,
     reload: options.reload,
   });
 }

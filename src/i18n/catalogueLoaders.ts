@@ -1,13 +1,11 @@
 import type { LanguageCode } from './TextCatalogue';
-import type { TextsPart } from './startTexts';
-
-export type CatalogueModule = { default: unknown };
+import type { CatalogueLoader } from './startTexts';
 
 /**
- * Fetches a part of a language's texts. The phones' one bundle holds every catalogue whole, so either part
- * hands over the whole tree, at once; the web fetches each part as a file of its own (the `.web` module).
+ * The phones' one bundle holds every catalogue whole, so either part hands over the whole tree, at once;
+ * the web fetches each part as a file of its own (the `.web` module).
  */
-export const CATALOGUE_LOADERS: Record<LanguageCode, (part: TextsPart) => Promise<CatalogueModule>> = {
+export const CATALOGUE_LOADERS: Record<LanguageCode, CatalogueLoader> = {
   nb: () => import('./catalogues/nb.json'),
   da: () => import('./catalogues/da.json'),
   en: () => import('./catalogues/en.json'),

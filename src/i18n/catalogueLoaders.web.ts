@@ -1,12 +1,9 @@
 import type { LanguageCode } from './TextCatalogue';
-import type { CatalogueModule } from './catalogueLoaders';
-import type { TextsPart } from './startTexts';
-
-export type { CatalogueModule } from './catalogueLoaders';
+import type { CatalogueLoader } from './startTexts';
 
 // Each part of each language is a chunk of its own, cut from the one catalogue file at build time: the
 // welcome page fetches the start part of its language only.
-export const CATALOGUE_LOADERS: Record<LanguageCode, (part: TextsPart) => Promise<CatalogueModule>> = {
+export const CATALOGUE_LOADERS: Record<LanguageCode, CatalogueLoader> = {
   nb: (part) =>
     part === 'start' ? import('./catalogues/nb.json?part=start') : import('./catalogues/nb.json?part=rest'),
   da: (part) =>

@@ -50,6 +50,9 @@ export const START_TEXTS: readonly string[] = [
 /** The part of a catalogue that is fetched first, and the part that follows. */
 export type TextsPart = 'start' | 'rest';
 
+/** Fetches a part of a language's texts, as the module of a JSON file. */
+export type CatalogueLoader = (part: TextsPart) => Promise<{ default: unknown }>;
+
 /** How much of a catalogue a root waits for: the start part alone, or every text. */
 export type TextsNeeded = 'start' | 'all';
 
