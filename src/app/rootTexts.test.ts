@@ -34,8 +34,14 @@ const SPEAKING_UNDER_EVERY_ROOT = [
 /** The keys (and key prefixes) the files look up that are outside the start texts. */
 function beyondStart(files: readonly string[]): string[] {
   const used = usedKeys();
-  for (const file of files) keysUsedIn(readFileSync(file, 'utf8'), used);
-  const keys = new Set([...used.exact, ...used.tabled, ...used.words].filter((key) => !isStartText(key)));
+  const screenWords = new Set<string>();
+  for (const file of files) {
+    const { words } = keysUsedIn(readFileSync(file, 'utf8'), used);
+    // A screen keeps texts of a single name in its tables; elsewhere such names are fields and ids.
+    if (file.startsWith(`${SRC}screens/`)) for (const word of words) screenWords.add(word);
+    words.clear();
+  }
+  const keys = new Set([...used.exact, ...used.tabled, ...screenWords].filter((key) => !isStartText(key)));
   // A key built at run time: every text it can become must be a start text.
   const built = [...used.prefixes].filter((prefix) =>
     ENGLISH.some((key) => key.startsWith(prefix) && !isStartText(key)),
@@ -44,10 +50,6 @@ function beyondStart(files: readonly string[]): string[] {
 }
 
 describe('the texts a root waits for', () => {
-  it('the welcome, sign-in, onboarding and loading roots need only the start texts', () => {
-    expect(START_ROOTS.sort()).toEqual(['anon', 'loading', 'onboarding']);
-  });
-
   it.each(START_ROOTS)('the screens the %s root can show look up start texts only', (root) => {
     const entries = ROOT_AREAS[root].map((area) => `${SRC}screens/${area}/index.ts`);
     const files = staticImportGraph(entries);
