@@ -98,10 +98,9 @@ describe('texts fetched in two parts', () => {
     await i18n.textsReady('start');
     const switched = i18n.setLanguage('da');
     const ready = i18n.textsReady('all');
+    // The switch asked for first waits for the rest too: it never shows Danish without it.
     await switched;
-    if (i18n.currentLanguage() === 'da') expect(i18n.isTextKey(laterText)).toBe(true);
+    expect([i18n.currentLanguage(), i18n.isTextKey(laterText)]).toEqual(['da', true]);
     await ready;
-    expect(i18n.currentLanguage()).toBe('da');
-    expect(i18n.isTextKey(laterText)).toBe(true);
   });
 });
