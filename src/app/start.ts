@@ -14,6 +14,7 @@ import { setPushTokenIfNeeded } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { ROOT_AREAS } from './rootLayouts';
+import { ROOT_TEXTS } from './rootTexts';
 import { followSleepReminders } from './sleepReminderSync';
 import { startHints } from './startHint';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
@@ -53,9 +54,12 @@ export function startApplication(platform: Platform, options: StartOptions = {})
   const hints = startHints(platform.storage, (message, detail) => console.warn(message, detail ?? ''));
   void hints.found.then((hint) => {
     if (!hint) return;
-    fetchTextsAhead(hint.language);
+    fetchTextsAhead(hint.language, ROOT_TEXTS[hint.root]);
     void loadScreens?.load(ROOT_AREAS[hint.root].first).catch(() => undefined);
   });
+  // What is said before any root is up waits for its words; should they fail to come, it is said anyway
+  // (the root that follows asks for them again).
+  const startTextsReady = () => textsReady('start').catch(() => undefined);
   return startApplicationWith(platform, {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
@@ -65,7 +69,7 @@ export function startApplication(platform: Platform, options: StartOptions = {})
     },
     prepareRoot: async (root) => {
       const { first, later } = ROOT_AREAS[root];
-      const ready = Promise.all([loadScreens?.load(first), textsReady()]);
+      const ready = Promise.all([loadScreens?.load(first), textsReady(ROOT_TEXTS[root])]);
       // The rest is fetched once the root's first screen is up: before, it would only slow that down.
       loadScreens?.loadLater(later, ready.then(() => firstAppearance(platform.navigation)));
       await ready;
@@ -76,7 +80,8 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       startPush: () => pushUtil.startPush(),
       setStore(store) {
         pushUtil.setStore(store);
-        followSleepReminders(store);
+        // The reminders carry texts of the start.
+        void startTextsReady().then(() => followSleepReminders(store));
       },
     },
     startOta: () => startOta(platform),
@@ -92,6 +97,7 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       ),
     translate: (key) => translate(key),
     setLanguage: (code) => setLanguage(code),
+    startTextsReady,
     reload: options.reload,
   });
 }
