@@ -1,13 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { catalogueParts } from './scripts/web/catalogueParts';
 import { precompress } from './scripts/web/precompress';
 import { webAppPlugins } from './scripts/webApp/webAppPlugins';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...webAppPlugins(), precompress()],
+  plugins: [react(), catalogueParts(), ...webAppPlugins(), precompress()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -91,6 +91,13 @@ async function builtScripts(webRoot: string): Promise<string[]> {
 const figure = (size: Size) =>
   `${size.files} / ${size.bytes.toLocaleString('en')} / ${size.gzip.toLocaleString('en')}`;
 
+/**
+ * Said on the console once a page has what is being waited for. Waiting for a console message runs nothing
+ * in the page: polling with an evaluation would first install the test tool's own scripts there, tens of
+ * milliseconds of main-thread work under the slowdown, in the middle of the start being measured.
+ */
+const DONE_MESSAGE = 'kelvora-bench-done';
+
 // Notes, from the first moment of every page, when the plan cards enter the document and the frame after.
 // Given as text: the function form would carry the helpers that tsx adds to named functions.
 const WATCH_FOR_PLAN_CARDS = `(() => {
@@ -101,10 +108,34 @@ const WATCH_FOR_PLAN_CARDS = `(() => {
     if (marks.inDocument >= 0 || !document.querySelector('[data-testid="plan-cards"]')) return;
     marks.inDocument = performance.now();
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (marks.nextFrame = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks.nextFrame = performance.now();
+        console.debug('${DONE_MESSAGE}');
+      }, 0),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+// The hello page's first paint, noted as the browser reports it.
+const WATCH_FOR_FIRST_PAINT = `new PerformanceObserver((list, observer) => {
+  const paint = list.getEntriesByName('first-paint')[0];
+  if (!paint) return;
+  observer.disconnect();
+  Object.defineProperty(window, '__firstPaint', { value: paint.startTime });
+  console.debug('${DONE_MESSAGE}');
+}).observe({ type: 'paint', buffered: true });`;
+
+/** Opens a page and waits, without running anything in it, until it says it is done. */
+async function openUntilDone(page: Page, origin: string): Promise<void> {
+  const done = page.waitForEvent('console', {
+    predicate: (message) => message.text() === DONE_MESSAGE,
+    timeout: 30000,
+  });
+  await page.goto(origin);
+  await done;
+}
 
 type PlanMarks = { inDocument: number; nextFrame: number; loadingSeen: boolean };
 
@@ -153,12 +184,7 @@ async function slowTab(context: BrowserContext, httpCache: boolean) {
 async function openPlan(context: BrowserContext, origin: string, httpCache: boolean): Promise<Opened> {
   const { page, scripts } = await slowTab(context, httpCache);
   try {
-    await page.goto(origin);
-    await page.waitForFunction(
-      () => (window as unknown as { __planMarks: PlanMarks }).__planMarks.nextFrame >= 0,
-      undefined,
-      { timeout: 30000 },
-    );
+    await openUntilDone(page, origin);
     const marks = await page.evaluate(() => (window as unknown as { __planMarks: PlanMarks }).__planMarks);
     return { ...marks, scripts };
   } finally {
@@ -180,17 +206,12 @@ const range = (s: Spread) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)})`;
 async function helloFirstPaint(helloRoot: string): Promise<Record<'cold' | 'cached', Spread>> {
   const h = await startHarness({ webRoot: helloRoot });
   try {
+    await h.context.addInitScript(WATCH_FOR_FIRST_PAINT);
     const paint = async (httpCache: boolean) => {
       const { page } = await slowTab(h.context, httpCache);
       try {
-        await page.goto(h.origin);
-        await page.getByText('Hello').waitFor();
-        // Given as text, for the reason above.
-        return (await page.evaluate(`new Promise((resolve) => {
-          const seen = () => performance.getEntriesByName('first-paint')[0];
-          const look = (tries) => seen() || tries === 0 ? resolve(seen() ? seen().startTime : NaN) : setTimeout(() => look(tries - 1), 20);
-          look(100);
-        })`)) as number;
+        await openUntilDone(page, h.origin);
+        return await page.evaluate(() => (window as unknown as { __firstPaint: number }).__firstPaint);
       } finally {
         await page.close();
       }

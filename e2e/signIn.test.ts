@@ -15,6 +15,11 @@ afterAll(() => h?.close());
 describe('a new patient signing in', () => {
   it('is told about a wrong password in Norwegian, then goes through onboarding and loading to the intro session', async () => {
     const { page } = h;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const texts = () => scripts.filter((path) => /\/(nb|da|en|nl)(Start|Rest)-/.test(path));
     await page.goto(h.origin);
     await expectAccessible(page, 'the welcome pager');
     await page.getByTestId('intro-continue').click();
@@ -32,6 +37,8 @@ describe('a new patient signing in', () => {
     expect(await page.getByTestId('login-username').inputValue()).toBe('nora');
     expect(await page.getByTestId('login-password').inputValue()).toBe('wrong password');
     await expectAccessible(page, 'the login screen with its error');
+    // Until a signed-in root is up, the page has fetched the start texts of its language and no more.
+    expect(texts()).toEqual([expect.stringMatching(/\/nbStart-/)]);
 
     // A slow answer keeps the loading overlay up long enough to see it above the form.
     await page.route('**/api/oauth/token', async (route) => {
@@ -50,6 +57,12 @@ describe('a new patient signing in', () => {
     await expectAccessible(page, 'the loading screen');
     // A fresh account has no plan and has not done its intro session.
     await page.getByTestId('intro-session-intro').waitFor({ timeout: 20000 });
+    // The patient reads English from sign-in on: the rest of the Norwegian texts never came.
+    expect(texts().map((path) => path.replace(/-[^/]*$/, ''))).toEqual([
+      '/assets/nbStart',
+      '/assets/enStart',
+      '/assets/enRest',
+    ]);
   });
 });
 

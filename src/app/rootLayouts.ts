@@ -11,33 +11,44 @@ import type { ScreenArea } from '../screens/components/screenRegistry';
 import type { RootName } from './rootSelection';
 import type { TextKey } from '../i18n';
 
-const TAB_ROOT_AREAS: readonly ScreenArea[] = [
-  'lightboxes',
+/** The screen areas of a root: those it shows first, fetched before it is installed, and the rest. */
+export type RootAreas = { first: readonly ScreenArea[]; later: readonly ScreenArea[] };
+
+// Every tab's first screen is drawn with the root; the screens pushed from them can follow.
+const TAB_FIRST_AREAS: readonly ScreenArea[] = ['lightboxes', 'toolbox', 'stats', 'settings'];
+const TAB_LATER_AREAS: readonly ScreenArea[] = [
   'plan',
   'introSession',
   'tailoring',
   'exercise',
   'education',
   'activity',
-  'toolbox',
-  'stats',
-  'settings',
   // The settings show the onboarding pages again.
   'onboarding',
 ];
 
+/** A tab root whose plan tab starts on a screen of `front`. */
+function tabRoot(front: ScreenArea): RootAreas {
+  return {
+    first: [...TAB_FIRST_AREAS, front],
+    later: TAB_LATER_AREAS.filter((area) => area !== front),
+  };
+}
+
+const START_AREAS: RootAreas = { first: ['lightboxes', 'onboarding'], later: [] };
+
 /**
- * The screen areas a root can reach: all are fetched before the root is installed, so that every push
- * from it finds its screen registered.
+ * The screen areas each root can reach. A screen of a later area that is shown before its area has
+ * arrived waits for it (the kit holds the command), so every push from the root finds its screen.
  */
-export const ROOT_AREAS: Record<RootName, readonly ScreenArea[]> = {
-  loading: ['lightboxes', 'onboarding'],
-  anon: ['lightboxes', 'onboarding'],
-  onboarding: ['lightboxes', 'onboarding'],
-  guest: ['lightboxes', 'toolbox', 'exercise', 'education'],
-  main: TAB_ROOT_AREAS,
-  tailoring: TAB_ROOT_AREAS,
-  introSession: TAB_ROOT_AREAS,
+export const ROOT_AREAS: Record<RootName, RootAreas> = {
+  loading: START_AREAS,
+  anon: START_AREAS,
+  onboarding: START_AREAS,
+  guest: { first: ['lightboxes', 'toolbox'], later: ['exercise', 'education'] },
+  main: tabRoot('plan'),
+  tailoring: tabRoot('tailoring'),
+  introSession: tabRoot('introSession'),
 };
 
 /** Defaults for every root: portrait only, white, modals over the whole screen. */

@@ -10,6 +10,7 @@ import { initialSleepReminders } from '../state/user/reducer';
 import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { resetLoadingLatch } from './parseRootFromState';
 import { startApplication } from './start';
+import { START_HINT_KEY } from './startHint';
 
 async function started(platform: FakePlatform) {
   configure(defaultSettings('http://127.0.0.1:1'), { os: 'web', model: 'test', windowHeight: 844 });
@@ -40,6 +41,21 @@ describe('startApplication with the real parts', () => {
     // Only what the root can reach was fetched: the plan comes with the signed-in root.
     expect(platform.navigation.registered.has(SCREEN.LOGIN)).toBe(true);
     expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(false);
+  });
+
+  it('fetches the screens of the root the last start showed, while the saved state alone decides the root', async () => {
+    const platform: FakePlatform = {
+      ...createFakePlatform(),
+      storage: createFakeStorage({ [START_HINT_KEY]: JSON.stringify({ root: 'main', language: 'en' }) }),
+    };
+    const app = await started(platform);
+    await vi.waitFor(() => expect(app.controller.currentRoot).toBe('anon'), { timeout: 15000 });
+    await vi.waitFor(() => expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(true));
+    expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } });
+    // The next start is told what this one showed, in the language a new patient starts in.
+    await vi.waitFor(() =>
+      expect(platform.storage.items.get(START_HINT_KEY)).toBe('{"root":"anon","language":"nb"}'),
+    );
   });
 
   it('schedules the restored sleep reminder again, as a reloaded page keeps none, and drops it at sign-out', async () => {

@@ -1,4 +1,5 @@
-import { setLanguage, textsReady, translate } from '../i18n';
+import { currentLanguage, fetchTextsAhead, setLanguage, textsReady, translate } from '../i18n';
+import type { Navigation } from '../platform/navigation/types';
 import type { Platform } from '../platform/types';
 import { createPushUtil } from '../services/pushUtil';
 import { startOta } from '../services/otaUpdate';
@@ -11,8 +12,13 @@ import { setPushTokenIfNeeded } from '../state/user/operations';
 import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { ROOT_AREAS } from './rootLayouts';
+import { ROOT_TEXTS } from './rootTexts';
 import { followSleepReminders } from './sleepReminderSync';
+import { startHints } from './startHint';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
+
+// A root that is not drawn this soon (a hidden page) does not hold back the screens it can reach.
+const FIRST_APPEARANCE_WAIT_MS = 2000;
 
 /**
  * Starts the application on a platform record, in the fixed start-up order. This is where the services
@@ -27,6 +33,19 @@ export type StartOptions = {
 // wanted, not with the first screens.
 const stepReading = () => import('../state/activities/operations');
 
+/** Resolves when the next screen appears (or a while after it was asked for, whichever comes first). */
+function firstAppearance(navigation: Navigation): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = navigation.events.onComponentDidAppear(done);
+    const timer = setTimeout(done, FIRST_APPEARANCE_WAIT_MS);
+  });
+}
+
 export function startApplication(platform: Platform, options: StartOptions = {}): StartedApplication {
   const pushUtil = createPushUtil<RootState, Platform>({
     push: platform.push,
@@ -39,6 +58,15 @@ export function startApplication(platform: Platform, options: StartOptions = {})
     },
   };
   let loadScreens: ScreenLoader | undefined;
+  const hints = startHints(platform.storage, (message, detail) => console.warn(message, detail ?? ''));
+  void hints.found.then((hint) => {
+    if (!hint) return;
+    fetchTextsAhead(hint.language, ROOT_TEXTS[hint.root]);
+    void loadScreens?.load(ROOT_AREAS[hint.root].first).catch(() => undefined);
+  });
+  // What is said before any root is up waits for its words; should they fail to come, it is said anyway
+  // (the root that follows asks for them again).
+  const startTextsReady = () => textsReady('start').catch(() => undefined);
   return startApplicationWith(platform, {
     parseRootFromState: (state) => parseRootFromState(state),
     getNewRewardIfAvaiable: (state) => getNewRewardIfAvaiable(state),
@@ -47,14 +75,23 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       loadScreens = createScreenLoader(navigation, store, platform, startAgain);
     },
     prepareRoot: async (root) => {
-      await Promise.all([loadScreens?.(ROOT_AREAS[root]), textsReady()]);
+      const { first, later } = ROOT_AREAS[root];
+      const ready = Promise.all([loadScreens?.load(first), textsReady(ROOT_TEXTS[root])]);
+      // The rest is fetched once the root's first screen is up: before, it would only slow that down.
+      loadScreens?.loadLater(
+        later,
+        ready.then(() => firstAppearance(platform.navigation)),
+      );
+      await ready;
+      hints.leave({ root, language: currentLanguage() });
     },
     showToolGoalSetting: () => shortcuts.showToolGoalSetting(),
     pushUtil: {
       startPush: () => pushUtil.startPush(),
       setStore(store) {
         pushUtil.setStore(store);
-        followSleepReminders(store);
+        // The reminders carry texts of the start.
+        void startTextsReady().then(() => followSleepReminders(store));
       },
     },
     startOta: () => startOta(platform),
@@ -70,6 +107,7 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       ),
     translate: (key) => translate(key),
     setLanguage: (code) => setLanguage(code),
+    startTextsReady,
     reload: options.reload,
   });
 }

@@ -176,6 +176,19 @@ describe('a saved state that could not be read', () => {
     ]);
   });
 
+  it('waits for the texts of the start before it is told', async () => {
+    let arrive = () => {};
+    const startTextsReady = () => new Promise<void>((resolve) => (arrive = resolve));
+    const t = boot({ deps: { startTextsReady } });
+    t.persistor.bootstrap('unreadable');
+    t.platform.navigation.emit.appLaunched();
+    await t.settle();
+    expect(t.platform.alerts.shown).toEqual([]);
+    arrive();
+    await t.settle();
+    expect(t.platform.alerts.shown).toHaveLength(1);
+  });
+
   it('is not mentioned when saving goes on', async () => {
     const t = boot();
     t.persistor.bootstrap();

@@ -34,6 +34,11 @@ export type StartDeps = {
    * language is kept there from step 6 on.
    */
   setLanguage(code: string): void | Promise<void>;
+  /**
+   * Resolves once the texts of the start are here in the store's language (they hold what start-up says
+   * before any root is up); never rejects. Without it they are taken to be here.
+   */
+  startTextsReady?(): Promise<void>;
   createStores?(platform: Platform, options: AppStoreOptions): { store: Store; persistor: Persistor };
   /**
    * Starts the whole app afresh from what is saved (on the web, the page is loaded again). Without it a
@@ -136,7 +141,10 @@ export function startApplicationWith(platform: Platform, deps: StartDeps): Start
     updateStep,
     handOverStore: (s) => {
       deps.pushUtil.setStore(s);
-      tellIfNotSaving(persistor, platform, deps.translate);
+      // Said once its words are here: a patient never reads a text key.
+      void (deps.startTextsReady?.() ?? Promise.resolve()).then(() =>
+        tellIfNotSaving(persistor, platform, deps.translate),
+      );
       catchUpNow(s);
     },
   });

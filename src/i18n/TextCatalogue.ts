@@ -84,3 +84,16 @@ export function flattenCatalogue(tree: CatalogueTree): Map<string, string> {
   walk(tree, '');
   return out;
 }
+
+/** One tree from the parts of a catalogue, a group present in both holding the texts of both. */
+export function joinCatalogueParts(...parts: CatalogueTree[]): CatalogueTree {
+  const joined: CatalogueTree = {};
+  for (const part of parts) {
+    for (const [name, value] of Object.entries(part)) {
+      const held = joined[name];
+      joined[name] =
+        typeof value === 'object' && typeof held === 'object' ? joinCatalogueParts(held, value) : value;
+    }
+  }
+  return joined;
+}

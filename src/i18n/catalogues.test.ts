@@ -1,8 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../core/config/settings';
+import { keysUsedIn, sourceFiles, usedKeys } from '../testing/textKeysInSource';
 import { createTextCatalogue, type CatalogueTree } from './TextCatalogue';
 import nbJson from './catalogues/nb.json';
 import daJson from './catalogues/da.json';
@@ -577,43 +577,6 @@ describe('English texts', () => {
     expect(TEXTS.en.get(key)).toBe(text);
   });
 });
-
-type UsedKeys = { exact: Set<string>; prefixes: Set<string>; tabled: Set<string> };
-
-const usedKeys = (): UsedKeys => ({ exact: new Set(), prefixes: new Set(), tabled: new Set() });
-
-/** The top-level names of the English catalogue that hold groups of texts. */
-const GROUPS = new Set([...TEXTS.en.keys()].filter((k) => k.includes('.')).map((k) => k.split('.')[0]));
-
-/**
- * Collects the keys passed to translate as literals. A key built at run time (a template with
- * a substitution, or a literal followed by "+") counts as a prefix that must name a group. Any other
- * dotted literal that starts with a group of the catalogue is a key or a group kept in a table (or handed
- * to textKeyIn), and must name a text or a group.
- */
-function keysUsedIn(source: string, into: UsedKeys = usedKeys()): UsedKeys {
-  const call = /\btranslate\(\s*(?:'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\]*)`)(\s*\+)?/g;
-  for (const m of source.matchAll(call)) {
-    const literal = m[1] ?? m[2] ?? m[3];
-    const template = m[3] !== undefined && m[3].includes('${');
-    if (template) into.prefixes.add(literal.slice(0, literal.indexOf('${')));
-    else if (m[4]) into.prefixes.add(literal);
-    else into.exact.add(literal);
-  }
-  for (const m of source.matchAll(/(['"`])([A-Za-z]\w*(?:\.\w+)+)\1/g)) {
-    if (GROUPS.has(m[2].split('.')[0])) into.tabled.add(m[2]);
-  }
-  return into;
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(path);
-    // Tests may look up missing keys on purpose.
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 describe('keys used in the source', () => {
   it('reads literal, template and concatenated keys', () => {

@@ -55,3 +55,52 @@ describe('texts fetched one language at a time', () => {
     expect(i18n.isTextKey('tabBar.plan')).toBe(false);
   });
 });
+
+describe('texts fetched in two parts', () => {
+  const startText = 'login.username';
+  const laterText = 'plan.header.today';
+
+  it('before sign-in fetches the start part alone; a root that needs more fetches the rest', async () => {
+    await i18n.textsReady('start');
+    expect(i18n.translate(startText)).not.toBe(startText);
+    expect(i18n.isTextKey(laterText)).toBe(false);
+    await i18n.textsReady('all');
+    expect(i18n.currentLanguage()).toBe('nb');
+    expect(i18n.translate(laterText)).not.toBe(laterText);
+    expect(i18n.translate(startText)).not.toBe(startText);
+  });
+
+  it('switches language under a signed-in root only once both parts of the new one are here', async () => {
+    await i18n.textsReady('all');
+    const norwegian = i18n.translate(laterText);
+    const switched = i18n.setLanguage('en');
+    expect(i18n.translate(laterText)).toBe(norwegian);
+    await switched;
+    expect(i18n.currentLanguage()).toBe('en');
+    expect([i18n.translate(startText), i18n.translate(laterText)]).toEqual(['Username', 'Today']);
+    // Back to the start screens and to Norwegian again: every text still comes along.
+    await i18n.textsReady('start');
+    await i18n.setLanguage('nb');
+    expect(i18n.translate(laterText)).toBe(norwegian);
+  });
+
+  it('before sign-in switches with the start part; the rest of that language follows when asked for', async () => {
+    await i18n.textsReady('start');
+    await i18n.setLanguage('en');
+    expect(i18n.currentLanguage()).toBe('en');
+    expect(i18n.translate(startText)).toBe('Username');
+    expect(i18n.isTextKey(laterText)).toBe(false);
+    await i18n.textsReady('all');
+    expect(i18n.translate(laterText)).toBe('Today');
+  });
+
+  it('a root that needs every text, asked for during a change, gets them before the switch', async () => {
+    await i18n.textsReady('start');
+    const switched = i18n.setLanguage('da');
+    const ready = i18n.textsReady('all');
+    // The switch asked for first waits for the rest too: it never shows Danish without it.
+    await switched;
+    expect([i18n.currentLanguage(), i18n.isTextKey(laterText)]).toEqual(['da', true]);
+    await ready;
+  });
+});

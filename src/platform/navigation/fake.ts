@@ -21,6 +21,8 @@ export type NavigationCall =
 export type FakeNavigation = Navigation & {
   calls: NavigationCall[];
   registered: Map<string, () => ScreenComponent>;
+  /** Screens named as still on their way. */
+  arriving: Set<string>;
   defaultOptions: Options[];
   /** The last root installed, or null. */
   root(): Layout | null;
@@ -76,9 +78,13 @@ export function createFakeNavigation(): FakeNavigation {
   const fake: FakeNavigation = {
     calls: [],
     registered: new Map(),
+    arriving: new Set(),
     defaultOptions: [],
     registerComponent(name, factory) {
       fake.registered.set(name, factory);
+    },
+    registerArriving(names) {
+      for (const name of names) fake.arriving.add(name);
     },
     setDefaultOptions(options) {
       fake.defaultOptions.push(options);

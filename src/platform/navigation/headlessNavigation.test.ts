@@ -228,3 +228,37 @@ describe('faults', () => {
     quiet.mockRestore();
   });
 });
+
+describe('screens on their way', () => {
+  function deferred() {
+    let settle!: { resolve: () => void; reject: (error: Error) => void };
+    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  }
+
+  it('shows a screen once it arrives, the commands given meanwhile following in their order', async () => {
+    const { kit, log } = await mainKit();
+    const arrival = deferred();
+    kit.registerArriving(['Later'], arrival.promise);
+    const later = push(kit, 'PLAN_STACK', 'Later');
+    const detail = push(kit, 'PLAN_STACK', 'Detail');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual([]);
+    kit.registerComponent('Later', () => Blank);
+    arrival.resolve();
+    await Promise.all([later, detail]);
+    expect(log).toEqual(['-Plan', '+Later', '-Later', '+Detail']);
+  });
+
+  it('refuses a screen that did not arrive, as an unregistered one, and goes on with the next command', async () => {
+    const { kit, log } = await mainKit();
+    const arrival = deferred();
+    kit.registerArriving(['Later'], arrival.promise);
+    const later = push(kit, 'PLAN_STACK', 'Later');
+    const detail = push(kit, 'PLAN_STACK', 'Detail');
+    arrival.reject(new Error('offline'));
+    await expect(later).rejects.toThrow('No screen is registered as "Later"');
+    await detail;
+    expect(log).toEqual(['-Plan', '+Detail']);
+  });
+});

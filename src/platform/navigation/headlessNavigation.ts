@@ -163,6 +163,30 @@ export function createHeadlessNavigation(config: NavigationConfig = {}): Headles
     }
   }
 
+  // Screens on their way, and the end of the last command that had to wait for one.
+  const arriving = new Map<string, Promise<void>>();
+  let held: Promise<void> | null = null;
+
+  /**
+   * Runs a command at once, or, when it shows a screen still arriving or an earlier command is still
+   * waiting, once those are done: commands apply in the order they were given.
+   */
+  function inTurn<T>(names: readonly string[], command: () => Promise<T>): Promise<T> {
+    const awaited = names.filter((name) => !factories.has(name)).map((name) => arriving.get(name));
+    const waits = awaited.filter((wait): wait is Promise<void> => wait !== undefined);
+    if (held === null && waits.length === 0) return command();
+    const result = Promise.all([held, ...waits]).then(command);
+    const settled = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    held = settled;
+    void settled.then(() => {
+      if (held === settled) held = null;
+    });
+    return result;
+  }
+
   function requireRegistered(names: string[]): void {
     for (const name of names) {
       if (!factories.has(name)) throw new Error(`No screen is registered as "${name}".`);
@@ -227,44 +251,65 @@ export function createHeadlessNavigation(config: NavigationConfig = {}): Headles
       factories.set(name, factory);
       components.delete(name);
     },
+    registerArriving(names, arrival) {
+      const settled = arrival.then(
+        () => undefined,
+        () => undefined,
+      );
+      for (const name of names) if (!factories.has(name)) arriving.set(name, settled);
+      void settled.then(() => {
+        for (const name of names) if (arriving.get(name) === settled) arriving.delete(name);
+      });
+    },
     setDefaultOptions(options) {
       defaults = mergeOptions(defaults, options);
       publish();
     },
     setRoot({ root }: { root: Layout }) {
-      return attempt(() => {
-        requireRegistered(namesIn(root));
-        return { state: setRoot(layout, root, makeId), result: undefined };
-      });
+      return inTurn(namesIn(root), () =>
+        attempt(() => {
+          requireRegistered(namesIn(root));
+          return { state: setRoot(layout, root, makeId), result: undefined };
+        }),
+      );
     },
     push(target, { component: screen }) {
-      return attempt(() => {
-        requireRegistered([screen.name]);
-        const { state, id } = push(layout, target, screen, makeId);
-        return { state, result: id };
-      });
+      return inTurn([screen.name], () =>
+        attempt(() => {
+          requireRegistered([screen.name]);
+          const { state, id } = push(layout, target, screen, makeId);
+          return { state, result: id };
+        }),
+      );
     },
-    pop: (componentId) => attempt(() => ({ state: pop(layout, componentId), result: undefined })),
-    popToRoot: (componentId) => attempt(() => ({ state: popToRoot(layout, componentId), result: undefined })),
+    pop: (componentId) =>
+      inTurn([], () => attempt(() => ({ state: pop(layout, componentId), result: undefined }))),
+    popToRoot: (componentId) =>
+      inTurn([], () => attempt(() => ({ state: popToRoot(layout, componentId), result: undefined }))),
     showModal(modal) {
-      return attempt(() => {
-        requireRegistered(namesIn(modal));
-        const { state, id } = showModal(layout, modal, makeId);
-        return { state, result: id };
-      });
+      return inTurn(namesIn(modal), () =>
+        attempt(() => {
+          requireRegistered(namesIn(modal));
+          const { state, id } = showModal(layout, modal, makeId);
+          return { state, result: id };
+        }),
+      );
     },
     dismissModal: (componentId) =>
-      attempt(() => ({ state: dismissModal(layout, componentId), result: undefined })),
-    dismissAllModals: () => attempt(() => ({ state: dismissAllModals(layout), result: undefined })),
+      inTurn([], () => attempt(() => ({ state: dismissModal(layout, componentId), result: undefined }))),
+    dismissAllModals: () =>
+      inTurn([], () => attempt(() => ({ state: dismissAllModals(layout), result: undefined }))),
     showOverlay({ component: overlay }) {
-      return attempt(() => {
-        requireRegistered([overlay.name]);
-        const { state, id } = showOverlay(layout, overlay, makeId);
-        return { state, result: id };
-      });
+      return inTurn([overlay.name], () =>
+        attempt(() => {
+          requireRegistered([overlay.name]);
+          const { state, id } = showOverlay(layout, overlay, makeId);
+          return { state, result: id };
+        }),
+      );
     },
     dismissOverlay: (componentId) =>
-      attempt(() => ({ state: dismissOverlay(layout, componentId), result: undefined })),
+      inTurn([], () => attempt(() => ({ state: dismissOverlay(layout, componentId), result: undefined }))),
     mergeOptions(componentId, options) {
       if (!locate(layout, componentId)) {
         console.warn(`Options merged into "${componentId}", which is not in the layout, were dropped.`);

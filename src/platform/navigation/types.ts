@@ -62,6 +62,12 @@ export type Unsubscribe = () => void;
 
 export type Navigation = {
   registerComponent(name: string, factory: () => ScreenComponent): void;
+  /**
+   * Names screens whose components are still on their way (registered once `arrival` settles). A command
+   * that shows one of them waits for it instead of failing, and the commands given after it wait their
+   * turn, so that they apply in the order given; a screen that did not arrive fails as an unregistered one.
+   */
+  registerArriving(names: readonly string[], arrival: Promise<unknown>): void;
   setDefaultOptions(options: Options): void;
   setRoot(root: { root: Layout }): Promise<void>;
   /** Resolves with the new screen's component id. */

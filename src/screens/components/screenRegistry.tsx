@@ -1,142 +1,138 @@
 // Every screen under its identifier, grouped by the area it belongs to. Each area is fetched on its own
-// (a chunk of the web build; on the phones the bundle holds them all and the import resolves at once),
-// when a root that shows it is installed. A screen's own change replaces its placeholder line in its
+// (a chunk of the web build; on the phones the bundle holds them all and the import resolves at once):
+// the areas a root shows first before it is installed, the others it can reach right after. A screen's own change replaces its placeholder line in its
 // area with the screen; a new area is one more entry, which the root layouts then name.
 import type { ComponentType, ReactNode } from 'react';
 import { SCREEN, type ScreenId } from '../../core/config';
 import type { Store } from '../../state/storeTypes';
 import type { Navigation } from '../../platform/navigation/types';
 import type { Platform } from '../../platform/types';
-import type { AppScreen } from './screenTypes';
 import { withProvider, type ProvidedProps } from './withProvider';
 
 // Screens declare the inputs they read beyond the provided ones. The kit passes on every input a screen was
 // shown with, unchecked, so the registry holds screens of any inputs.
 export type RegisteredScreen = (props: never) => ReactNode;
 
-// Built screens declare their own inputs; the kit hands inputs over unchecked, so here they only need drawing.
-function built(screen: AppScreen): RegisteredScreen {
-  return screen as unknown as RegisteredScreen;
-}
-
-type AreaScreens = [ScreenId, RegisteredScreen][];
+// Each area's module holds its screens by identifier; which screens those are is known here beforehand,
+// so that a screen of an area still on its way can be named to the kit.
+type AreaModule = Record<string, unknown>;
+type Area = { screens: readonly ScreenId[]; load: () => Promise<AreaModule> };
 
 const AREAS = {
-  lightboxes: async (): Promise<AreaScreens> => {
-    const { lightboxScreens } = await import('../lightboxes');
-    return [
-      [SCREEN.LIGHTBOXINFO, lightboxScreens[SCREEN.LIGHTBOXINFO]],
-      [SCREEN.LIGHTBOX_LOADING, lightboxScreens[SCREEN.LIGHTBOX_LOADING]],
-      [SCREEN.LIGHTBOXPICKER, lightboxScreens[SCREEN.LIGHTBOXPICKER]],
-      [SCREEN.LIGHTBOXACHIEVEMENT, lightboxScreens[SCREEN.LIGHTBOXACHIEVEMENT]],
-      [SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL, lightboxScreens[SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL]],
-    ];
+  lightboxes: {
+    screens: [
+      SCREEN.LIGHTBOXINFO,
+      SCREEN.LIGHTBOX_LOADING,
+      SCREEN.LIGHTBOXPICKER,
+      SCREEN.LIGHTBOXACHIEVEMENT,
+      SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL,
+    ],
+    load: async () => (await import('../lightboxes')).lightboxScreens,
   },
-  onboarding: async (): Promise<AreaScreens> => {
-    const { onboardingScreens } = await import('../onboarding');
-    return [
-      [SCREEN.INTRO, built(onboardingScreens[SCREEN.INTRO])],
-      [SCREEN.LOGIN_PICKER, built(onboardingScreens[SCREEN.LOGIN_PICKER])],
-      [SCREEN.LOGIN, built(onboardingScreens[SCREEN.LOGIN])],
-      [SCREEN.ONBOARDING, built(onboardingScreens[SCREEN.ONBOARDING])],
-      [SCREEN.LOADING, built(onboardingScreens[SCREEN.LOADING])],
-    ];
+  onboarding: {
+    screens: [SCREEN.INTRO, SCREEN.LOGIN_PICKER, SCREEN.LOGIN, SCREEN.ONBOARDING, SCREEN.LOADING],
+    load: async () => (await import('../onboarding')).onboardingScreens,
   },
-  plan: async (): Promise<AreaScreens> => {
-    const { planScreens } = await import('../plan');
-    return [[SCREEN.PLAN, built(planScreens[SCREEN.PLAN])]];
+  plan: {
+    screens: [SCREEN.PLAN],
+    load: async () => (await import('../plan')).planScreens,
   },
-  introSession: async (): Promise<AreaScreens> => {
-    const { introSessionScreens } = await import('../introSession');
-    return [[SCREEN.INTROSESSION, built(introSessionScreens[SCREEN.INTROSESSION])]];
+  introSession: {
+    screens: [SCREEN.INTROSESSION],
+    load: async () => (await import('../introSession')).introSessionScreens,
   },
-  exercise: async (): Promise<AreaScreens> => {
-    const { exerciseScreens } = await import('../exercise');
-    return [
-      [SCREEN.DAILYEXERCISE, built(exerciseScreens[SCREEN.DAILYEXERCISE])],
-      [SCREEN.EXERCISE, built(exerciseScreens[SCREEN.EXERCISE])],
-      [SCREEN.EXERCISEFEEDBACK, built(exerciseScreens[SCREEN.EXERCISEFEEDBACK])],
-      [SCREEN.EXERCISESKIP, built(exerciseScreens[SCREEN.EXERCISESKIP])],
-    ];
+  exercise: {
+    screens: [SCREEN.DAILYEXERCISE, SCREEN.EXERCISE, SCREEN.EXERCISEFEEDBACK, SCREEN.EXERCISESKIP],
+    load: async () => (await import('../exercise')).exerciseScreens,
   },
-  education: async (): Promise<AreaScreens> => {
-    const { educationScreens } = await import('../education');
-    return [
-      [SCREEN.EDUCATIONALTEXT, built(educationScreens[SCREEN.EDUCATIONALTEXT])],
-      [SCREEN.EDUCATIONALQUIZ, built(educationScreens[SCREEN.EDUCATIONALQUIZ])],
-    ];
+  education: {
+    screens: [SCREEN.EDUCATIONALTEXT, SCREEN.EDUCATIONALQUIZ],
+    load: async () => (await import('../education')).educationScreens,
   },
-  activity: async (): Promise<AreaScreens> => {
-    const { activityScreens } = await import('../activity');
-    return [[SCREEN.ACTIVITY, built(activityScreens[SCREEN.ACTIVITY])]];
+  activity: {
+    screens: [SCREEN.ACTIVITY],
+    load: async () => (await import('../activity')).activityScreens,
   },
-  stats: async (): Promise<AreaScreens> => {
-    const { statsScreens } = await import('../stats');
-    return [
-      [SCREEN.ACHIEVEMENT, built(statsScreens[SCREEN.ACHIEVEMENT])],
-      [SCREEN.STATS, built(statsScreens[SCREEN.STATS])],
-    ];
+  stats: {
+    screens: [SCREEN.ACHIEVEMENT, SCREEN.STATS],
+    load: async () => (await import('../stats')).statsScreens,
   },
-  settings: async (): Promise<AreaScreens> => {
-    const { settingsScreens } = await import('../settings');
-    return [
-      [SCREEN.SETTINGS, built(settingsScreens[SCREEN.SETTINGS])],
-      [SCREEN.NOTIFICATIONS, built(settingsScreens[SCREEN.NOTIFICATIONS])],
-      [SCREEN.REMINDERS, built(settingsScreens[SCREEN.REMINDERS])],
-      [SCREEN.OFFLINE, built(settingsScreens[SCREEN.OFFLINE])],
-      [SCREEN.SUPPORT, built(settingsScreens[SCREEN.SUPPORT])],
-    ];
+  settings: {
+    screens: [SCREEN.SETTINGS, SCREEN.NOTIFICATIONS, SCREEN.REMINDERS, SCREEN.OFFLINE, SCREEN.SUPPORT],
+    load: async () => (await import('../settings')).settingsScreens,
   },
-  tailoring: async (): Promise<AreaScreens> => {
-    const { tailoringScreens } = await import('../tailoring');
-    return [
-      [SCREEN.TAILORINTRO, built(tailoringScreens[SCREEN.TAILORINTRO])],
-      [SCREEN.TAILORQUESTION, built(tailoringScreens[SCREEN.TAILORQUESTION])],
-      [SCREEN.GOALQUESTION, built(tailoringScreens[SCREEN.GOALQUESTION])],
-    ];
+  tailoring: {
+    screens: [SCREEN.TAILORINTRO, SCREEN.TAILORQUESTION, SCREEN.GOALQUESTION],
+    load: async () => (await import('../tailoring')).tailoringScreens,
   },
-  toolbox: async (): Promise<AreaScreens> => {
-    const { toolboxScreens } = await import('../toolbox');
-    return [
-      [SCREEN.GUEST_TOOLBOX, built(toolboxScreens[SCREEN.GUEST_TOOLBOX])],
-      [SCREEN.TOOLBOX, built(toolboxScreens[SCREEN.TOOLBOX])],
-      [SCREEN.TOOLBOXTOOLS, built(toolboxScreens[SCREEN.TOOLBOXTOOLS])],
-      [SCREEN.TOOLBOXLIBRARY, built(toolboxScreens[SCREEN.TOOLBOXLIBRARY])],
-      [SCREEN.TOOLBOXLIBRARYCATEGORY, built(toolboxScreens[SCREEN.TOOLBOXLIBRARYCATEGORY])],
-      [SCREEN.TOOLBOXEXERCISES, built(toolboxScreens[SCREEN.TOOLBOXEXERCISES])],
-      [SCREEN.TOOLBOXPAINRELIEFEXERCISES, built(toolboxScreens[SCREEN.TOOLBOXPAINRELIEFEXERCISES])],
-      [SCREEN.TOOLBOXGOALSETTING, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTING])],
-      [SCREEN.TOOLBOXGOALSETTINGCREATE, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGCREATE])],
-      [SCREEN.TOOLBOXGOALSETTINGEXPLAIN, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGEXPLAIN])],
-      [SCREEN.TOOLBOXGOALSETTINGDONE, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGDONE])],
-      [SCREEN.TOOLBOXGOALSETTINGDONEANSWER, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGDONEANSWER])],
-      [SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK, built(toolboxScreens[SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK])],
-      [SCREEN.TOOLBOXSLEEPREMINDER, built(toolboxScreens[SCREEN.TOOLBOXSLEEPREMINDER])],
-      [SCREEN.TOOLBOXSLEEPREMINDERINTRO, built(toolboxScreens[SCREEN.TOOLBOXSLEEPREMINDERINTRO])],
-      [SCREEN.TOOLBOXSLEEPREMINDERDAYS, built(toolboxScreens[SCREEN.TOOLBOXSLEEPREMINDERDAYS])],
-      [SCREEN.TOOLBOXSLEEPREMINDERTIME, built(toolboxScreens[SCREEN.TOOLBOXSLEEPREMINDERTIME])],
-      [SCREEN.TOOLBOXRELAXATION, built(toolboxScreens[SCREEN.TOOLBOXRELAXATION])],
-      [SCREEN.TOOLBOXRELAXATIONTIMER, built(toolboxScreens[SCREEN.TOOLBOXRELAXATIONTIMER])],
-      [SCREEN.TOOLBOXPAINRELIEF, built(toolboxScreens[SCREEN.TOOLBOXPAINRELIEF])],
-      [SCREEN.TOOLBOXSLEEPPOSITION, built(toolboxScreens[SCREEN.TOOLBOXSLEEPPOSITION])],
-      [SCREEN.TOOLBOXSLEEPPOSITIONS, built(toolboxScreens[SCREEN.TOOLBOXSLEEPPOSITIONS])],
-      [SCREEN.TOOLBOXINFO, built(toolboxScreens[SCREEN.TOOLBOXINFO])],
-      [SCREEN.TOOLBOXABOUTLBP, built(toolboxScreens[SCREEN.TOOLBOXABOUTLBP])],
-    ];
+  toolbox: {
+    screens: [
+      SCREEN.GUEST_TOOLBOX,
+      SCREEN.TOOLBOX,
+      SCREEN.TOOLBOXTOOLS,
+      SCREEN.TOOLBOXLIBRARY,
+      SCREEN.TOOLBOXLIBRARYCATEGORY,
+      SCREEN.TOOLBOXEXERCISES,
+      SCREEN.TOOLBOXPAINRELIEFEXERCISES,
+      SCREEN.TOOLBOXGOALSETTING,
+      SCREEN.TOOLBOXGOALSETTINGCREATE,
+      SCREEN.TOOLBOXGOALSETTINGEXPLAIN,
+      SCREEN.TOOLBOXGOALSETTINGDONE,
+      SCREEN.TOOLBOXGOALSETTINGDONEANSWER,
+      SCREEN.TOOLBOXGOALSETTINGDONEFEEDBACK,
+      SCREEN.TOOLBOXSLEEPREMINDER,
+      SCREEN.TOOLBOXSLEEPREMINDERINTRO,
+      SCREEN.TOOLBOXSLEEPREMINDERDAYS,
+      SCREEN.TOOLBOXSLEEPREMINDERTIME,
+      SCREEN.TOOLBOXRELAXATION,
+      SCREEN.TOOLBOXRELAXATIONTIMER,
+      SCREEN.TOOLBOXPAINRELIEF,
+      SCREEN.TOOLBOXSLEEPPOSITION,
+      SCREEN.TOOLBOXSLEEPPOSITIONS,
+      SCREEN.TOOLBOXINFO,
+      SCREEN.TOOLBOXABOUTLBP,
+    ],
+    load: async () => (await import('../toolbox')).toolboxScreens,
   },
-} satisfies Record<string, () => Promise<AreaScreens>>;
+} satisfies Record<string, Area>;
 
 export type ScreenArea = keyof typeof AREAS;
 
 export const SCREEN_AREAS = Object.keys(AREAS) as ScreenArea[];
 
-/** The screens of some areas, fetched as one list; for checks over the whole registry. */
-export async function screensOf(areas: readonly ScreenArea[] = SCREEN_AREAS): Promise<AreaScreens> {
-  return (await Promise.all(areas.map((area) => AREAS[area]()))).flat();
+/** The identifiers of an area's screens, known without fetching it. */
+export function screenIdsOf(area: ScreenArea): readonly ScreenId[] {
+  return AREAS[area].screens;
 }
 
-/** Fetches areas and registers their screens with the kit; resolves once all are registered. */
-export type ScreenLoader = (areas: readonly ScreenArea[]) => Promise<void>;
+type AreaScreens = [ScreenId, RegisteredScreen][];
+
+/** An area's screens, fetched; a screen its module lacks is a fault of the build, not of the patient. */
+async function fetchArea(area: ScreenArea): Promise<AreaScreens> {
+  const { screens, load } = AREAS[area];
+  const module: AreaModule = await load();
+  return screens.map((id) => {
+    const screen = module[id];
+    if (screen === undefined || screen === null) throw new Error(`The ${area} screens hold no "${id}".`);
+    // The kit hands inputs over unchecked, so here a screen only needs drawing.
+    return [id, screen as RegisteredScreen];
+  });
+}
+
+/** The screens of some areas, fetched as one list; for checks over the whole registry. */
+export async function screensOf(areas: readonly ScreenArea[] = SCREEN_AREAS): Promise<AreaScreens> {
+  return (await Promise.all(areas.map(fetchArea))).flat();
+}
+
+export type ScreenLoader = {
+  /** Fetches areas and registers their screens with the kit; resolves once all are registered. */
+  load(areas: readonly ScreenArea[]): Promise<void>;
+  /**
+   * Names the screens of areas to the kit as on their way and fetches them once `after` settles, so that
+   * what is needed first is not slowed by them; a screen shown before its area is here waits for it.
+   */
+  loadLater(areas: readonly ScreenArea[], after: Promise<unknown>): void;
+};
 
 /**
  * Registers screens with the kit area by area, each wrapped with the one store and the platform record.
@@ -153,7 +149,7 @@ export function createScreenLoader(
   const load = (area: ScreenArea) => {
     let pending = loading.get(area);
     if (!pending) {
-      pending = AREAS[area]().then(
+      pending = fetchArea(area).then(
         (list) => {
           for (const [id, screen] of list) {
             navigation.registerComponent(id, () =>
@@ -170,8 +166,20 @@ export function createScreenLoader(
     }
     return pending;
   };
-  return async (areas) => {
-    await Promise.all(areas.map(load));
+  return {
+    async load(areas) {
+      await Promise.all(areas.map(load));
+    },
+    loadLater(areas, after) {
+      for (const area of areas) {
+        if (loading.has(area)) continue;
+        const arrival = after
+          .catch(() => undefined)
+          .then(() => load(area))
+          .catch((error: unknown) => console.warn(`The ${area} screens did not arrive`, error));
+        navigation.registerArriving(AREAS[area].screens, arrival);
+      }
+    },
   };
 }
 
@@ -182,5 +190,5 @@ export function registerScreens(
   platform: Platform,
   startAgain?: () => void,
 ): Promise<void> {
-  return createScreenLoader(navigation, store, platform, startAgain)(SCREEN_AREAS);
+  return createScreenLoader(navigation, store, platform, startAgain).load(SCREEN_AREAS);
 }

@@ -70,16 +70,25 @@ export function PlanHeader({
   const recentring = useRef(false);
   const today = getDateString();
 
+  // The neighbouring weeks are drawn once the screen has had its first frame: the start of the app waits
+  // for that frame, and they are out of sight until a swipe.
+  const [withNeighbours, setWithNeighbours] = useState(false);
   // A hidden screen loses its scroll offset, so the pager is put back in the middle whenever the screen
   // comes back into view, not only after a swipe.
   useLayoutEffect(() => {
+    if (!withNeighbours) {
+      // A lone week needs no recentring.
+      recentring.current = false;
+      const frame = requestAnimationFrame(() => setWithNeighbours(true));
+      return () => cancelAnimationFrame(frame);
+    }
     try {
       scroller.current?.scrollTo({ x: width, animated: false });
     } catch (error) {
       console.warn('The week pager could not scroll', error);
     }
     recentring.current = false;
-  }, [page, width, visible]);
+  }, [page, width, visible, withNeighbours]);
 
   const showPage = useCallback(
     (next: number) => {
@@ -114,11 +123,11 @@ export function PlanHeader({
 
   const pages = useMemo(
     () =>
-      [page - 1, page, page + 1].map((p) => ({
+      (withNeighbours ? [page - 1, page, page + 1] : [page]).map((p) => ({
         page: p,
         cells: weekCells(dates, today, p, selectedDate, headerData),
       })),
-    [dates, today, page, selectedDate, headerData],
+    [dates, today, page, selectedDate, headerData, withNeighbours],
   );
 
   const weekLabel = (p: number) => {

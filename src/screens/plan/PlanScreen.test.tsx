@@ -223,7 +223,9 @@ describe('Week header', () => {
     ]);
   });
 
-  function swipe(direction: 1 | -1) {
+  async function swipe(direction: 1 | -1) {
+    // Swipes are gestures apart in time: the pager passes on at most one scroll report per 16 ms.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const pager = screen.getByTestId('plan-week-pager');
     const width = PHONE_WIDTH;
     Object.defineProperty(pager, 'scrollLeft', {
@@ -247,7 +249,7 @@ describe('Week header', () => {
     const sunday = weekOfPage(today(), 0)[6];
     const store = storeWith({ circles: { selectedDate: sunday } });
     draw(store);
-    swipe(1);
+    await swipe(1);
     const nextSunday = addDaysToDayText(sunday, 7);
     expect(store.getState().circles.selectedDate).toBe(nextSunday);
     expect(shownWeek()).toEqual(weekOfPage(today(), 1));
@@ -273,12 +275,12 @@ describe('Week header', () => {
     expect(shownWeek()).toEqual(weekOfPage(today(), 0));
   });
 
-  it('three weeks back, then the right-hand "Today", selects today and shows the current week again', () => {
+  it('three weeks back, then the right-hand "Today", selects today and shows the current week again', async () => {
     const store = storeWith({ goal: 7000 });
     draw(store);
-    swipe(-1);
+    await swipe(-1);
     fireEvent.click(screen.getByTestId('plan-week-previous'));
-    swipe(-1);
+    await swipe(-1);
     expect(shownWeek()).toEqual(weekOfPage(today(), -3));
     expect(store.getState().circles.selectedDate).toBe(
       weekOfPage(today(), -3)[(new Date(dayTextStart(today()) ?? 0).getDay() + 6) % 7],
