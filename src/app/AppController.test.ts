@@ -119,8 +119,6 @@ describe('installing roots', () => {
     ['introSession', tabs(SCREEN.INTROSESSION)],
   ])('%s', async (root, expected) => {
     const t = setup();
-    const loadDates = vi.fn(async () => {});
-    t.dates.load = loadDates;
     t.want(root);
     t.launch();
     t.controller.onStoreUpdate();
@@ -134,33 +132,6 @@ describe('installing roots', () => {
     });
     const tabRoot = root === 'main' || root === 'tailoring' || root === 'introSession';
     expect(t.navigation.defaultOptions).toHaveLength(tabRoot ? 2 : 1);
-    // Only the tab roots show dates; the welcome and sign-in pages go without the formatter.
-    expect(loadDates).toHaveBeenCalledTimes(tabRoot ? 1 : 0);
-  });
-
-  it('installs a tab root once the date formatter has arrived, and keeps the old root if it cannot', async () => {
-    const t = setup();
-    const arrival = deferred();
-    t.dates.load = vi.fn(() => arrival.promise);
-    t.want('main');
-    t.launch();
-    t.controller.onStoreUpdate();
-    await t.settle();
-    expect(t.installs).toHaveLength(0);
-    arrival.resolve();
-    await t.settle();
-    expect(t.installs.map((i) => summary(i.root))).toEqual([tabs(SCREEN.PLAN)]);
-
-    const failing = setup();
-    failing.dates.load = vi.fn(async () => {
-      throw new Error('Failed to fetch a script chunk');
-    });
-    failing.want('main');
-    failing.launch();
-    failing.controller.onStoreUpdate();
-    await failing.settle();
-    expect(failing.installs).toHaveLength(0);
-    expect(failing.controller.busy).toBe(false);
   });
 
   it.each([

@@ -16,7 +16,7 @@ export const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 export type AppControllerDeps = {
   store: Store;
   navigation: Navigation;
-  dates: Pick<Dates, 'setLocale' | 'load'>;
+  dates: Pick<Dates, 'setLocale'>;
   analytics: Pick<Analytics, 'trackEvent'>;
   os: OsName;
   apiLevel: number;
@@ -30,10 +30,6 @@ export type AppControllerDeps = {
   prepareRoot?(root: RootName): Promise<void>;
   log?: (message: string, detail?: unknown) => void;
 };
-
-function isTabRoot(root: RootName): boolean {
-  return root === 'main' || root === 'tailoring' || root === 'introSession';
-}
 
 /**
  * Keeps exactly one navigation root installed, the one the state calls for, and raises the
@@ -85,14 +81,13 @@ export class AppController {
       // Read after the wait, so that a change made meanwhile is what gets installed.
       const root = this.currentRoot;
       if (root !== undefined && root !== 'booting') {
-        const tabs = isTabRoot(root);
-        // Only the tab roots' screens show dates.
-        const preparing = [this.deps.prepareRoot?.(root), tabs ? dates.load?.() : undefined];
-        if (preparing.some(Boolean)) await Promise.all(preparing);
+        if (this.deps.prepareRoot) await this.deps.prepareRoot(root);
         dates.setLocale(dateLocaleFor(getLanguageCode(this.store.getState())));
         analytics.trackEvent('Application', 'Startup');
         navigation.setDefaultOptions(BASE_DEFAULT_OPTIONS);
-        if (tabs) navigation.setDefaultOptions(TAB_DEFAULT_OPTIONS);
+        if (root === 'main' || root === 'tailoring' || root === 'introSession') {
+          navigation.setDefaultOptions(TAB_DEFAULT_OPTIONS);
+        }
         await navigation.setRoot({ root: rootLayout(root, translate) });
       }
     } catch (error) {

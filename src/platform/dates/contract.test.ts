@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { createFakeDates } from './fake';
 import type { Dates } from './types';
 import { createWebDates } from './web';
@@ -11,9 +11,6 @@ afterAll(() => {
 });
 
 const WEDNESDAY = () => new Date(2026, 0, 14, 10, 0).getTime();
-
-// The web formatter is fetched once for the page; every record made after that formats at once.
-beforeAll(() => createWebDates().load());
 
 describe.each<[string, (locale?: string) => Dates]>([
   ['fake', (locale) => createFakeDates(locale)],
@@ -78,19 +75,5 @@ describe.each<[string, (locale?: string) => Dates]>([
     [new Date(2026, 0, 11, 23, 59), 2],
   ])('gives %o the ISO week %i', (date, week) => {
     expect(createDates().isoWeek(date.getTime())).toBe(week);
-  });
-});
-
-describe('the web date formatting before its formatter has arrived', () => {
-  it('refuses to format, then formats in the locale set meanwhile', async () => {
-    vi.resetModules();
-    const { createWebDates: fresh } = await import('./web');
-    const dates = fresh();
-    dates.setLocale('en');
-    expect(() => dates.format(WEDNESDAY(), 'dddd')).toThrow(/loaded/);
-    expect(() => dates.isoWeek(WEDNESDAY())).toThrow(/loaded/);
-    await dates.load();
-    expect(dates.format(WEDNESDAY(), 'dddd')).toBe('Wednesday');
-    expect(dates.locale()).toBe('en');
   });
 });

@@ -6,9 +6,4 @@ export type Dates = {
   format(time: number, pattern: string): string;
   /** ISO week number (weeks from Monday; week 1 holds the year's first Thursday) of a time, local. */
   isoWeek(time: number): number;
-  /**
-   * Where the formatter is fetched on demand: `format` and `isoWeek` work once this has resolved. Absent
-   * where they always work.
-   */
-  load?(): Promise<void>;
 };
