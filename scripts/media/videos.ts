@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { EXERCISES } from '../../server/content/exercises';
 import { MEDIA_DIR } from '../../server/media/store';
-import { BUILT_IN_EXERCISE_IDS } from '../../src/state/exercises/builtInExercises';
+import { BUILT_IN_EXERCISE_IDS } from '../../src/state/exercises/builtInExerciseIds';
 import { DEMONSTRATIONS } from './demonstrations';
 import { APP_COPY, copyForApp, makeExerciseMedia } from './exerciseMedia';
 import { FFMPEG, main, option, requireTools } from './tools';

@@ -28,7 +28,7 @@ import {
   achievementsIn,
 } from './achievements';
 import { CONTENT_LANGUAGES, contentLanguage } from './language';
-import { BUILT_IN_EXERCISE_IDS } from '../../src/state/exercises/builtInExercises';
+import { BUILT_IN_EXERCISE_IDS } from '../../src/state/exercises/builtInExerciseIds';
 
 type Entry = { text: Record<string, Record<string, string | undefined>> } & Record<string, unknown>;
 const OTHER_LANGUAGES = CONTENT_LANGUAGES.filter((l) => l !== 'en');

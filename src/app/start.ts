@@ -5,9 +5,7 @@ import { createPushUtil } from '../services/pushUtil';
 import { startOta } from '../services/otaUpdate';
 import { createBackgroundJob, scheduleBackgroundJob } from '../services/backgroundJob';
 import { createScreenLoader, type ScreenLoader } from '../screens/components/screenRegistry';
-import { createToolboxShortcuts } from '../screens/components/toolboxShortcuts';
 import { getNewRewardIfAvaiable } from '../state/achievements/selectors';
-import { getStepDetails, getStepsToday } from '../state/activities/operations';
 import { authWithoutToken } from '../state/auth/selectors';
 import type { RootState } from '../state/storeTypes';
 import { setPushTokenIfNeeded } from '../state/user/operations';
@@ -31,6 +29,10 @@ export type StartOptions = {
   reload?: () => void;
 };
 
+// What only a signed-in patient runs (the step reading, the toolbox shortcuts) is loaded when it is first
+// wanted, not with the first screens.
+const stepReading = () => import('../state/activities/operations');
+
 /** Resolves when the next screen appears (or a while after it was asked for, whichever comes first). */
 function firstAppearance(navigation: Navigation): Promise<void> {
   return new Promise((resolve) => {
@@ -49,7 +51,12 @@ export function startApplication(platform: Platform, options: StartOptions = {})
     push: platform.push,
     forwardToken: (token) => setPushTokenIfNeeded(token),
   });
-  const shortcuts = createToolboxShortcuts(platform.navigation);
+  const shortcuts = {
+    async showToolGoalSetting() {
+      const { createToolboxShortcuts } = await import('../screens/components/toolboxShortcuts');
+      return createToolboxShortcuts(platform.navigation).showToolGoalSetting();
+    },
+  };
   let loadScreens: ScreenLoader | undefined;
   const hints = startHints(platform.storage, (message, detail) => console.warn(message, detail ?? ''));
   void hints.found.then((hint) => {
@@ -71,7 +78,10 @@ export function startApplication(platform: Platform, options: StartOptions = {})
       const { first, later } = ROOT_AREAS[root];
       const ready = Promise.all([loadScreens?.load(first), textsReady(ROOT_TEXTS[root])]);
       // The rest is fetched once the root's first screen is up: before, it would only slow that down.
-      loadScreens?.loadLater(later, ready.then(() => firstAppearance(platform.navigation)));
+      loadScreens?.loadLater(
+        later,
+        ready.then(() => firstAppearance(platform.navigation)),
+      );
       await ready;
       hints.leave({ root, language: currentLanguage() });
     },
@@ -91,8 +101,8 @@ export function startApplication(platform: Platform, options: StartOptions = {})
         createBackgroundJob({
           os: platform.os,
           authFields: () => authWithoutToken(store.getState()),
-          stepsToday: () => store.dispatch(getStepsToday()),
-          stepDetails: () => store.dispatch(getStepDetails()),
+          stepsToday: async () => store.dispatch((await stepReading()).getStepsToday()),
+          stepDetails: async () => store.dispatch((await stepReading()).getStepDetails()),
         }),
       ),
     translate: (key) => translate(key),

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN_EXERCISE_IDS } from '../../state/exercises/builtInExercises';
+import { BUILT_IN_EXERCISE_IDS } from '../../state/exercises/builtInExerciseIds';
 import { packagedExerciseMedia, type SizeSuffix } from './index';
 
 const ROOT = path.resolve(import.meta.dirname, '../../..');

@@ -411,6 +411,28 @@ describe('a storage that cannot be read', () => {
   });
 });
 
+describe('migrations that cannot be loaded (a start offline before the app was kept for it)', () => {
+  afterEach(() => {
+    vi.doUnmock('./migrations');
+  });
+
+  it('leave an older saved state as it is: the app starts afresh and writes nothing', async () => {
+    vi.doMock('./migrations', () => {
+      throw new Error('Failed to fetch a script chunk');
+    });
+    const storage = createFakeStorage(legacyDocument(savedTree(), 3));
+    const before = new Map(storage.items);
+    const { store, persistor, log } = await start({ storage });
+    expect(store.getState()).toEqual(initialRootState());
+    expect(persistor.getState().saveStopped).toBe('unreadable');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('migrations'), expect.any(Error));
+    store.dispatch(setSelectedTab(1));
+    await persistor.flush();
+    expect(storage.writes).toEqual([]);
+    expect(storage.items).toEqual(before);
+  });
+});
+
 describe('two instances of the app on one storage (two tabs)', () => {
   async function twoTabs() {
     const patient = signedInPatient();

@@ -8,7 +8,7 @@ import {
   corruptSliceKey,
   sliceStorageKey,
 } from './constants';
-import { migrate } from './migrations';
+import type { migrate as Migrate } from './migrations';
 import { isRecord, readIndex, savedSliceKeys, type SavedShape } from './savedDocument';
 import { misfits, topField } from './shape';
 import { decodeTokenRecord, type TokenRecord } from './tokenRecord';
@@ -163,8 +163,23 @@ export async function restoreSavedState(
     read.layout === 'document'
       ? stored.index
       : JSON.stringify({ ...stored.slices, [PERSIST_KEY]: stored.index });
+  // The migrations are loaded only for a state saved by an older version, which few starts find.
+  const outdated = version === undefined || version < PERSIST_VERSION;
+  let migrate: typeof Migrate | undefined;
+  if (outdated) {
+    try {
+      ({ migrate } = await import('./migrations'));
+    } catch (error) {
+      // Not the saved state's fault: it is left as it is for a start that can load them.
+      log(
+        'The migrations of the saved state could not be loaded; nothing is saved until the next start',
+        error,
+      );
+      return { readable: false };
+    }
+  }
   try {
-    tree = migrate(tree, version, PERSIST_VERSION);
+    if (migrate) tree = migrate(tree, version, PERSIST_VERSION);
   } catch (error) {
     log(
       `The saved state could not be migrated; it is kept under "${CORRUPT_KEY}" and the app starts afresh`,
@@ -210,7 +225,7 @@ export async function restoreSavedState(
     await keepAside(storage, corruptSliceKey(key), text, log);
   }
 
-  const migrated = read.layout === 'document' || version === undefined || version < PERSIST_VERSION;
+  const migrated = read.layout === 'document' || outdated;
   return {
     readable: true,
     payload: tree,

@@ -1,9 +1,8 @@
 // The browser has no health platform. This demo source invents a deterministic step history for the
 // signed-in user and serves it through the same client contract as a phone's health platform, so
 // the step reading code runs unchanged; `isDemo` lets every screen say that the numbers are invented.
+// The invented history is loaded at the first reading: only a signed-in patient's steps are read.
 import type { AggregateSlice, HealthClient } from './types';
-import { demoStepsBetween } from './demoSteps';
-import { sliceBounds } from './slices';
 
 export type DemoHealthOptions = {
   /** The signed-in user's name when asked; `setUser` overrides it. */
@@ -31,6 +30,10 @@ export function createDemoHealth(options: DemoHealthOptions = {}): DemoHealth {
     },
     async aggregateGroupByDuration(request) {
       if (request.recordType !== 'Steps') throw new Error(`No demo data for ${String(request.recordType)}`);
+      const [{ demoStepsBetween }, { sliceBounds }] = await Promise.all([
+        import('./demoSteps'),
+        import('./slices'),
+      ]);
       const username = currentUser();
       const at = now();
       const slices: AggregateSlice[] = sliceBounds(request).map(({ from, to }) => ({

@@ -7,7 +7,7 @@ import { SCREEN } from '../../core/config';
 import { TYPE } from '../../core/config/actionTypes';
 import { setLanguage, translate } from '../../i18n';
 import { getNewRewardIfAvaiable } from '../../state/achievements/selectors';
-import { updateLastNewAchievement } from '../../state/achievements/operations';
+import { updateLastNewAchievement } from '../../state/achievements/lastNewAchievement';
 import { sent } from '../../testing/fixtures/achievements';
 import { renderWithKit, settle, type KitHarness } from '../../testing/renderWithKit';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
-import { updateLastNewAchievement } from '../../state/achievements/operations';
+import { updateLastNewAchievement } from '../../state/achievements/lastNewAchievement';
 import { getAchievementById, getAchievementPicture } from '../../state/achievements/selectors';
 import type { RootState } from '../../state/storeTypes';
 import { AchievementPicture } from '../components/AchievementPicture';

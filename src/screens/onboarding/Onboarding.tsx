@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IMAGES } from '../../assets/imgs';
 import { translate } from '../../i18n';
-import { authorizeStepSource } from '../../state/activities/operations';
 import type { AuthorizeCallback } from '../../state/activities/stepSource';
 import { requestPushPermissions } from '../../state/user/operations';
 import { Button } from '../components/Button';
@@ -60,7 +59,11 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
         setPage(page + 1);
       } else if (page === HEALTH_PAGE) {
         if (os === 'ios')
-          await askHealthAccessThen((callback) => dispatch(authorizeStepSource(callback)), finish);
+          await askHealthAccessThen(async (callback) => {
+            // The step reading is signed-in code: loaded here, not with the welcome pages.
+            const { authorizeStepSource } = await import('../../state/activities/operations');
+            return dispatch(authorizeStepSource(callback));
+          }, finish);
         // Android, and the web target with it: access is asked for where steps are first read.
         else finish();
       } else {

@@ -4,7 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { SCREEN } from '../../core/config';
 import { TYPE } from '../../core/config/actionTypes';
 import { setLanguage, translate } from '../../i18n';
+import { BUILT_IN_EXERCISES_LOADED } from '../../state/exercises/catalogue';
 import { initialRootState } from '../../state/rootReducer';
+import { withBuiltInExercises } from '../../testing/builtInExercises';
 import { education, library, overview } from '../../testing/fixtures/toolbox';
 import { startHttpTestServer, type HttpTestServer } from '../../testing/httpTestServer';
 import { SCREEN_ID, renderScreen } from '../../testing/renderScreen';
@@ -108,7 +110,7 @@ describe('the exercise overview', () => {
     const store = createRecordingStore(overview(['pain_01_01']));
     renderScreen(ToolboxExercises, store);
     const names = () => screen.getAllByRole('button').map((r) => r.textContent);
-    const { byId } = initialRootState().exercises;
+    const { byId } = withBuiltInExercises();
     expect(names()).toEqual([byId.pain_01_01.name]);
     await waitFor(() => expect(names()).toEqual([byId.pain_05_01.name, byId.pain_01_01.name]));
     fireEvent.click(screen.getAllByRole('button')[0]);
@@ -143,22 +145,19 @@ describe('the pain-relieving exercises', () => {
     async (language) => {
       setLanguage(language);
       const initial = initialRootState();
+      const { byId } = withBuiltInExercises();
       const store = createRecordingStore({ auth: { ...initial.auth, isGuest: true } });
       renderScreen(ToolboxPainReliefExercises, store);
+      await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(17));
       const rows = screen.getAllByRole('button');
-      expect(rows).toHaveLength(17);
-      expect(rows[0].textContent).toBe(initial.exercises.byId.pain_02_02.name);
+      expect(rows[0].textContent).toBe(byId.pain_02_02.name);
       fireEvent.click(rows[0]);
       expect(pushed(store)).toEqual([
-        [
-          SCREEN.EXERCISE,
-          initial.exercises.byId.pain_02_02.name,
-          { exerciseId: 'pain_02_02', isToolbox: true },
-        ],
+        [SCREEN.EXERCISE, byId.pain_02_02.name, { exerciseId: 'pain_02_02', isToolbox: true }],
       ]);
       await act(async () => {});
       expect(server.requests).toEqual([]);
-      expect(store.types()).toEqual([]);
+      expect(store.types()).toEqual([BUILT_IN_EXERCISES_LOADED]);
     },
   );
 });

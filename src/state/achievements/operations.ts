@@ -1,6 +1,6 @@
 import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
-import type { Action, Operation, RequestAction, RootState } from '../storeTypes';
+import type { Operation, RequestAction, RootState } from '../storeTypes';
 import { hasEntry, isSafeFileName } from '../exercises/entries';
 import { sendQuietly } from '../fetchIfNeeded';
 import type { AchievementRecord } from './types';
@@ -86,10 +86,6 @@ export function fetchAchievementsIfNeeded(
     if (due.patient) await dispatch(sendQuietly(fetchPatientAchievementsRequest));
     await pictures;
   };
-}
-
-export function updateLastNewAchievement(time: number): Action {
-  return { type: TYPE.UPDATE_LASTNEWACHI, lastNewAchivedAt: time };
 }
 
 export type FetchFilesOptions = { log?: (message: string, detail?: unknown) => void };

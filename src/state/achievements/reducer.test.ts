@@ -3,7 +3,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { REHYDRATE, type Action } from '../storeTypes';
 import { phoneKnown } from '../phone';
 import { sent } from '../../testing/fixtures/achievements';
-import { updateLastNewAchievement } from './operations';
+import { updateLastNewAchievement } from './lastNewAchievement';
 import { achievementsReducer, initialAchievementsState } from './reducer';
 import type { AchievementsState } from './types';
 

@@ -4,7 +4,7 @@ import { initialRootState, rootReducer } from '../rootReducer';
 import type { Action, RootState } from '../storeTypes';
 import { phoneKnown } from '../phone';
 import { sent } from '../../testing/fixtures/achievements';
-import { updateLastNewAchievement } from './operations';
+import { updateLastNewAchievement } from './lastNewAchievement';
 import {
   getAchievementPicture,
   getAllAchievementTypesWithAchievements,

@@ -1,8 +1,5 @@
 import type { Operation } from '../storeTypes';
-import { getStepDetails, getStepsToday } from '../activities/operations';
-import { fetchEducationsIfNeeded } from '../educations/operations';
-import { fetchExercisesIfNeeded } from '../exercises/operations';
-import { REFETCH_NOT_NEEDED, fetchLatestPlanIfNeeded } from '../plan/operations';
+import { REFETCH_NOT_NEEDED } from '../plan/types';
 import { finishedLoading, hideLoading, showLoading } from './operations';
 
 /** How long the full bar stays in view before loading ends. */
@@ -39,6 +36,18 @@ export function runLoadingSequence({
     dispatch(showLoading());
     try {
       setProgress(0);
+      // The signed-in operations come with this step, not with the sign-in pages; a chunk that cannot be
+      // had ends loading like any other failure.
+      const [plans, exercises, educations, activities] = await Promise.all([
+        import('../plan/operations'),
+        import('../exercises/operations'),
+        import('../educations/operations'),
+        import('../activities/operations'),
+      ]);
+      const { fetchLatestPlanIfNeeded } = plans;
+      const { fetchExercisesIfNeeded } = exercises;
+      const { fetchEducationsIfNeeded } = educations;
+      const { getStepDetails, getStepsToday } = activities;
       const plan = await dispatch(fetchLatestPlanIfNeeded(false, true));
       const usable = isUsablePlan(plan);
       setProgress(1 / 6);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { REHYDRATE, type Action } from '../storeTypes';
-import { DAY_PLAN_TYPES } from '../plan/operations';
+import { DAY_PLAN_TYPES } from '../plan/types';
 import { circlesReducer, initialCirclesState } from './reducer';
 import { CirclesActionTypes, type CirclesState } from './types';
 

@@ -1,7 +1,7 @@
 import { TYPE } from '../../core/config/actionTypes';
 import type { Action } from '../storeTypes';
 import { getDateString, isDayText, maxDateString, minDateString } from '../../core/dates';
-import { DAY_PLAN_TYPES } from '../plan/operations';
+import { DAY_PLAN_TYPES } from '../plan/types';
 import { CirclesActionTypes, type CirclesState, type DailyProgress } from './types';
 
 // Never saved: the slice starts afresh with every process, on the day the process started.

@@ -1,7 +1,8 @@
 // The pain-relieving exercises that ship with the application, so that the toolbox's pain-relief list
-// works before any catalogue has been fetched and for guests. One data file holds them in every
+// works before any catalogue has been fetched, for guests and offline. One data file holds them in every
 // language; the reference server lists the same file, and its records replace these field by field
-// once the catalogue has been fetched.
+// once the catalogue has been fetched. This module is loaded only by `loadBuiltInExercises`, so the
+// texts in four languages stay out of the first screens' script.
 import entries from '../../assets/content/painReliefExercises.json';
 import type { LanguageCode } from '../../i18n';
 import type { ExerciseCondition, ExerciseSource } from './types';
@@ -19,9 +20,6 @@ const ENTRIES = entries as readonly BuiltInExerciseEntry[];
 const LANGUAGES = ['nb', 'da', 'en', 'nl'] as const satisfies readonly LanguageCode[];
 /** A language without texts of its own reads them in English. */
 const FALLBACK_LANGUAGE: LanguageCode = 'en';
-
-/** The built-in exercise ids, in the order the toolbox lists them. */
-export const BUILT_IN_EXERCISE_IDS: readonly string[] = ENTRIES.map((entry) => entry.exerciseid);
 
 const byLanguage = new Map<LanguageCode, readonly ExerciseSource[]>();
 

@@ -3,7 +3,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { createTestStore, initialStateOn } from '../../testing/testStore';
 import { setOffline } from '../user/operations';
-import { BUILT_IN_EXERCISE_IDS } from './builtInExercises';
+import { BUILT_IN_EXERCISE_IDS } from './builtInExerciseIds';
 import {
   missingMediaFiles,
   removeOfflineContent,

@@ -6,9 +6,9 @@ import { fetchAchievementFiles, PICTURE_FOLDER } from '../achievements/operation
 import type { Files } from '../../platform/files/types';
 import { TYPE } from '../../core/config/actionTypes';
 import type { Operation, RootState } from '../storeTypes';
-import { BUILT_IN_EXERCISE_IDS } from './builtInExercises';
+import { BUILT_IN_EXERCISE_IDS } from './builtInExerciseIds';
 import { hasEntry, isSafeFileName } from './entries';
-import { exerciseMediaDownloaded } from './operations';
+import { exerciseMediaDownloaded, loadBuiltInExercises } from './operations';
 import type { ExerciseMediaPaths, ExerciseRecord } from './types';
 
 export const EXERCISE_MEDIA_FOLDER = '/exercises';
@@ -80,6 +80,11 @@ export function storeOfflineContent(
     }
     const listeners = new Set<(p: OfflineProgress) => void>(onProgress ? [onProgress] : []);
     const run = async (): Promise<OfflineProgress> => {
+      try {
+        await dispatch(loadBuiltInExercises());
+      } catch (error) {
+        console.warn('The built-in exercises could not be loaded for offline use', error);
+      }
       const state = getState();
       const queue = missingMediaFiles(state);
       const pictures = missingPictures(state);

@@ -4,6 +4,10 @@ import { startOfLocalDay } from '../../core/dates';
 import type { Action, Operation, RequestAction, RequestResult } from '../storeTypes';
 import { fetchIfNeeded, sendQuietly } from '../fetchIfNeeded';
 import { reportKey, sendReport } from '../outbox/operations';
+import { getLanguageCode } from '../user/selectors';
+import { BUILT_IN_EXERCISE_IDS } from './builtInExerciseIds';
+import { builtInExercisesLoaded } from './catalogue';
+import { hasEntry } from './entries';
 import { shouldFetchCompletedExercises, shouldFetchExercises } from './selectors';
 import type {
   CompletedExercise,
@@ -25,6 +29,20 @@ export function fetchExercisesRequest(): RequestAction {
 
 export function fetchExercises(): Operation<Result> {
   return (dispatch) => dispatch(fetchExercisesRequest());
+}
+
+/**
+ * Adds the built-in exercises the catalogue lacks, with their texts in the patient's language. Their data
+ * file is a chunk of the build, loaded the first time it is wanted: on the web the app's worker keeps it
+ * like every other chunk, so it comes offline and never from our server.
+ */
+export function loadBuiltInExercises(): Operation<Promise<void>> {
+  return async (dispatch, getState) => {
+    const lacking = () => BUILT_IN_EXERCISE_IDS.some((id) => !hasEntry(getState().exercises.byId, id));
+    if (!lacking()) return;
+    const { builtInExercises } = await import('./builtInExercises');
+    if (lacking()) dispatch(builtInExercisesLoaded(builtInExercises(getLanguageCode(getState()))));
+  };
 }
 
 /**

@@ -4,6 +4,8 @@ import { cdnUrl, configure, defaultSettings } from '../../core/config';
 import { REHYDRATE, type Action } from '../storeTypes';
 import { START_LANGUAGE } from '../../i18n';
 import { phoneKnown, type Phone } from '../phone';
+import { withBuiltInExercises } from '../../testing/builtInExercises';
+import { builtInExercisesLoaded } from './catalogue';
 import { exercisesReducer, initialExercisesState } from './reducer';
 import type { ExerciseRecord, ExercisesState } from './types';
 
@@ -50,14 +52,14 @@ beforeEach(() => {
 });
 
 describe('built-in catalogue', () => {
-  it('holds the 17 pain-relief exercises in their order, each for its complaint', () => {
-    const { byId } = initialExercisesState();
+  it('once loaded holds the 17 pain-relief exercises in their order, each for its complaint', () => {
+    const { byId } = withBuiltInExercises();
     expect(Object.keys(byId)).toEqual(BUILT_IN_ORDER.map(([id]) => id));
     expect(Object.values(byId).map((record) => record.condition)).toEqual(BUILT_IN_ORDER.map(([, c]) => c));
   });
 
   it('gives every entry the shared defaults, its own texts and the derived fields', () => {
-    const records = Object.values(initialExercisesState().byId);
+    const records = Object.values(withBuiltInExercises().byId);
     for (const record of records) {
       expect(record).toMatchObject({
         level: 1,
@@ -89,16 +91,29 @@ describe('built-in catalogue', () => {
     'on a phone with pixel ratio %s uses the picture suffix "%s" and none for videos',
     (pixelRatio, suffix) => {
       configureFor(pixelRatio);
-      const record = initialExercisesState().byId.pain_02_02;
+      const record = withBuiltInExercises().byId.pain_02_02;
       expect(record.thumb).toBe(`${cdnUrl()}/thumbs/pain_02_02${suffix}.jpg`);
       expect(record.image).toBe(`${cdnUrl()}/images/pain_02_02${suffix}.jpg`);
       expect(record.video).toBe(`${cdnUrl()}/videos/pain_02_02.mp4`);
     },
   );
 
+  it('fills in only what the catalogue lacks, and is the same object when it lacks nothing', () => {
+    const received = reduce(initialExercisesState(), {
+      type: TYPE.RECEIVE_EXERCISES,
+      payload: [serverRecord('pain_05_01', { title: 'From the server' })],
+      receivedAt: 5,
+    });
+    const loaded = withBuiltInExercises(received, 'da');
+    expect(loaded.byId.pain_05_01.title).toBe('From the server');
+    expect(loaded.byId.pain_02_02.language).toBe('da');
+    expect(Object.keys(loaded.byId)).toHaveLength(17);
+    expect(withBuiltInExercises(loaded, 'nl')).toBe(loaded);
+  });
+
   it('gives received records the suffix fixed at start too', () => {
     configureFor(3);
-    expect(initialExercisesState().byId.pain_01_01.thumb).toMatch(/@3x\.jpg$/);
+    expect(withBuiltInExercises().byId.pain_01_01.thumb).toMatch(/@3x\.jpg$/);
     const state = reduce(initialExercisesState(), {
       type: TYPE.RECEIVE_EXERCISES,
       payload: [serverRecord('core_01_02')],
@@ -107,7 +122,7 @@ describe('built-in catalogue', () => {
     expect(state.byId.core_01_02.thumb).toMatch(/core_01_02@3x\.jpg$/);
   });
 
-  it('starts with nothing fetched, under the document folder of the phone once it is known', () => {
+  it('starts with nothing fetched or loaded, under the document folder of the phone once it is known', () => {
     const start = reduce(initialExercisesState(), phoneKnown(phoneWith('fake://documents')));
     expect(start).toMatchObject({
       fileDir: 'fake://documents',
@@ -115,6 +130,7 @@ describe('built-in catalogue', () => {
       isFetchingFiles: false,
       didInvalidate: false,
       lastUpdated: 0,
+      byId: {},
       completed: { isFetching: false, lastUpdated: 0 },
     });
   });
@@ -122,7 +138,7 @@ describe('built-in catalogue', () => {
 
 describe('receiving the catalogue', () => {
   it('merges each record over the held one, replacing sent derived fields and keeping local copies', () => {
-    const held = reduce(initialExercisesState(), {
+    const held = reduce(withBuiltInExercises(), {
       type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE,
       payload: { id: 'pain_02_02', thumbPath: '/thumbs/pain_02_02.jpg' },
     });
@@ -158,7 +174,7 @@ describe('receiving the catalogue', () => {
     ['a non-list answer', { message: 'odd' }],
     ['values that are no records', [1, 'two', null]],
   ])('ignores %s', (_label, payload) => {
-    const next = reduce(initialExercisesState(), { type: TYPE.RECEIVE_EXERCISES, payload, receivedAt: 9 });
+    const next = reduce(withBuiltInExercises(), { type: TYPE.RECEIVE_EXERCISES, payload, receivedAt: 9 });
     expect(Object.keys(next.byId)).toHaveLength(17);
     expect(next.lastUpdated).toBe(9);
   });
@@ -209,6 +225,7 @@ describe('flags', () => {
     ['an unknown action', { type: '@@type/SOMETHING_ELSE' }],
     ['a failure while idle', { type: TYPE.FAILED_EXERCISES }],
     ['the end of a media phase that never began', { type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE_ALL }],
+    ['a load of no built-in exercises', builtInExercisesLoaded([])],
     [
       'a local copy of an unknown exercise',
       { type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE, payload: { id: 'nope', videoPath: '/v' } },
@@ -248,12 +265,13 @@ describe('restore and logout', () => {
     });
   });
 
-  it('gives a guest the built-in catalogue whatever was stored', () => {
-    const state = exercisesReducer(initialExercisesState(), {
+  it('gives a guest none of the stored catalogue, the built-in one once loaded', () => {
+    const state = exercisesReducer(withBuiltInExercises(), {
       type: REHYDRATE,
       payload: { exercises: stored, auth: { isGuest: true } },
     });
-    expect(Object.keys(state.byId)).toEqual(BUILT_IN_ORDER.map(([id]) => id));
+    expect(state.byId).toEqual({});
+    expect(Object.keys(withBuiltInExercises(state).byId)).toEqual(BUILT_IN_ORDER.map(([id]) => id));
     expect(state.lastUpdated).toBe(4000);
   });
 
@@ -262,9 +280,9 @@ describe('restore and logout', () => {
     expect(exercisesReducer(state, { type: REHYDRATE })).toBe(state);
   });
 
-  it('logout brings back the built-in catalogue, under the same document folder', () => {
+  it('logout drops the catalogue, keeping the document folder', () => {
     const state = reduce(
-      initialExercisesState(),
+      withBuiltInExercises(),
       phoneKnown(phoneWith('fake://documents')),
       { type: TYPE.RECEIVE_EXERCISES, payload: [serverRecord('ab_01_01')], receivedAt: 10 },
       { type: TYPE.LOGOUT },

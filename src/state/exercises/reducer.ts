@@ -2,7 +2,7 @@ import { TYPE } from '../../core/config/actionTypes';
 import { knownPhone } from '../phone';
 import { REHYDRATE, type Action } from '../storeTypes';
 import { finiteNumber, isRecord, recordList, restoredSlice } from '../plan/records';
-import { builtInCatalogue, restoredLanguage } from './catalogue';
+import { BUILT_IN_EXERCISES_LOADED, withBuiltInExercises } from './catalogue';
 import { hasEntry, putEntry, withoutFields } from './entries';
 import { deriveExercise } from './media';
 import type { ExerciseRecord, ExercisesState, FetchRecord } from './types';
@@ -10,8 +10,8 @@ import type { ExerciseRecord, ExercisesState, FetchRecord } from './types';
 const IDLE: FetchRecord = { isFetching: false, lastUpdated: 0 };
 
 /**
- * A function, not a constant: the media addresses are known only once the configuration is. The document
- * folder comes with the phone, made known at start; sign-out keeps it.
+ * The document folder comes with the phone, made known at start; sign-out keeps it. The built-in
+ * exercises are added once their data file is loaded (`loadBuiltInExercises`).
  */
 export function initialExercisesState(fileDir = ''): ExercisesState {
   return {
@@ -20,7 +20,7 @@ export function initialExercisesState(fileDir = ''): ExercisesState {
     isFetchingFiles: false,
     didInvalidate: false,
     lastUpdated: 0,
-    byId: builtInCatalogue(),
+    byId: {},
     completed: IDLE,
   };
 }
@@ -42,6 +42,10 @@ export function exercisesReducer(state: ExercisesState | undefined, action: Acti
         didInvalidate: false,
         lastUpdated: receivedAt(action),
       };
+    case BUILT_IN_EXERCISES_LOADED: {
+      const byId = withBuiltInExercises(state.byId, action);
+      return byId === state.byId ? state : { ...state, byId };
+    }
     case TYPE.FAILED_EXERCISES:
       return state.isFetching ? { ...state, isFetching: false } : state;
     case TYPE.RECEIVE_PLAN_LATEST:
@@ -124,9 +128,10 @@ function restore(state: ExercisesState, action: Action): ExercisesState {
     isFetchingFiles: false,
     didInvalidate: merged.didInvalidate === true,
     lastUpdated: finiteNumber(merged.lastUpdated) ?? 0,
-    // A guest has no catalogue of their own: what an earlier account left behind is not theirs.
+    // A guest has no catalogue of their own: what an earlier account left behind is not theirs. The
+    // built-in exercises come back, in the guest's language, where they are shown.
     byId: guest
-      ? builtInCatalogue(restoredLanguage(action))
+      ? {}
       : isRecord(merged.byId)
         ? merged.byId
         : state.byId,

@@ -10,7 +10,8 @@ import { createFakeFiles } from '../../platform/files/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { sent } from '../../testing/fixtures/achievements';
-import { initialExercisesState } from './reducer';
+import { withBuiltInExercises } from '../../testing/builtInExercises';
+import { loadBuiltInExercises } from './operations';
 
 const ACTIONS: Action[] = [
   { type: TYPE.RECEIVE_EXERCISES, payload: [{ exerciseid: 'ab_01_01', title: 'Brace' }], receivedAt: 100 },
@@ -72,8 +73,10 @@ describe('saved and restored', () => {
   });
 
   it('gives a guest the built-in catalogue instead of the stored one', async () => {
-    const state = (await restored(savedTree(true))).getState();
-    expect(state.exercises.byId).toEqual(initialExercisesState().byId);
-    expect(state.exercises.lastUpdated).toBe(600);
+    const store = await restored(savedTree(true));
+    expect(store.getState().exercises.byId).toEqual({});
+    await store.dispatch(loadBuiltInExercises());
+    expect(store.getState().exercises.byId).toEqual(withBuiltInExercises().byId);
+    expect(store.getState().exercises.lastUpdated).toBe(600);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { configure, defaultSettings } from '../../core/config';
+import { initialTreeWithBuiltInExercises } from '../../testing/builtInExercises';
 import { initialRootState, rootReducer } from '../rootReducer';
 import type { Action, RootState } from '../storeTypes';
 import { initialExercisesState } from './reducer';
@@ -106,7 +107,7 @@ describe('shouldFetchCompletedExercises', () => {
 describe('media shown for a record', () => {
   it('prefers the local copy under the current folder, also after a catalogue refresh', () => {
     const phone = phoneKnown({ documentDir: 'fake://documents', timeZone: 'Europe/Oslo', os: 'web' });
-    let state = rootReducer(rootReducer(initialRootState(), phone), {
+    let state = rootReducer(rootReducer(initialTreeWithBuiltInExercises(), phone), {
       type: TYPE.EXERCISE_VIDEO_DOWNLOAD_COMPLETE,
       payload: { id: 'pain_05_01', thumbPath: '/thumbs/pain_05_01.jpg', videoPath: '/videos/pain_05_01.mp4' },
     });

@@ -6,7 +6,6 @@ import { TYPE } from '../../core/config/actionTypes';
 import { URL } from '../../core/config';
 import type { Operation, RequestAction, RequestResult, RequestTypes } from '../storeTypes';
 import { isNoInternet } from '../reportOutcome';
-import { fetchLatestPlan } from '../plan/operations';
 import { isOutboxDue, isReportKept, queuedReports } from './selectors';
 import { OUTBOX_TYPE, type QueuedReport } from './types';
 
@@ -103,6 +102,10 @@ export function sendOutbox(force = false): Operation<Promise<void>> {
     } finally {
       dispatch({ type: OUTBOX_TYPE.SENDING_DONE });
     }
-    if (delivered) await dispatch(fetchLatestPlan());
+    if (delivered) {
+      // Loaded here: only a patient whose reports waited for a connection gets this far.
+      const { fetchLatestPlan } = await import('../plan/operations');
+      await dispatch(fetchLatestPlan());
+    }
   };
 }

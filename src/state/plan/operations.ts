@@ -4,13 +4,7 @@ import type { Action, Operation, RequestAction, RequestResult, RequestTypes } fr
 import { localDayText } from './dayText';
 import { isRecord } from './records';
 import { hasPlanExpiration, selectedDateOf, shouldFetchLatestPlan } from './selectors';
-
-/** The plan of one other day is kept by the progress-circles slice, under these types. */
-export const DAY_PLAN_TYPES = {
-  REQUEST: '@@plan/fetch_day_plan_request',
-  RECEIVE: '@@plan/fetch_day_plan_receive',
-  FAILED: '@@plan/fetch_day_plan_failed',
-} as const;
+import { DAY_PLAN_TYPES, REFETCH_NOT_NEEDED } from './types';
 
 // No slice handles the summary; its types are these texts, outside the action-type table.
 export const PLAN_SUMMARY_TYPES: RequestTypes = [
@@ -19,7 +13,7 @@ export const PLAN_SUMMARY_TYPES: RequestTypes = [
   'TYPE.FAILED_PLAN_SUMMARY',
 ];
 
-export const REFETCH_NOT_NEEDED = 'RefetchNotNeeded';
+export { REFETCH_NOT_NEEDED } from './types';
 
 /** One answer of the weekly review as it goes to the server. */
 export type PlanAnswer = { questionid: unknown; answer: string | number };

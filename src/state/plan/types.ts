@@ -1,5 +1,15 @@
 // Records of the plan as the server sends it and as the `plan` slice keeps it.
 
+/** The plan of one other day is kept by the progress-circles slice, under these types. */
+export const DAY_PLAN_TYPES = {
+  REQUEST: '@@plan/fetch_day_plan_request',
+  RECEIVE: '@@plan/fetch_day_plan_receive',
+  FAILED: '@@plan/fetch_day_plan_failed',
+} as const;
+
+/** What the latest-plan fetch gives when the held plan is still good. */
+export const REFETCH_NOT_NEEDED = 'RefetchNotNeeded';
+
 export type PlanActivity = {
   goal?: number;
   recommended_min?: number;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { education, library } from '../../testing/fixtures/toolbox';
+import { initialTreeWithBuiltInExercises } from '../../testing/builtInExercises';
 import { pointConfigAt } from '../../testing/requests';
 import { initialRootState } from '../rootReducer';
 import type { RootState } from '../storeTypes';
@@ -81,7 +82,7 @@ describe('the library', () => {
 
 describe('the exercise lists', () => {
   it('take names and thumbnails from the catalogue, a local copy first, and skip unknown ids', () => {
-    const initial = initialRootState();
+    const initial = initialTreeWithBuiltInExercises();
     const local = { ...initial.exercises.byId.pain_01_01, thumbPath: '/thumbs/pain_01_01.jpg' };
     const state = tree({
       toolbox: { ...initial.toolbox, exercises: ['pain_01_01', 'missing', 'pain_02_02'] },
@@ -101,8 +102,9 @@ describe('the exercise lists', () => {
     expect(items[1].thumb).toMatch(/^http:\/\/127\.0\.0\.1:9\/.*pain_02_02/);
   });
 
-  it('give the 17 built-in pain-relieving exercises without any server answer', () => {
-    const items = getPainRelievingExerciseItems(initialRootState());
+  it('give the 17 built-in pain-relieving exercises, once loaded, without any server answer', () => {
+    expect(getPainRelievingExerciseItems(initialRootState())).toEqual([]);
+    const items = getPainRelievingExerciseItems(initialTreeWithBuiltInExercises());
     expect(items).toHaveLength(17);
     expect(items.every((i) => i.name !== '' && i.thumb !== '')).toBe(true);
   });

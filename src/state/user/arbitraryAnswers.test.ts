@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TYPE } from '../../core/config/actionTypes';
 import { initialRootState, rootReducer } from '../rootReducer';
 import { REHYDRATE, type Action, type RootState } from '../storeTypes';
-import { DAY_PLAN_TYPES } from '../plan/operations';
+import { DAY_PLAN_TYPES } from '../plan/types';
 import { CirclesActionTypes } from '../circles/types';
 import { UserActionTypes } from './types';
 
