@@ -3,21 +3,12 @@
 // the root most likely to be installed arrive while the saved state is still being read. It is a hint
 // only: the saved state alone decides what is installed, and a wrong hint costs a fetch, nothing more.
 import type { Storage } from '../platform/storage/types';
+import { ROOT_AREAS } from './rootLayouts';
 import type { RootName } from './rootSelection';
 
 export const START_HINT_KEY = 'kelvora.startHint';
 
 export type StartHint = { root: RootName; language: string };
-
-const ROOTS: readonly RootName[] = [
-  'guest',
-  'anon',
-  'onboarding',
-  'loading',
-  'introSession',
-  'tailoring',
-  'main',
-];
 
 function parseHint(text: string | null): StartHint | null {
   if (text === null) return null;
@@ -25,7 +16,9 @@ function parseHint(text: string | null): StartHint | null {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;
     const { root, language } = value as Record<string, unknown>;
-    if (!ROOTS.includes(root as RootName) || typeof language !== 'string') return null;
+    if (typeof root !== 'string' || !Object.hasOwn(ROOT_AREAS, root) || typeof language !== 'string') {
+      return null;
+    }
     return { root: root as RootName, language };
   } catch {
     return null;
