@@ -1,6 +1,7 @@
 // One journey's world: a fresh reference server on a random port with its own data folder, serving the
 // web build of this run, and a phone-sized page in the system Chromium.
 import { spawn } from 'node:child_process';
+import type { Socket } from 'node:net';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +22,12 @@ export type Harness = {
   admin(...args: string[]): Promise<void>;
   /** Stops the server (the page stays open: the app then meets an unreachable server). */
   stopServer(): Promise<void>;
+  /**
+   * While on, the server drops every connection, open or new, before a request is read: the network
+   * gone as the server sees it, whatever path a request takes in the browser (a service worker's
+   * requests, for one, can pass by the browser's offline emulation and the journey's routes).
+   */
+  refuseConnections(refuse: boolean): void;
   close(): Promise<void>;
 };
 
@@ -100,6 +107,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     })();`);
   }
   const page = await context.newPage();
+  const sockets = new Set<Socket>();
+  let refusing = false;
+  server.server.on('connection', (socket: Socket) => {
+    if (refusing) return void socket.destroy();
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
   let serverOpen = true;
   const stopServer = async () => {
     if (!serverOpen) return;
@@ -116,6 +130,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       runAdmin(dataDir, ['enrol', username, '--password', password, ...extra]),
     admin: (...args) => runAdmin(dataDir, args),
     stopServer,
+    refuseConnections: (refuse) => {
+      refusing = refuse;
+      if (refuse) for (const socket of sockets) socket.destroy();
+    },
     close: async () => {
       await browser.close();
       await stopServer();

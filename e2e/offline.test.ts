@@ -60,9 +60,11 @@ const refuseServer = (route: Route) => route.abort('internetdisconnected');
 
 /**
  * The phone without a connection. The browser's offline emulation does not always hold for a page
- * loaded again while it is on, so the server's requests are refused as well.
+ * loaded again while it is on, nor do the routes for what its service worker lets through, so the
+ * server's requests are refused and the server drops its connections as well.
  */
 async function goOffline(context: BrowserContext): Promise<void> {
+  h.refuseConnections(true);
   await context.setOffline(true);
   await context.route('**/api/**', refuseServer);
 }
@@ -70,6 +72,7 @@ async function goOffline(context: BrowserContext): Promise<void> {
 async function goOnline(context: BrowserContext): Promise<void> {
   await context.unroute('**/api/**', refuseServer);
   await context.setOffline(false);
+  h.refuseConnections(false);
 }
 
 /** How many reports the app has saved as kept. */
