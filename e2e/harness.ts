@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { buildServer } from '../server/app';
 import { findChromium } from './chromium';
+import { closeAchievementsInTheWay } from './journey';
 
 export type Harness = {
   origin: string;
@@ -62,6 +63,12 @@ export type HarnessOptions = {
    * routes a journey sets (requests a worker answers would pass them by); the offline journeys allow it.
    */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * What happens to an achievement's overlay that comes up on the page: closed whenever it is in the way
+   * (the demo step source earns step achievements as the day goes on, so any journey may meet one), or
+   * kept for the journeys about achievements.
+   */
+  achievementOverlays?: 'close' | 'keep';
 };
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -107,6 +114,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     })();`);
   }
   const page = await context.newPage();
+  if (options.achievementOverlays !== 'keep') await closeAchievementsInTheWay(page);
   const sockets = new Set<Socket>();
   let refusing = false;
   server.server.on('connection', (socket: Socket) => {

@@ -97,7 +97,7 @@ describe('a patient without height', () => {
   const user = 'ruth';
 
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ achievementOverlays: 'keep' });
     await h.enrol(user, 'ruth password', ['--language', 'en']);
     await h.admin('start-plan', user, '--intro-done');
     api = await signInToApi(h.origin, user, 'ruth password');
@@ -271,7 +271,7 @@ describe('a Danish patient', () => {
   const language: Language = 'da';
 
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ achievementOverlays: 'keep' });
     await h.enrol(user, 'karen password', ['--language', language, '--gender', 'female', '--height', '170']);
     await h.admin('start-plan', user, '--intro-done');
   });
@@ -400,7 +400,7 @@ describe.each<[string, HarnessOptions]>([
 ])('on %s', (size, options) => {
   // Dutch, whose compound words are long.
   it('a Dutch patient reads every text of the overlay, Activity, the rewards and the totals whole', async () => {
-    const h = await startHarness(options);
+    const h = await startHarness({ ...options, achievementOverlays: 'keep' });
     const check = async (where: string) => {
       await expectLayoutWhole(h.page, `${size} ${where}`);
       await expectAccessible(h.page, `${size} ${where}`);

@@ -4,14 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { startHarness } from './harness';
-import {
-  closeAchievementsInTheWay,
-  expectScreenWhole,
-  openLogin,
-  passOnboarding,
-  submitLogin,
-  tapBack,
-} from './journey';
+import { expectScreenWhole, openLogin, passOnboarding, submitLogin, tapBack } from './journey';
 import { LAYOUT_LANGUAGES, LAYOUT_SIZES } from './sizes';
 import { text } from './texts';
 
@@ -26,7 +19,6 @@ describe.each(LAYOUT_SIZES)('on %s', (size, options) => {
       await h.admin('start-plan', 'ines', '--intro-done');
       const { page } = h;
       await h.context.clock.install({ time: Date.now() - 8 * 86_400_000 });
-      await closeAchievementsInTheWay(page);
       await openLogin(page, h.origin);
       await submitLogin(page, 'ines', 'ines password');
       await passOnboarding(page);
