@@ -1,10 +1,10 @@
 // Every screen built so far, walked as a patient would, on a small phone, with large text and zoomed in,
 // in English and in Dutch (whose compound words are long): each screen shows all its texts whole.
 import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ONBOARDING_PAGES } from '../src/screens/onboarding/onboardingPages';
 import { startHarness } from './harness';
-import { expectScreenWhole, submitLogin } from './journey';
+import { expectScreenWhole, openLogin, passOnboarding, submitLogin } from './journey';
 import { expectLayoutWhole } from './layoutCheck';
 import { LAYOUT_LANGUAGES, LAYOUT_SIZES } from './sizes';
 import { text } from './texts';
@@ -82,4 +82,56 @@ describe.each(LAYOUT_SIZES)('on %s', (size, options) => {
       }
     },
   );
+});
+
+/**
+ * Where each day number of the week shown is drawn, with its day's cell: the glyphs themselves, so that
+ * numbers whose boxes fit but whose digits run into the next day's are found too.
+ */
+function dayNumbers(
+  page: Page,
+): Promise<{ day: string; cell: [number, number]; digits: [number, number] }[]> {
+  return page
+    .getByTestId('plan-week-current')
+    .locator('[data-testid^="plan-day-2"]')
+    .evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell.children[1]);
+        const digits = range.getBoundingClientRect();
+        const box = cell.getBoundingClientRect();
+        return {
+          day: cell.getAttribute('data-testid') ?? '',
+          cell: [box.left, box.right] as [number, number],
+          digits: [digits.left, digits.right] as [number, number],
+        };
+      }),
+    );
+}
+
+describe('the week row on a 320 × 568 phone with 200 % text', () => {
+  it('draws each day number inside its own day, apart from the next', async () => {
+    const h = await startHarness({ viewport: { width: 320, height: 568 }, textScale: 2 });
+    try {
+      await h.enrol('sanne', 'sanne password', ['--language', 'nb']);
+      await h.admin('start-plan', 'sanne', '--intro-done');
+      await openLogin(h.page, h.origin);
+      await submitLogin(h.page, 'sanne', 'sanne password');
+      await passOnboarding(h.page);
+      await h.page.getByTestId('plan-cards').waitFor({ timeout: 20000 });
+      await expectScreenWhole(h.page, 'the plan screen at 320 px with 200 % text');
+      const days = await dayNumbers(h.page);
+      expect(days).toHaveLength(7);
+      for (const { day, cell, digits } of days) {
+        expect(digits[0], `${day} starts inside its day`).toBeGreaterThanOrEqual(cell[0]);
+        expect(digits[1], `${day} ends inside its day`).toBeLessThanOrEqual(cell[1]);
+      }
+      for (let i = 1; i < days.length; i++) {
+        const gap = days[i].digits[0] - days[i - 1].digits[1];
+        expect(gap, `room between ${days[i - 1].day} and ${days[i].day}`).toBeGreaterThanOrEqual(4);
+      }
+    } finally {
+      await h.close();
+    }
+  });
 });

@@ -69,6 +69,9 @@ function scaled(style: TextStyle, scale: number): TextStyle {
   if (style.fontSize !== undefined) out.fontSize = scaleTextSize(style.fontSize, scale);
   if (style.lineHeight !== undefined) out.lineHeight = scaleTextSize(style.lineHeight, scale);
   if (style.letterSpacing !== undefined) out.letterSpacing = scaleTextSize(style.letterSpacing, scale);
+  // A least width in text sizes (a number kept round in its mark) shrinks with the text it holds.
+  if (typeof style.minWidth === typeof style.fontSize && style.minWidth !== undefined)
+    out.minWidth = scaleTextSize(style.minWidth as number, scale);
   return out;
 }
 

@@ -15,7 +15,7 @@ import { addDaysToDayText, getDateString } from '../../core/dates';
 import { translate } from '../../i18n';
 import type { Dates } from '../../platform/dates/types';
 import type { HeaderDay } from '../../state/circles/types';
-import { FitText } from '../components/FitText';
+import { FitGroup, FitText } from '../components/FitText';
 import { usePlatform } from '../components/StoreContext';
 import { PlanHeaderDay, type PlanHeaderDayCell } from './PlanHeaderDay';
 import { dayLetter, dayNumber, isoWeekOf, selectedDateTitle, weekOfPage } from './weekPages';
@@ -203,17 +203,20 @@ export function PlanHeader({
             scrollEventThrottle={16}
             onScroll={onScroll}
           >
-            {pages.map(({ page: p, cells }) => (
-              <View
-                key={p}
-                style={[styles.week, { width }]}
-                testID={p === page ? 'plan-week-current' : undefined}
-              >
-                {cells.map((cell) => (
-                  <PlanHeaderDay key={cell.id} cell={cell} onPress={onDayPressed} />
-                ))}
-              </View>
-            ))}
+            {/* One size for every day number: a week drawn smaller in one cell is drawn so in all. */}
+            <FitGroup>
+              {pages.map(({ page: p, cells }) => (
+                <View
+                  key={p}
+                  style={[styles.week, { width }]}
+                  testID={p === page ? 'plan-week-current' : undefined}
+                >
+                  {cells.map((cell) => (
+                    <PlanHeaderDay key={cell.id} cell={cell} onPress={onDayPressed} />
+                  ))}
+                </View>
+              ))}
+            </FitGroup>
           </ScrollView>
         </View>
         <Pressable

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HeaderDay } from '../../state/circles/types';
+import { FitText } from '../components/FitText';
 import { StarShape } from './StarShape';
 import { color, fontSize, fontWeight, lineHeight, radius, space } from '../theme';
 
@@ -50,9 +51,9 @@ export const PlanHeaderDay = memo(function PlanHeaderDay({
     >
       <Text style={[styles.letter, cell.isToday && styles.letterToday]}>{cell.dayLetter}</Text>
       <View style={[styles.number, cell.isSelected && styles.numberSelected]}>
-        <Text style={[styles.numberText, cell.isSelected && styles.numberTextSelected]}>
+        <FitText style={[styles.numberText, cell.isSelected && styles.numberTextSelected]}>
           {cell.dayNumber}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.dots}>
         <Dots count={cell.dots} />
@@ -71,17 +72,21 @@ export const PlanHeaderDay = memo(function PlanHeaderDay({
 });
 
 const BAR_INSET = space.s75;
+const CELL_SIDE = space.s25;
 const NUMBER_SIZE = 32;
 const DOT_SIZE = 5;
 const DOT_GAP = 3;
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', paddingTop: space.s50 },
+  // A little room at each side, so that neighbouring numbers never touch.
+  cell: { flex: 1, alignItems: 'center', paddingTop: space.s50, paddingHorizontal: CELL_SIDE },
   letter: { fontSize: fontSize.footnote, color: color.textSecondary, marginBottom: space.s50 },
   letterToday: { fontWeight: fontWeight.bold, color: color.text },
-  // 32 across, and as wide as its number when large text needs more; always round.
+  // 32 across, and as wide as its number when large text needs more, up to the cell's width (beyond it
+  // the number draws itself smaller: seven cells of a narrow phone at large text); always round.
   number: {
     minWidth: NUMBER_SIZE,
+    maxWidth: '100%',
     aspectRatio: 1,
     padding: space.s25,
     borderRadius: NUMBER_SIZE,
@@ -113,8 +118,17 @@ const styles = StyleSheet.create({
     backgroundColor: color.primary,
     marginHorizontal: DOT_GAP / 2,
   },
-  bar: { alignSelf: 'stretch', height: 4, marginTop: space.s50 },
+  // Across the cell's side room too, so that the bars of a plan's days join.
+  bar: { alignSelf: 'stretch', height: 4, marginTop: space.s50, marginHorizontal: -CELL_SIDE },
   barOn: { backgroundColor: color.accent },
-  barStart: { marginLeft: BAR_INSET, borderTopLeftRadius: radius.xs, borderBottomLeftRadius: radius.xs },
-  barEnd: { marginRight: BAR_INSET, borderTopRightRadius: radius.xs, borderBottomRightRadius: radius.xs },
+  barStart: {
+    marginLeft: BAR_INSET - CELL_SIDE,
+    borderTopLeftRadius: radius.xs,
+    borderBottomLeftRadius: radius.xs,
+  },
+  barEnd: {
+    marginRight: BAR_INSET - CELL_SIDE,
+    borderTopRightRadius: radius.xs,
+    borderBottomRightRadius: radius.xs,
+  },
 });
