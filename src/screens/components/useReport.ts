@@ -25,7 +25,7 @@ const SERVER_MESSAGES: Record<KnownServerMessage, TextKey> = {
 };
 
 /** "Status: 500", a line break, "Message: " and the server's message when it is one the app knows. */
-export function failureMessage(status: number, message?: KnownServerMessage): string {
+export function refusalMessage(status: number, message?: KnownServerMessage): string {
   const said = message ? ` ${translate(SERVER_MESSAGES[message])}` : '';
   return `${translate('requestFailure.status')} ${status}\n${translate('requestFailure.message')}${said}`;
 }
@@ -38,7 +38,7 @@ export function showReportFailure(
 ): void {
   switch (outcome.kind) {
     case 'refused':
-      alerts.alert(translate('requestFailure.title'), failureMessage(outcome.status, outcome.message), [
+      alerts.alert(translate('requestFailure.title'), refusalMessage(outcome.status, outcome.message), [
         { text: translate('requestFailure.cancel'), style: 'cancel' },
         { text: translate('requestFailure.retry'), onPress: retry },
       ]);

@@ -19,7 +19,7 @@ import { ProgressBar } from '../components/ProgressBar';
 import { ScreenScroll } from '../components/ScreenScroll';
 import type { AppScreen } from '../components/screenTypes';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
-import { failureMessage } from '../components/useReport';
+import { refusalMessage } from '../components/useReport';
 import { unbrokenCompounds } from '../components/unbrokenCompounds';
 import { pushWalkStep } from '../components/walkNavigation';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
@@ -47,7 +47,7 @@ const minutes = (value: number) => `${value} ${translate('min')}`;
 function showGoalFailure(alerts: Alerts, failure: GoalFailure): void {
   switch (failure.kind) {
     case 'refused':
-      alerts.alert(translate('goalQuestion.failed'), failureMessage(failure.status, failure.message));
+      alerts.alert(translate('goalQuestion.failed'), refusalMessage(failure.status, failure.message));
       return;
     case 'noInternet':
       alerts.alert(translate('requestFailure.noInternet'));

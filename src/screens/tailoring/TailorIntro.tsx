@@ -13,7 +13,7 @@ import { CustomBottomTab } from '../components/CustomBottomTab';
 import { GuidePage } from '../components/GuidePage';
 import type { AppScreen } from '../components/screenTypes';
 import { useDispatch, usePlatform } from '../components/StoreContext';
-import { failureMessage } from '../components/useReport';
+import { refusalMessage } from '../components/useReport';
 import { openGoalQuestion, pushWalkStep } from '../components/walkNavigation';
 
 export type TailorIntroType = 'intro' | 'next' | 'complete';
@@ -37,7 +37,7 @@ const FAILURE_TITLES: Record<ReviewStartFailure['step'], TextKey> = {
 /** "API ERROR (001)!" or "(002)!" with the status and a message the app knows; "Retry" fetches again. */
 function showStartFailure(alerts: Alerts, failure: ReviewStartFailure, retry: () => void): void {
   let message: string | undefined;
-  if (failure.status !== undefined) message = failureMessage(failure.status, failure.message);
+  if (failure.status !== undefined) message = refusalMessage(failure.status, failure.message);
   else if (failure.noInternet) message = translate('requestFailure.noInternet');
   alerts.alert(translate(FAILURE_TITLES[failure.step]), message, [
     { text: translate('requestFailure.cancel'), style: 'cancel' },
