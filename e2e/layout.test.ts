@@ -86,11 +86,11 @@ describe.each(LAYOUT_SIZES)('on %s', (size, options) => {
 
 /**
  * Where each day number of the week shown is drawn, with its day's cell: the glyphs themselves, so that
- * numbers whose boxes fit but whose digits run into the next day's are found too.
+ * numbers whose boxes fit but whose digits run into the next day's are found too; and their text size.
  */
 function dayNumbers(
   page: Page,
-): Promise<{ day: string; cell: [number, number]; digits: [number, number] }[]> {
+): Promise<{ day: string; cell: [number, number]; digits: [number, number]; size: number }[]> {
   return page
     .getByTestId('plan-week-current')
     .locator('[data-testid^="plan-day-2"]')
@@ -100,17 +100,19 @@ function dayNumbers(
         range.selectNodeContents(cell.children[1]);
         const digits = range.getBoundingClientRect();
         const box = cell.getBoundingClientRect();
+        const text = document.createTreeWalker(cell.children[1], NodeFilter.SHOW_TEXT).nextNode();
         return {
           day: cell.getAttribute('data-testid') ?? '',
           cell: [box.left, box.right] as [number, number],
           digits: [digits.left, digits.right] as [number, number],
+          size: text?.parentElement ? parseFloat(getComputedStyle(text.parentElement).fontSize) : 0,
         };
       }),
     );
 }
 
 describe('the week row on a 320 × 568 phone with 200 % text', () => {
-  it('draws each day number inside its own day, apart from the next', async () => {
+  it('draws each day number inside its own day, apart from the next, and no smaller than at 100 %', async () => {
     const h = await startHarness({ viewport: { width: 320, height: 568 }, textScale: 2 });
     try {
       await h.enrol('sanne', 'sanne password', ['--language', 'nb']);
@@ -122,9 +124,11 @@ describe('the week row on a 320 × 568 phone with 200 % text', () => {
       await expectScreenWhole(h.page, 'the plan screen at 320 px with 200 % text');
       const days = await dayNumbers(h.page);
       expect(days).toHaveLength(7);
-      for (const { day, cell, digits } of days) {
+      for (const { day, cell, digits, size } of days) {
         expect(digits[0], `${day} starts inside its day`).toBeGreaterThanOrEqual(cell[0]);
         expect(digits[1], `${day} ends inside its day`).toBeLessThanOrEqual(cell[1]);
+        // Made smaller to fit, but never below the body text's size at 100 %.
+        expect(size, `${day}'s text size`).toBeGreaterThanOrEqual(16);
       }
       for (let i = 1; i < days.length; i++) {
         const gap = days[i].digits[0] - days[i - 1].digits[1];

@@ -57,7 +57,10 @@ export function FitGroup({ children }: { children: ReactNode }) {
 }
 
 export type FitTextProps = Omit<TextProps, 'style' | 'numberOfLines'> & {
-  /** The text's own style; keep horizontal margins in `containerStyle`. */
+  /**
+   * The text's own style; keep horizontal margins in `containerStyle`. A least width here is taken as a
+   * text size, drawn smaller with the text.
+   */
   style?: StyleProp<TextStyle>;
   /** Layout of the row that holds the text (flex, margins); it decides the width the text may use. */
   containerStyle?: StyleProp<ViewStyle>;
@@ -69,9 +72,10 @@ function scaled(style: TextStyle, scale: number): TextStyle {
   if (style.fontSize !== undefined) out.fontSize = scaleTextSize(style.fontSize, scale);
   if (style.lineHeight !== undefined) out.lineHeight = scaleTextSize(style.lineHeight, scale);
   if (style.letterSpacing !== undefined) out.letterSpacing = scaleTextSize(style.letterSpacing, scale);
-  // A least width in text sizes (a number kept round in its mark) shrinks with the text it holds.
-  if (typeof style.minWidth === typeof style.fontSize && style.minWidth !== undefined)
+  // The text's own least width is one of its sizes (a number kept round in its mark): it shrinks too.
+  if (style.minWidth !== undefined && !String(style.minWidth).endsWith('%')) {
     out.minWidth = scaleTextSize(style.minWidth as number, scale);
+  }
   return out;
 }
 
