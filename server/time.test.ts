@@ -64,6 +64,12 @@ describe('calendar days in a time zone', () => {
     expect(dayKey(instant - 1, zone)).not.toBe(day);
   });
 
+  it('begins a day the zone skips where the next day begins', () => {
+    // Samoa went from 29 to 31 December 2011; 30 December holds no instant there.
+    expect(startOfDay('2011-12-30', 'Pacific/Apia')).toBe(startOfDay('2011-12-31', 'Pacific/Apia'));
+    expect(startOfDay('2011-12-30', 'Pacific/Apia')).toBe(Date.UTC(2011, 11, 30, 10));
+  });
+
   it('places every instant on the day the calendar formatter gives, near midnights too', () => {
     const anyInstant = fc.integer({ min: 0, max: Date.UTC(2999, 11, 30) });
     const nearMidnight = fc

@@ -157,9 +157,13 @@ function startOfNumberedDay(n: number, zone: string): number {
     const day = nameOfDay(n);
     t = midnightGuess(day, zone);
     if (dayKey(t, zone) !== day || dayKey(t - 1, zone) === day) {
-      // Midnight itself does not exist that day: find the first instant of the day by halving.
-      let lo = t - 12 * 3_600_000;
-      let hi = t + 12 * 3_600_000;
+      // Midnight itself does not exist that day: find the first instant of the day by halving, between
+      // bounds that hold for any offset: 36 hours before the UTC midnight is always an earlier day, 36
+      // hours after it never is. A day the zone skips whole thus begins where the next one does (the
+      // guess, taken from the offset after the jump, lands on the day before).
+      const wall = n * DAY_MS;
+      let lo = wall - 36 * 3_600_000;
+      let hi = wall + 36 * 3_600_000;
       while (hi - lo > 1) {
         const mid = Math.floor((lo + hi) / 2);
         if (dayKey(mid, zone) < day) lo = mid;
