@@ -39,17 +39,18 @@ async function onServer(work: (client: pg.Client) => Promise<unknown>): Promise<
   }
 }
 
-// Migrations look through the catalogue of every schema, and fail when one is dropped meanwhile: a drop
-// waits until no test is migrating (a lock of the server's, shared by the migrations).
+// Migrations look through the catalogue of every schema, and fail when a table is dropped meanwhile:
+// a test schema's drop, or another test's migration that replaces a table of its own. So one test at a
+// time migrates or drops (a lock of the server's, taken by both).
 const CATALOGUE_LOCK = 7_234_001;
 
-/** Runs `work` (which migrates a test database) while no test schema is being dropped. */
+/** Runs `work` (which migrates a test database) while no other test migrates or drops a schema. */
 export async function migrating<T>(work: () => Promise<T>): Promise<T> {
   if (TEST_ENGINE !== 'postgres') return work();
   const client = new pg.Client({ connectionString: URL_SETTING });
   await client.connect();
   try {
-    await client.query('select pg_advisory_lock_shared($1)', [CATALOGUE_LOCK]);
+    await client.query('select pg_advisory_lock($1)', [CATALOGUE_LOCK]);
     return await work();
   } finally {
     await client.end();
