@@ -61,6 +61,16 @@ describe('the texts a root waits for', () => {
     expect(beyondStart(files)).toEqual([]);
   });
 
+  // The start roots are installed without the date formatter (it is fetched for the roots after sign-in).
+  it.each(START_ROOTS)('the screens the %s root can show format no date', (root) => {
+    const { first, later } = ROOT_AREAS[root];
+    const files = staticImportGraph([...first, ...later].map((area) => `${SRC}screens/${area}/index.ts`));
+    // The facility reached for (`platform.dates`, `{ dates } = …`) or used (`dates.format`).
+    const asked = /\.dates\b|\{[^}]*\bdates\b[^}]*\}\s*=|\bdates\.(format|isoWeek)\b/;
+    const formatting = files.filter((file) => asked.test(readFileSync(file, 'utf8')));
+    expect(formatting.map((file) => file.slice(SRC.length))).toEqual([]);
+  });
+
   it('what speaks under every root looks up start texts only', () => {
     expect(beyondStart(SPEAKING_UNDER_EVERY_ROOT)).toEqual([]);
   });
