@@ -56,12 +56,15 @@ describe.each<[string, (locale?: string) => Dates]>([
     ['nl_BE', 'woensdag'],
     ['xx', 'Wednesday'],
     ['', 'Wednesday'],
-  ])('takes the locale code %j as the language of %s and reports the code it was given', async (code, weekday) => {
-    const dates = await createDates();
-    dates.setLocale(code);
-    expect(dates.locale()).toBe(code);
-    expect(dates.format(WEDNESDAY(), 'dddd')).toBe(weekday);
-  });
+  ])(
+    'takes the locale code %j as the language of %s and reports the code it was given',
+    async (code, weekday) => {
+      const dates = await createDates();
+      dates.setLocale(code);
+      expect(dates.locale()).toBe(code);
+      expect(dates.format(WEDNESDAY(), 'dddd')).toBe(weekday);
+    },
+  );
 
   it('formats in local time, also across the clock change', async () => {
     const dates = await createDates('nb');
