@@ -31,6 +31,12 @@ const SPEAKING_UNDER_EVERY_ROOT = [
   ...staticImportGraph([`${SRC}screens/components/withProvider.tsx`]),
 ];
 
+/** The files that the screens a root can show are drawn with, as their static imports reach them. */
+function drawnBy(root: RootName): string[] {
+  const { first, later } = ROOT_AREAS[root];
+  return staticImportGraph([...first, ...later].map((area) => `${SRC}screens/${area}/index.ts`));
+}
+
 /** The keys (and key prefixes) the files look up that are outside the start texts. */
 function beyondStart(files: readonly string[]): string[] {
   const used = usedKeys();
@@ -51,14 +57,21 @@ function beyondStart(files: readonly string[]): string[] {
 
 describe('the texts a root waits for', () => {
   it.each(START_ROOTS)('the screens the %s root can show look up start texts only', (root) => {
-    const { first, later } = ROOT_AREAS[root];
-    const entries = [...first, ...later].map((area) => `${SRC}screens/${area}/index.ts`);
-    const files = staticImportGraph(entries);
+    const files = drawnBy(root);
     // The walk reaches the screens, the shared components and the state they use.
     expect(files).toEqual(
       expect.arrayContaining([`${SRC}screens/components/Button.tsx`, `${SRC}state/failureText.ts`]),
     );
     expect(beyondStart(files)).toEqual([]);
+  });
+
+  // The start roots are installed without the date formatter (it is fetched for the roots after sign-in).
+  it.each(START_ROOTS)('the screens the %s root can show format no date', (root) => {
+    const files = drawnBy(root);
+    // The facility reached for (`platform.dates`, `{ dates } = …`) or used (`dates.format`).
+    const asked = /\.dates\b|\{[^}]*\bdates\b[^}]*\}\s*=|\bdates\.(format|isoWeek)\b/;
+    const formatting = files.filter((file) => asked.test(readFileSync(file, 'utf8')));
+    expect(formatting.map((file) => file.slice(SRC.length))).toEqual([]);
   });
 
   it('what speaks under every root looks up start texts only', () => {

@@ -13,6 +13,7 @@ import { shouldShowCompletedSmartGoal } from '../state/user/selectors';
 import { parseRootFromState } from './parseRootFromState';
 import { ROOT_AREAS } from './rootLayouts';
 import { ROOT_TEXTS } from './rootTexts';
+import type { RootName } from './rootSelection';
 import { followSleepReminders } from './sleepReminderSync';
 import { startHints } from './startHint';
 import { startApplicationWith, type StartedApplication } from './startApplicationWith';
@@ -32,6 +33,9 @@ export type StartOptions = {
 // What only a signed-in patient runs (the step reading, the toolbox shortcuts) is loaded when it is first
 // wanted, not with the first screens.
 const stepReading = () => import('../state/activities/operations');
+
+/** The roots before sign-in show no date, so the welcome page does without the date formatter. */
+const showsDates = (root: RootName) => ROOT_TEXTS[root] === 'all';
 
 /** Resolves when the next screen appears (or a while after it was asked for, whichever comes first). */
 function firstAppearance(navigation: Navigation): Promise<void> {
@@ -63,6 +67,7 @@ export function startApplication(platform: Platform, options: StartOptions = {})
     if (!hint) return;
     fetchTextsAhead(hint.language, ROOT_TEXTS[hint.root]);
     void loadScreens?.load(ROOT_AREAS[hint.root].first).catch(() => undefined);
+    if (showsDates(hint.root)) void platform.dates.ready().catch(() => undefined);
   });
   // What is said before any root is up waits for its words; should they fail to come, it is said anyway
   // (the root that follows asks for them again).
@@ -76,7 +81,11 @@ export function startApplication(platform: Platform, options: StartOptions = {})
     },
     prepareRoot: async (root) => {
       const { first, later } = ROOT_AREAS[root];
-      const ready = Promise.all([loadScreens?.load(first), textsReady(ROOT_TEXTS[root])]);
+      const ready = Promise.all([
+        loadScreens?.load(first),
+        textsReady(ROOT_TEXTS[root]),
+        showsDates(root) ? platform.dates.ready() : undefined,
+      ]);
       // The rest is fetched once the root's first screen is up: before, it would only slow that down.
       loadScreens?.loadLater(
         later,

@@ -27,6 +27,7 @@ export function createDates(initialLocale = 'nb'): Dates {
   let code = initialLocale;
   let locale = loadedLocale(initialLocale);
   return {
+    ready: () => Promise.resolve(),
     setLocale(next) {
       code = next;
       locale = loadedLocale(next);

@@ -107,7 +107,7 @@ afterEach(() => {
 const SOURCE = 'https://media.example/videos/core_01_02.mp4';
 const POSTER = 'https://media.example/images/core_01_02.jpg';
 
-function draw(subject: Subject, props: Partial<VideoPlayerProps> = {}) {
+async function draw(subject: Subject, props: Partial<VideoPlayerProps> = {}) {
   const reports = {
     onLoad: vi.fn(),
     onProgress: vi.fn(),
@@ -120,6 +120,8 @@ function draw(subject: Subject, props: Partial<VideoPlayerProps> = {}) {
     <Player source={SOURCE} paused poster={POSTER} repeat testID="clip" {...reports} {...props} {...more} />
   );
   const view = render(element({}));
+  // The web player's code may still be on its way.
+  await screen.findByTestId('clip');
   const poster = () => screen.queryByTestId('clip-poster');
   return { reports, poster, redraw: (more: Partial<VideoPlayerProps>) => view.rerender(element(more)) };
 }
@@ -129,9 +131,9 @@ describe.each<[string, () => Subject]>([
   ['web', web],
   ['phones', native],
 ])('the %s video player', (_name, make) => {
-  it('shows the poster until the video has loaded and started, then reports its length, position and end', () => {
+  it('shows the poster until the video has loaded and started, then reports its length, position and end', async () => {
     const subject = make();
-    const { reports, poster, redraw } = draw(subject);
+    const { reports, poster, redraw } = await draw(subject);
     expect(poster()).not.toBeNull();
     act(() => subject.load(42));
     expect(reports.onLoad).toHaveBeenCalledWith({ duration: 42 });
@@ -147,9 +149,9 @@ describe.each<[string, () => Subject]>([
     expect(reports.onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the poster for a video that cannot be loaded, ends its waiting and never plays it', () => {
+  it('keeps the poster for a video that cannot be loaded, ends its waiting and never plays it', async () => {
     const subject = make();
-    const { reports, poster, redraw } = draw(subject);
+    const { reports, poster, redraw } = await draw(subject);
     act(() => subject.waiting());
     expect(reports.onBuffer).toHaveBeenLastCalledWith({ isBuffering: true });
     act(() => subject.fail());
@@ -160,9 +162,9 @@ describe.each<[string, () => Subject]>([
     expect(poster()).not.toBeNull();
   });
 
-  it('plays only while it is not paused and the application is in the foreground', () => {
+  it('plays only while it is not paused and the application is in the foreground', async () => {
     const subject = make();
-    const { redraw } = draw(subject, { paused: false });
+    const { redraw } = await draw(subject, { paused: false });
     expect(subject.playing()).toBe(true);
     act(() => subject.background(true));
     expect(subject.playing()).toBe(false);
@@ -172,9 +174,9 @@ describe.each<[string, () => Subject]>([
     expect(subject.playing()).toBe(false);
   });
 
-  it('starts over, poster and all, when given another address', () => {
+  it('starts over, poster and all, when given another address', async () => {
     const subject = make();
-    const { poster, redraw } = draw(subject, { paused: false });
+    const { poster, redraw } = await draw(subject, { paused: false });
     act(() => {
       subject.load(30);
       subject.started();
@@ -189,9 +191,10 @@ describe('the web video player', () => {
   it.each([
     [true, 'contain'],
     [false, 'cover'],
-  ] as const)('plays inline and muted; repeat %s, fitted as "%s"', (repeat, resizeMode) => {
+  ] as const)('plays inline and muted; repeat %s, fitted as "%s"', async (repeat, resizeMode) => {
     const { Player } = createWebVideo();
-    render(<Player source={SOURCE} paused repeat={repeat} resizeMode={resizeMode} />);
+    render(<Player source={SOURCE} paused repeat={repeat} resizeMode={resizeMode} testID="clip" />);
+    await screen.findByTestId('clip');
     const element = document.querySelector('video')!;
     expect(element.hasAttribute('playsinline')).toBe(true);
     expect(element.muted).toBe(true);
