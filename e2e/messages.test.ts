@@ -133,8 +133,13 @@ describe.each(LANGUAGES)('a patient reading %s', (language) => {
     expect(await page.getByTestId('plan-selected-date').textContent()).toBe(
       selectedDateTitle(createDates(language), today),
     );
+    // The days themselves, not the marks inside them ("plan-day-dot" once something is done that day).
     const cells = page.getByTestId('plan-week-current').locator('[data-testid^="plan-day-"]');
-    const letters = await cells.evaluateAll((days) => days.map((day) => day.firstElementChild?.textContent));
+    const letters = await cells.evaluateAll((days) =>
+      days
+        .filter((day) => /^plan-day-\d{4}-\d{2}-\d{2}$/.test(day.getAttribute('data-testid') ?? ''))
+        .map((day) => day.firstElementChild?.textContent),
+    );
     expect(letters.join(' ')).toBe(WEEK_LETTERS[language]);
 
     // The server stops taking the token; the next request finds out.
