@@ -15,7 +15,13 @@ import type { TextKey } from '../i18n';
 export type RootAreas = { first: readonly ScreenArea[]; later: readonly ScreenArea[] };
 
 // Every tab's first screen is drawn with the root; the screens pushed from them can follow.
-const TAB_FIRST_AREAS: readonly ScreenArea[] = ['lightboxes', 'toolbox', 'stats', 'settings'];
+const TAB_FIRST_AREAS: readonly ScreenArea[] = [
+  'lightboxes',
+  'tabLightboxes',
+  'toolbox',
+  'stats',
+  'settings',
+];
 const TAB_LATER_AREAS: readonly ScreenArea[] = [
   'plan',
   'introSession',
@@ -45,7 +51,7 @@ export const ROOT_AREAS: Record<RootName, RootAreas> = {
   loading: START_AREAS,
   anon: START_AREAS,
   onboarding: START_AREAS,
-  guest: { first: ['lightboxes', 'toolbox'], later: ['exercise', 'education'] },
+  guest: { first: ['lightboxes', 'toolbox'], later: ['tabLightboxes', 'exercise', 'education'] },
   main: tabRoot('plan'),
   tailoring: tabRoot('tailoring'),
   introSession: tabRoot('introSession'),
