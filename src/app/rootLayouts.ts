@@ -15,14 +15,11 @@ import type { TextKey } from '../i18n';
 export type RootAreas = { first: readonly ScreenArea[]; later: readonly ScreenArea[] };
 
 // Every tab's first screen is drawn with the root; the screens pushed from them can follow.
-const TAB_FIRST_AREAS: readonly ScreenArea[] = [
-  'lightboxes',
-  'tabLightboxes',
-  'toolbox',
-  'stats',
-  'settings',
-];
+const TAB_FIRST_AREAS: readonly ScreenArea[] = ['lightboxes', 'toolbox', 'stats', 'settings'];
 const TAB_LATER_AREAS: readonly ScreenArea[] = [
+  // The pickers open from a tap, and a reward is told once it has come from the server: neither is
+  // shown as the root goes up.
+  'tabLightboxes',
   'plan',
   'introSession',
   'tailoring',
