@@ -5,7 +5,8 @@
 // `librsvg2-bin` (rsvg-convert) and `pngquant`. The files are committed; nothing at build or run time
 // needs these tools. Renditions still current for their drawing are left as they are (so another
 // machine's tool versions add nothing to the repository), unless `--force`; renditions whose drawing is
-// gone are removed. Adding a picture: its SVG file, its line in src/assets/imgs/index.ts, this script.
+// gone are removed. Adding a picture: its SVG file, its line in src/assets/imgs/index.ts (start.ts for the
+// pages before sign-in), this script.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

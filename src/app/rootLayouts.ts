@@ -17,6 +17,9 @@ export type RootAreas = { first: readonly ScreenArea[]; later: readonly ScreenAr
 // Every tab's first screen is drawn with the root; the screens pushed from them can follow.
 const TAB_FIRST_AREAS: readonly ScreenArea[] = ['lightboxes', 'toolbox', 'stats', 'settings'];
 const TAB_LATER_AREAS: readonly ScreenArea[] = [
+  // The pickers open from a tap, and a reward is told once it has come from the server: neither is
+  // shown as the root goes up.
+  'tabLightboxes',
   'plan',
   'introSession',
   'tailoring',
@@ -45,7 +48,7 @@ export const ROOT_AREAS: Record<RootName, RootAreas> = {
   loading: START_AREAS,
   anon: START_AREAS,
   onboarding: START_AREAS,
-  guest: { first: ['lightboxes', 'toolbox'], later: ['exercise', 'education'] },
+  guest: { first: ['lightboxes', 'toolbox'], later: ['tabLightboxes', 'exercise', 'education'] },
   main: tabRoot('plan'),
   tailoring: tabRoot('tailoring'),
   introSession: tabRoot('introSession'),

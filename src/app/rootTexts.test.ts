@@ -74,6 +74,16 @@ describe('the texts a root waits for', () => {
     expect(formatting.map((file) => file.slice(SRC.length))).toEqual([]);
   });
 
+  // The welcome page fetches the small table of the start pictures, not the whole one.
+  it.each(START_ROOTS)(
+    'the screens the %s root can show take their pictures from the start table',
+    (root) => {
+      const files = drawnBy(root).map((file) => file.slice(SRC.length));
+      expect(files).toContain('assets/imgs/start.ts');
+      expect(files).not.toContain('assets/imgs/index.ts');
+    },
+  );
+
   it('what speaks under every root looks up start texts only', () => {
     expect(beyondStart(SPEAKING_UNDER_EVERY_ROOT)).toEqual([]);
   });

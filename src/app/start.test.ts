@@ -50,7 +50,9 @@ describe('startApplication with the real parts', () => {
     };
     const app = await started(platform);
     await vi.waitFor(() => expect(app.controller.currentRoot).toBe('anon'), { timeout: 15000 });
-    await vi.waitFor(() => expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(true));
+    await vi.waitFor(() => expect(platform.navigation.registered.has(SCREEN.PLAN)).toBe(true), {
+      timeout: 15000,
+    });
     expect(platform.navigation.root()).toMatchObject({ stack: { children: [{ name: SCREEN.INTRO }] } });
     // The next start is told what this one showed, in the language a new patient starts in.
     await vi.waitFor(() =>

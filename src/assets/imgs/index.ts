@@ -1,20 +1,6 @@
 // One picture family for the whole application. Screens refer to a picture by its name; the asset
 // record carries the drawing's own size, so a screen can keep the aspect ratio when it scales one.
-import logo from './logo.svg';
-import introList from './intro-list.svg';
-import introChat from './intro-chat.svg';
-import introRefresh from './intro-refresh.svg';
-import loading from './loading.svg';
-import onboardingPlan from './onboarding/plan.svg';
-import onboardingSteps from './onboarding/steps.svg';
-import onboardingDaily from './onboarding/daily.svg';
-import onboardingExercise from './onboarding/exercise.svg';
-import onboardingEducation from './onboarding/education.svg';
-import onboardingTailoring from './onboarding/tailoring.svg';
-import onboardingNotificationsIos from './onboarding/notifications-ios.svg';
-import onboardingHealthIos from './onboarding/health-ios.svg';
-import onboardingNotificationsAndroid from './onboarding/notifications-android.svg';
-import onboardingHealthAndroid from './onboarding/health-android.svg';
+import { START_IMAGES, type ImageAsset } from './start';
 import planActivity from './plan-activity.svg';
 import planExercise from './plan-exercise.svg';
 import planEducation from './plan-education.svg';
@@ -109,24 +95,8 @@ import sleepPositionsSleepBackThumb from './sleep-positions/sleep-back-thumb.svg
 import sleepPositionsSleepSide from './sleep-positions/sleep-side.svg';
 import sleepPositionsSleepSideThumb from './sleep-positions/sleep-side-thumb.svg';
 
-export type ImageAsset = { uri: string; width: number; height: number };
-
 export const IMAGES = {
-  logo: { uri: logo, width: 240, height: 72 },
-  'intro-list': { uri: introList, width: 120, height: 120 },
-  'intro-chat': { uri: introChat, width: 120, height: 120 },
-  'intro-refresh': { uri: introRefresh, width: 120, height: 120 },
-  loading: { uri: loading, width: 120, height: 120 },
-  'onboarding/plan': { uri: onboardingPlan, width: 200, height: 360 },
-  'onboarding/steps': { uri: onboardingSteps, width: 200, height: 360 },
-  'onboarding/daily': { uri: onboardingDaily, width: 200, height: 360 },
-  'onboarding/exercise': { uri: onboardingExercise, width: 200, height: 360 },
-  'onboarding/education': { uri: onboardingEducation, width: 200, height: 360 },
-  'onboarding/tailoring': { uri: onboardingTailoring, width: 200, height: 360 },
-  'onboarding/notifications-ios': { uri: onboardingNotificationsIos, width: 200, height: 360 },
-  'onboarding/health-ios': { uri: onboardingHealthIos, width: 200, height: 360 },
-  'onboarding/notifications-android': { uri: onboardingNotificationsAndroid, width: 200, height: 360 },
-  'onboarding/health-android': { uri: onboardingHealthAndroid, width: 200, height: 360 },
+  ...START_IMAGES,
   'plan-activity': { uri: planActivity, width: 48, height: 48 },
   'plan-exercise': { uri: planExercise, width: 48, height: 48 },
   'plan-education': { uri: planEducation, width: 48, height: 48 },
@@ -221,6 +191,8 @@ export const IMAGES = {
   'sleep-positions/sleep-side': { uri: sleepPositionsSleepSide, width: 320, height: 180 },
   'sleep-positions/sleep-side-thumb': { uri: sleepPositionsSleepSideThumb, width: 120, height: 120 },
 } as const satisfies Record<string, ImageAsset>;
+
+export type { ImageAsset, StartImageName } from './start';
 
 export type ImageName = keyof typeof IMAGES;
 

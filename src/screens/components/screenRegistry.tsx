@@ -20,14 +20,12 @@ type Area = { screens: readonly ScreenId[]; load: () => Promise<AreaModule> };
 
 const AREAS = {
   lightboxes: {
-    screens: [
-      SCREEN.LIGHTBOXINFO,
-      SCREEN.LIGHTBOX_LOADING,
-      SCREEN.LIGHTBOXPICKER,
-      SCREEN.LIGHTBOXACHIEVEMENT,
-      SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL,
-    ],
+    screens: [SCREEN.LIGHTBOXINFO, SCREEN.LIGHTBOX_LOADING],
     load: async () => (await import('../lightboxes')).lightboxScreens,
+  },
+  tabLightboxes: {
+    screens: [SCREEN.LIGHTBOXPICKER, SCREEN.LIGHTBOXACHIEVEMENT, SCREEN.LIGHTBOXCOMPLETEDSMARTGOAL],
+    load: async () => (await import('../tabLightboxes')).tabLightboxScreens,
   },
   onboarding: {
     screens: [SCREEN.INTRO, SCREEN.LOGIN_PICKER, SCREEN.LOGIN, SCREEN.ONBOARDING, SCREEN.LOADING],

@@ -3,7 +3,7 @@ import { translate } from '../../i18n';
 import { useBackPressed } from '../components/screenEvents';
 import { usePlatform } from '../components/StoreContext';
 import type { ProvidedProps } from '../components/withProvider';
-import { LightBoxCard } from './LightBoxCard';
+import { LightBoxCard } from '../components/LightBoxCard';
 import { color, fontSize, lineHeight } from '../theme';
 
 type Props = ProvidedProps & { text?: string; buttonTitle?: string; onClose?: () => void };

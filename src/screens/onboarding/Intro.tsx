@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IMAGES, type ImageName } from '../../assets/imgs';
+import { START_IMAGES, type StartImageName } from '../../assets/imgs/start';
 import { SCREEN } from '../../core/config';
 import { translate, type TextKey } from '../../i18n';
 import { Button } from '../components/Button';
@@ -19,7 +19,7 @@ import { usePlatform } from '../components/StoreContext';
 import type { AppScreen } from '../components/screenTypes';
 import { color, fontSize, lineHeight, space } from '../theme';
 
-const PAGES: readonly { text: TextKey; picture: ImageName }[] = [
+const PAGES: readonly { text: TextKey; picture: StartImageName }[] = [
   { text: 'introOne', picture: 'intro-list' },
   { text: 'introTwo', picture: 'intro-chat' },
   { text: 'introThree', picture: 'intro-refresh' },
@@ -43,7 +43,7 @@ export const Intro: AppScreen = ({ componentId }) => {
     if (next !== page) setPage(next);
   };
 
-  const logo = IMAGES.logo;
+  const logo = START_IMAGES.logo;
   return (
     <View style={styles.screen}>
       <View style={styles.logo}>
@@ -70,7 +70,7 @@ export const Intro: AppScreen = ({ componentId }) => {
             // Each page scrolls on its own when its text needs more than the screen's height.
             <ScreenScroll key={text} style={{ width: pageWidth }} contentContainerStyle={styles.page}>
               <Text style={styles.text}>{translate(text)}</Text>
-              <FittedPicture picture={IMAGES[picture]} maxScale={1.5} style={styles.picture} />
+              <FittedPicture picture={START_IMAGES[picture]} maxScale={1.5} style={styles.picture} />
             </ScreenScroll>
           ))}
         </ScrollView>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { IMAGES } from '../../assets/imgs';
+import { START_IMAGES } from '../../assets/imgs/start';
 import { translate } from '../../i18n';
 import { runLoadingSequence } from '../../state/auth/loadingSequence';
 import { FitText } from '../components/FitText';
@@ -49,7 +49,7 @@ export const Loading: AppScreen = () => {
         </FitText>
         <Text style={styles.description}>{translate('loading.description')}</Text>
       </View>
-      <FittedPicture picture={IMAGES.loading} maxScale={1.5} style={styles.picture} />
+      <FittedPicture picture={START_IMAGES.loading} maxScale={1.5} style={styles.picture} />
       <ActivityIndicator
         size={SPINNER_SIZE}
         color={color.primary}

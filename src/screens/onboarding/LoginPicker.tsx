@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { IMAGES } from '../../assets/imgs';
+import { START_IMAGES } from '../../assets/imgs/start';
 import { SCREEN } from '../../core/config';
 import { translate } from '../../i18n';
 import { setIsGuest } from '../../state/auth/operations';
@@ -13,7 +13,7 @@ import { color, fontSize, lineHeight, space } from '../theme';
 export const LoginPicker: AppScreen = ({ componentId }) => {
   const { navigation } = usePlatform();
   const dispatch = useDispatch();
-  const logo = IMAGES.logo;
+  const logo = START_IMAGES.logo;
   return (
     <View style={styles.screen}>
       <ScreenScroll style={styles.fill} contentContainerStyle={styles.top}>

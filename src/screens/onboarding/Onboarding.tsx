@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IMAGES } from '../../assets/imgs';
+import { START_IMAGES } from '../../assets/imgs/start';
 import { translate } from '../../i18n';
 import type { AuthorizeCallback } from '../../state/activities/stepSource';
 import { requestPushPermissions } from '../../state/user/operations';
@@ -96,7 +96,7 @@ export const Onboarding: AppScreen<{ replay?: boolean }> = ({ componentId, repla
         <View style={[styles.text, textHeight > 0 && { minHeight: textHeight }]} testID="onboarding-page">
           <PageText pageKey={current.key} />
         </View>
-        <FittedPicture picture={IMAGES[current.picture(os)]} style={styles.picture} />
+        <FittedPicture picture={START_IMAGES[current.picture(os)]} style={styles.picture} />
       </ScreenScroll>
       <ProgressBar
         testID="onboarding-progress"

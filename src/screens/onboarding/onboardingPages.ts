@@ -1,4 +1,4 @@
-import type { ImageName } from '../../assets/imgs';
+import type { StartImageName } from '../../assets/imgs/start';
 import type { TextKey } from '../../i18n';
 import type { OsName } from '../../platform/device/types';
 
@@ -7,11 +7,12 @@ type PageName<Key> = Key extends `onboarding.${infer Name}.title` ? Name : never
 /** The names of the pages the catalogue has texts for. */
 export type OnboardingPageKey = PageName<TextKey>;
 
-export type OnboardingPage = { key: OnboardingPageKey; picture: (os: OsName) => ImageName };
+export type OnboardingPage = { key: OnboardingPageKey; picture: (os: OsName) => StartImageName };
 
-const same = (name: ImageName) => () => name;
+const same = (name: StartImageName) => () => name;
 // The two permission pages show the dialog of the phone's own system; the web target shows Android's.
-const perSystem = (ios: ImageName, other: ImageName) => (os: OsName) => (os === 'ios' ? ios : other);
+const perSystem = (ios: StartImageName, other: StartImageName) => (os: OsName) =>
+  os === 'ios' ? ios : other;
 
 /** Title key `onboarding.<key>.title`, body key `onboarding.<key>.body`. */
 export const ONBOARDING_PAGES: readonly OnboardingPage[] = [

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createWebFiles } from './web';
+import { createBrowserFiles } from './browserFiles';
 
 let server: Server;
 let base: string;
@@ -30,12 +30,12 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 let counter = 0;
-const freshFiles = () => createWebFiles({ databaseName: `files-test-${++counter}` });
+const freshFiles = () => createBrowserFiles({ databaseName: `files-test-${++counter}` });
 
 describe('web files', () => {
   it('downloads with progress, keeps the file across instances and lists it with its size', async () => {
     const name = `files-test-${++counter}`;
-    const files = createWebFiles({ databaseName: name });
+    const files = createBrowserFiles({ databaseName: name });
     const path = `${files.documentDir}/achievements/images/first.jpg`;
     const progress: [number, number][] = [];
     const result = await files.download(`${base}/achievements/first.jpg`, path, (received, total) =>
@@ -46,7 +46,7 @@ describe('web files', () => {
     expect(progress[progress.length - 1]).toEqual([PICTURE.length, PICTURE.length]);
     for (let i = 1; i < progress.length; i++) expect(progress[i][0]).toBeGreaterThan(progress[i - 1][0]);
 
-    const again = createWebFiles({ databaseName: name });
+    const again = createBrowserFiles({ databaseName: name });
     expect(await again.exists(path)).toBe(true);
     expect(await again.exists(`${again.documentDir}/achievements`)).toBe(true);
     expect(await again.size(again.documentDir)).toBe(PICTURE.length);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from '../components/Button';
-import { ScreenScroll } from '../components/ScreenScroll';
+import { Button } from './Button';
+import { ScreenScroll } from './ScreenScroll';
 import { color, space } from '../theme';
 
 export type LightBoxCardProps = {

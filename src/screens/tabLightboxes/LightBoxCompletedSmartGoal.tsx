@@ -6,7 +6,7 @@ import { useBackPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform } from '../components/StoreContext';
 import type { ProvidedProps } from '../components/withProvider';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
-import { LightBoxCard } from './LightBoxCard';
+import { LightBoxCard } from '../components/LightBoxCard';
 
 type Props = ProvidedProps & {
   /** The application controller's: closes this overlay and, when asked to, opens goal setting. */

@@ -8,7 +8,7 @@ import { AchievementPicture } from '../components/AchievementPicture';
 import { useBackPressed } from '../components/screenEvents';
 import { useDispatch, usePlatform, useSelector } from '../components/StoreContext';
 import type { ProvidedProps } from '../components/withProvider';
-import { LightBoxCard } from './LightBoxCard';
+import { LightBoxCard } from '../components/LightBoxCard';
 import { color, fontSize, fontWeight, lineHeight, space } from '../theme';
 
 type Props = ProvidedProps & { achievementId?: string | number; onClose?: () => void };
