@@ -142,7 +142,9 @@ const styles = StyleSheet.create({
     paddingVertical: space.s125,
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordInput: { flex: 1 },
+  // A text field is as wide as its characters by default, far wider than the row at large text, and a
+  // row item does not shrink below that: the show-password switch beside it would end up off the screen.
+  passwordInput: { flex: 1, minWidth: 0 },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: space.s50 },
   error: { marginTop: space.s250, fontSize: fontSize.body, color: color.error },
 });
