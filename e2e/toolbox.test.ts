@@ -9,7 +9,7 @@ import nb from '../src/i18n/catalogues/nb.json';
 import nl from '../src/i18n/catalogues/nl.json';
 import { expectAccessible } from './axe';
 import { startHarness, type Harness } from './harness';
-import { openLogin, passOnboarding, submitLogin } from './journey';
+import { closeAchievementsInTheWay, openLogin, passOnboarding, submitLogin } from './journey';
 import { text, type Language } from './texts';
 
 const CATALOGUES = { nb, da, nl };
@@ -311,6 +311,7 @@ describe('a patient', () => {
     // caution page, whichever is today's.
     const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    await closeAchievementsInTheWay(page);
     await page.route('**/api/data/education/list*', async (route) => {
       const response = await route.fetch();
       const records = (await response.json()) as Record<string, unknown>[];
@@ -366,6 +367,7 @@ describe.each(['nb', 'da', 'nl'] as const)('a patient reading %s', (language) =>
   it('meets no English on the toolbox screens, and every title is whole on a 320 px phone', async () => {
     const context = await h.browser.newContext({ viewport: { width: 320, height: 568 } });
     const page = await context.newPage();
+    await closeAchievementsInTheWay(page);
     try {
       await openLogin(page, h.origin);
       await submitLogin(page, `patient-${language}`, 'a good password');
