@@ -77,5 +77,6 @@ describe('accessibility of the main root', () => {
     kit.showMessageBox('API ERROR!', 'Try again.', [{ text: 'Cancel', style: 'cancel' }, { text: 'Retry' }]);
     await settle(() => Promise.resolve());
     expect(await seriousViolations()).toEqual([]);
-  });
+    // Five checks of a whole root in jsdom take a dozen seconds alone, and more on a busy machine.
+  }, 60_000);
 });
