@@ -40,11 +40,6 @@ describe.each(LAYOUT_SIZES)('on %s', (size, options) => {
         await page.getByTestId('login-picker-rct').click();
         await page.getByTestId('login-username').waitFor();
         await check('the login screen');
-        // The switch that shows the password has no text of its own, so the text check cannot see it.
-        const eye = (await page.getByTestId('login-eye').boundingBox())!;
-        expect(eye.x + eye.width, `${size} ${language} the show-password switch`).toBeLessThanOrEqual(
-          page.viewportSize()!.width,
-        );
         await submitLogin(page, 'sanne', 'sanne password');
 
         for (const { key } of ONBOARDING_PAGES) {

@@ -15,6 +15,8 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const box = (style: string, inner: string) => `<div style="${style}">${inner}</div>`;
+const ICON_BUTTON =
+  '<div role="button" aria-label="Show password" style="flex-shrink:0;width:48px;height:48px"></div>';
 
 describe('the layout check', () => {
   it.each<[string, string, string[]]>([
@@ -67,6 +69,24 @@ describe('the layout check', () => {
           'position:fixed;inset:0',
           `<div role="dialog" aria-modal="true" style="position:absolute;top:0">In front</div>`,
         ),
+      [],
+    ],
+    [
+      'an icon button pushed past the side of the screen by the field beside it',
+      box('display:flex;width:320px', box('flex-shrink:0;width:300px', 'Password') + ICON_BUTTON),
+      ['out of reach'],
+    ],
+    [
+      'an icon button in a row that scrolls sideways',
+      box(
+        'display:flex;width:320px;overflow-x:auto',
+        box('flex-shrink:0;width:300px', 'Password') + ICON_BUTTON,
+      ),
+      [],
+    ],
+    [
+      'an icon button beside a field that shrinks to make room',
+      box('display:flex;width:320px', box('flex:1;min-width:0', 'Password') + ICON_BUTTON),
       [],
     ],
     [

@@ -1,13 +1,14 @@
 // Finds text a patient cannot read whole on the page as it is drawn now: text cut off by a box or an
 // ellipsis, text that spills out of its box, words broken in the middle (one letter per line is the worst
-// case), and texts drawn over one another. Every screen's journey calls it at the sizes it must hold.
-// With E2E_SCREENSHOT_DIR set, each check also saves a screenshot of what it checked, to look at.
+// case), and texts drawn over one another; and controls without text of their own (an icon button, a
+// switch, a field) that lie where the patient cannot reach them. Every screen's journey calls it at the
+// sizes it must hold. With E2E_SCREENSHOT_DIR set, each check also saves a screenshot of what it checked.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 export type LayoutProblem = {
-  kind: 'clipped' | 'ellipsised' | 'spills' | 'broken word' | 'overlap';
+  kind: 'clipped' | 'ellipsised' | 'spills' | 'broken word' | 'overlap' | 'out of reach';
   /** The start of the text concerned. */
   text: string;
   detail: string;
@@ -39,6 +40,68 @@ export function layoutProblems(page: Page): Promise<LayoutProblem[]> {
     });
     const describe = (rect: Box) =>
       `${Math.round(rect.left)},${Math.round(rect.top)} to ${Math.round(rect.right)},${Math.round(rect.bottom)}`;
+
+    /**
+     * Every box around the element: one that does not scroll must hold what it draws; one that scrolls
+     * must let the patient reach it (nothing above or left of where its scrolling starts). Gives what of
+     * it a scroll area leaves in view now, for the overlap test.
+     */
+    const place = (element: Element, label: string, wordBoxes: Box[], control: boolean): Box[] => {
+      let visible = wordBoxes.map((b) => ({ ...b }));
+      const reach = { x: true, y: true };
+      // The innermost box it does not fit names the fault; the boxes around that one would repeat it.
+      let placed = false;
+      for (
+        let box = element.parentElement;
+        box && box !== document.documentElement;
+        box = box.parentElement
+      ) {
+        const boxStyle = getComputedStyle(box);
+        // A box that lays its children out as its parent's own has no size of its own to hold them.
+        if (boxStyle.display === 'contents') continue;
+        const rect = box.getBoundingClientRect();
+        const inner: Box = {
+          left: rect.left + box.clientLeft,
+          top: rect.top + box.clientTop,
+          right: rect.left + box.clientLeft + box.clientWidth,
+          bottom: rect.top + box.clientTop + box.clientHeight,
+        };
+        for (const wordBox of placed ? [] : wordBoxes) {
+          const outside: string[] = [];
+          if (reach.x) {
+            if (scrolls(boxStyle.overflowX)) {
+              if (wordBox.left < inner.left - box.scrollLeft - SLACK) outside.push('left');
+            } else if (wordBox.left < inner.left - SLACK || wordBox.right > inner.right + SLACK) {
+              outside.push('across');
+            }
+          }
+          if (reach.y) {
+            if (scrolls(boxStyle.overflowY)) {
+              if (wordBox.top < inner.top - box.scrollTop - SLACK) outside.push('above');
+            } else if (wordBox.top < inner.top - SLACK || wordBox.bottom > inner.bottom + SLACK) {
+              outside.push('down');
+            }
+          }
+          if (outside.length > 0) {
+            const cut = clips(boxStyle.overflowX) || clips(boxStyle.overflowY);
+            problems.push({
+              kind: control ? 'out of reach' : cut ? 'clipped' : 'spills',
+              text: label,
+              detail: `${control ? 'the control' : 'a word'} at ${describe(wordBox)} lies outside a box at ${describe(inner)} (${outside.join(', ')})`,
+            });
+            placed = true;
+            break;
+          }
+        }
+        // Beyond a scroll area only the area itself has to be in view, not the text it scrolls.
+        if (scrolls(boxStyle.overflowX)) reach.x = false;
+        if (scrolls(boxStyle.overflowY)) reach.y = false;
+        if (clips(boxStyle.overflowX) || clips(boxStyle.overflowY)) {
+          visible = visible.map((b) => intersect(b, inner));
+        }
+      }
+      return visible;
+    };
 
     const owners = new Set<Element>();
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
@@ -97,67 +160,29 @@ export function layoutProblems(page: Page): Promise<LayoutProblem[]> {
       }
       if (wordBoxes.length === 0) continue;
 
-      // Every box around it: one that does not scroll must hold the text; one that scrolls must let the
-      // patient reach it (nothing above or left of where its scrolling starts). What a scroll area hides
-      // now is left out of the overlap test below.
-      let visible = wordBoxes.map((b) => ({ ...b }));
-      const reach = { x: true, y: true };
-      // The innermost box it does not fit names the fault; the boxes around that one would repeat it.
-      let placed = false;
-      for (
-        let box = element.parentElement;
-        box && box !== document.documentElement;
-        box = box.parentElement
-      ) {
-        const boxStyle = getComputedStyle(box);
-        // A box that lays its children out as its parent's own has no size of its own to hold them.
-        if (boxStyle.display === 'contents') continue;
-        const rect = box.getBoundingClientRect();
-        const inner: Box = {
-          left: rect.left + box.clientLeft,
-          top: rect.top + box.clientTop,
-          right: rect.left + box.clientLeft + box.clientWidth,
-          bottom: rect.top + box.clientTop + box.clientHeight,
-        };
-        for (const wordBox of placed ? [] : wordBoxes) {
-          const outside: string[] = [];
-          if (reach.x) {
-            if (scrolls(boxStyle.overflowX)) {
-              if (wordBox.left < inner.left - box.scrollLeft - SLACK) outside.push('left');
-            } else if (wordBox.left < inner.left - SLACK || wordBox.right > inner.right + SLACK) {
-              outside.push('across');
-            }
-          }
-          if (reach.y) {
-            if (scrolls(boxStyle.overflowY)) {
-              if (wordBox.top < inner.top - box.scrollTop - SLACK) outside.push('above');
-            } else if (wordBox.top < inner.top - SLACK || wordBox.bottom > inner.bottom + SLACK) {
-              outside.push('down');
-            }
-          }
-          if (outside.length > 0) {
-            const cut = clips(boxStyle.overflowX) || clips(boxStyle.overflowY);
-            problems.push({
-              kind: cut ? 'clipped' : 'spills',
-              text: label,
-              detail: `a word at ${describe(wordBox)} lies outside a box at ${describe(inner)} (${outside.join(', ')})`,
-            });
-            placed = true;
-            break;
-          }
-        }
-        // Beyond a scroll area only the area itself has to be in view, not the text it scrolls.
-        if (scrolls(boxStyle.overflowX)) reach.x = false;
-        if (scrolls(boxStyle.overflowY)) reach.y = false;
-        if (clips(boxStyle.overflowX) || clips(boxStyle.overflowY)) {
-          visible = visible.map((b) => intersect(b, inner));
-        }
-      }
       drawn.push({
         element,
         text: label,
-        visible: visible.filter((v) => v.right - v.left > SLACK && v.bottom - v.top > SLACK),
+        visible: place(element, label, wordBoxes, false).filter(
+          (v) => v.right - v.left > SLACK && v.bottom - v.top > SLACK,
+        ),
       });
+    }
+
+    // A control with no text of its own (an icon, a switch, a field) is not seen by the text tests above,
+    // yet a patient who cannot reach it cannot use the screen.
+    const controls = scope.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], ' +
+        '[role="checkbox"], [role="radio"], [role="tab"], [role="slider"]',
+    );
+    for (const control of controls) {
+      if ((control.textContent ?? '').trim() !== '') continue;
+      if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = control.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const label =
+        control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.tagName;
+      place(control, label, [{ left: r.left, top: r.top, right: r.right, bottom: r.bottom }], true);
     }
 
     for (let i = 0; i < drawn.length; i++) {
@@ -222,6 +247,6 @@ export async function expectLayoutWhole(page: Page, where: string): Promise<void
   }
   const problems = await layoutProblems(page);
   if (problems.length > 0) {
-    throw new Error(`Text not shown whole on ${where}:\n${JSON.stringify(problems, null, 2)}`);
+    throw new Error(`Not shown whole on ${where}:\n${JSON.stringify(problems, null, 2)}`);
   }
 }
