@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
+import { resolveObjectURL } from 'node:buffer';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, transactionDone } from '../storage/idb.web';
 import { createBrowserFiles } from './browserFiles';
 
 let server: Server;
@@ -64,6 +66,39 @@ describe('web files', () => {
     await expect.poll(() => files.uri(path)).toMatch(/^blob:/);
     expect(files.uri('/documents/unknown.jpg')).toBe('');
     expect(files.uri('https://media.example/x.jpg')).toBe('https://media.example/x.jpg');
+  });
+
+  it('reads back the bytes of each stored file, also of one an earlier version kept as a plain buffer', async () => {
+    const name = `files-test-${++counter}`;
+    const downloaded = '/documents/achievements/images/first.jpg';
+    await createBrowserFiles({ databaseName: name }).download(`${base}/achievements/first.jpg`, downloaded);
+    const older = '/documents/exercises/thumbs/neck_01_01.jpg';
+    const olderBytes = Buffer.from('a thumbnail of an earlier version');
+    const db = await openDatabase(name, ['files']);
+    const transaction = db.transaction('files', 'readwrite');
+    const written = transactionDone(transaction);
+    transaction.objectStore('files').put(
+      {
+        data: olderBytes.buffer.slice(olderBytes.byteOffset, olderBytes.byteOffset + olderBytes.length),
+        type: 'image/jpeg',
+        url: `${base}/thumbs/neck_01_01.jpg`,
+        size: olderBytes.length,
+      },
+      older,
+    );
+    await written;
+    db.close();
+
+    const files = createBrowserFiles({ databaseName: name });
+    expect(await files.size(files.documentDir)).toBe(PICTURE.length + olderBytes.length);
+    for (const [path, bytes] of [
+      [downloaded, PICTURE],
+      [older, olderBytes],
+    ] as const) {
+      const blob = resolveObjectURL(await files.load(path));
+      expect(blob?.type, path).toBe('image/jpeg');
+      expect(Buffer.from(await blob!.arrayBuffer()).equals(bytes), path).toBe(true);
+    }
   });
 
   it('refuses paths that climb out of their folder', async () => {

@@ -1,5 +1,6 @@
 // Files in the browser: each downloaded file is kept whole in IndexedDB under its path, below the two
-// pretend folders. A path's address is an object URL once its bytes have been read back this session
+// pretend folders, as a Blob: the browser keeps its bytes aside, so that reading the records for their
+// paths and sizes does not read every film into memory. A path's address is an object URL once its bytes have been read back this session
 // (`load` waits for that, so a picture or film shows without the network); until then `uri` gives the
 // address it was downloaded from, which the browser's own cache usually serves.
 import type { FileEntry, Files } from './types';
@@ -8,7 +9,8 @@ import { openDatabase, requestResult, transactionDone } from '../storage/idb.web
 
 const STORE = 'files';
 
-type StoredFile = { data: ArrayBuffer; type: string; url: string; size: number };
+// Files stored by earlier versions hold their bytes as an ArrayBuffer.
+type StoredFile = { data: Blob | ArrayBuffer; type: string; url: string; size: number };
 type IndexEntry = { url: string; size: number };
 
 export type WebFilesOptions = {
@@ -73,8 +75,9 @@ export function createBrowserFiles(options: WebFilesOptions = {}): WebFiles {
           (await db).transaction(STORE, 'readonly').objectStore(STORE).get(path),
         )) as StoredFile | undefined;
         if (!stored || !index.has(path)) return '';
-        const made =
-          objectUrls.get(path) ?? URL.createObjectURL(new Blob([stored.data], { type: stored.type }));
+        const blob =
+          stored.data instanceof Blob ? stored.data : new Blob([stored.data], { type: stored.type });
+        const made = objectUrls.get(path) ?? URL.createObjectURL(blob);
         objectUrls.set(path, made);
         return made;
       } catch (error) {
@@ -88,12 +91,16 @@ export function createBrowserFiles(options: WebFilesOptions = {}): WebFiles {
     return load;
   }
 
-  async function readBody(response: Response, onProgress?: (received: number, total: number) => void) {
+  async function readBody(
+    response: Response,
+    type: string,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<Blob> {
     const total = Number(response.headers.get('content-length')) || 0;
     if (!response.body) {
       const data = await response.arrayBuffer();
       onProgress?.(data.byteLength, total || data.byteLength);
-      return data;
+      return new Blob([data], { type });
     }
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
@@ -105,13 +112,8 @@ export function createBrowserFiles(options: WebFilesOptions = {}): WebFiles {
       received += value.byteLength;
       onProgress?.(received, total);
     }
-    const data = new Uint8Array(received);
-    let offset = 0;
-    for (const chunk of chunks) {
-      data.set(chunk, offset);
-      offset += chunk.byteLength;
-    }
-    return data.buffer;
+    // A fetch body's chunks are views of ordinary buffers, never shared ones.
+    return new Blob(chunks as Uint8Array<ArrayBuffer>[], { type });
   }
 
   return {
@@ -131,13 +133,9 @@ export function createBrowserFiles(options: WebFilesOptions = {}): WebFiles {
         await response.body?.cancel();
         return { path, status: response.status, bytes: 0 };
       }
-      const data = await readBody(response, onProgress);
-      const stored: StoredFile = {
-        data,
-        type: response.headers.get('content-type') ?? 'application/octet-stream',
-        url,
-        size: data.byteLength,
-      };
+      const type = response.headers.get('content-type') ?? 'application/octet-stream';
+      const data = await readBody(response, type, onProgress);
+      const stored: StoredFile = { data, type, url, size: data.size };
       const transaction = (await db).transaction(STORE, 'readwrite');
       const done = transactionDone(transaction);
       transaction.objectStore(STORE).put(stored, target);
