@@ -6,7 +6,10 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 export type Violation = { id: string; impact: string | null; help: string; targets: string[] };
 
-/** Serious and critical accessibility violations of what the page shows now, colour contrast included. */
+/**
+ * Serious and critical accessibility violations of what the page shows now, colour contrast and the size of
+ * touch targets included.
+ */
 export async function seriousViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated rather than added as a script element: the server's content security policy refuses
@@ -20,8 +23,12 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
     const axe = (
       window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResult> } }
     ).axe;
-    // Contrast is measured on what the browser really draws, so it is always on here (jsdom cannot).
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: true } } });
+    // Contrast is measured on what the browser really draws, so it is always on here (jsdom cannot). Touch
+    // targets of at least 24 px, or with room around them, are off by default in the checker; patients whose
+    // hands are stiff or unsteady need them.
+    const result = await axe.run(document, {
+      rules: { 'color-contrast': { enabled: true }, 'target-size': { enabled: true } },
+    });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({
